@@ -1,0 +1,58 @@
+// Chromium for the flows: Debian's package (or CHROMIUM_PATH), one fresh context per flow, and the
+// console errors and page errors of every page collected so a flow can require that there are none.
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+
+export function chromiumPath(): string {
+  const found = candidates.find((path): path is string => !!path && existsSync(path));
+  if (!found)
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  return found;
+}
+
+export async function launch(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+}
+
+export type Flow = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** The app's address with the given query (mesh=..., link=...). */
+  url(query?: Record<string, string>): string;
+};
+
+export async function openFlow(browser: Browser): Promise<Flow> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const base = inject('baseUrl');
+  return {
+    context,
+    page,
+    errors,
+    url(query = {}) {
+      const address = new URL(base);
+      for (const [key, value] of Object.entries(query)) address.searchParams.set(key, value);
+      return address.toString();
+    },
+  };
+}

@@ -1,0 +1,59 @@
+// The root component: the navigation container around the start switch, and the hosts of the
+// modal alerts and the closed-app screen.
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import { BackHandler, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { color } from '../config/color';
+import { StartSwitch } from './navigators';
+
+export const navigationRef = createNavigationContainerRef();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: color.common_screen_background,
+    card: color.main_tab_bg,
+    primary: color.common_accent_color,
+  },
+};
+
+// The oldest back-key listener, so every screen's own listener is asked before it: the back key
+// closes the current stack screen and, at the root of a stack, leaves the app.
+BackHandler.addEventListener('hardwareBackPress', () => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return true;
+  }
+  return false;
+});
+
+// A push or navigate to a route that no navigator holds changes nothing and raises nothing.
+function ignoreUnhandledAction(): void {}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onUnhandledAction={ignoreUnhandledAction}
+        >
+          <StartSwitch />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.common_screen_background },
+});

@@ -1,0 +1,79 @@
+// The look shared by the stack headers and the tab bars.
+import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  CardStyleInterpolators,
+  HeaderStyleInterpolators,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Image, StyleSheet } from 'react-native';
+
+import { color } from '../config/color';
+import { strings } from '../i18n/strings';
+
+const images = import.meta.glob<string>('../res/quendal/img/{common,tab,device}/*', {
+  eager: true,
+  import: 'default',
+});
+
+/** The default edition's image of that folder and name, whatever its file type. */
+export function defaultImage(folder: string, name: string): string | undefined {
+  const prefix = `../res/quendal/img/${folder}/${name}.`;
+  const key = Object.keys(images).find((path) => path.startsWith(prefix));
+  return key ? images[key] : undefined;
+}
+
+function BackImage() {
+  const uri = defaultImage('common', 'return');
+  return uri ? <Image source={{ uri }} style={styles.back} resizeMode="contain" /> : null;
+}
+
+export function sharedStackOptions(): StackNavigationOptions {
+  return {
+    headerBackImage: BackImage,
+    headerBackTruncatedTitle: strings.back,
+    headerBackTitleStyle: { color: color.common_text_color },
+    headerTitleStyle: { color: color.main_nav_bar_title_color },
+    headerTintColor: color.common_text_color,
+    headerStyle: { backgroundColor: color.main_tab_bg },
+    gestureEnabled: true,
+    headerMode: 'float',
+    headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
+    headerTitleAlign: 'center',
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    cardStyle: { backgroundColor: color.common_screen_background },
+  };
+}
+
+/** A route that opens as a modal slides in from the bottom. */
+export const modalRouteOptions: StackNavigationOptions = {
+  presentation: 'modal',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+};
+
+export function tabIcon(folder: 'tab' | 'device', unfocused: string, focused: string) {
+  function TabIcon({ focused: isFocused, color: tint }: { focused: boolean; color: string }) {
+    const uri = defaultImage(folder, isFocused ? focused : unfocused);
+    return uri ? <Image source={{ uri }} style={[styles.icon, { tintColor: tint }]} /> : null;
+  }
+  return TabIcon;
+}
+
+export const sharedTabOptions: BottomTabNavigationOptions = {
+  tabBarActiveTintColor: color.common_accent_color,
+  tabBarInactiveTintColor: color.common_primary_color,
+  tabBarStyle: { backgroundColor: color.main_tab_bg, borderTopColor: color.main_tab_bg },
+};
+
+/**
+ * Navigation-bar style record that screens copy into a static property; no navigator reads it.
+ */
+export const commonNavBarStyle = {
+  headerStyle: { backgroundColor: color.main_tab_bg },
+  headerTitleStyle: { color: color.main_nav_bar_title_color },
+  headerTintColor: color.common_text_color,
+};
+
+const styles = StyleSheet.create({
+  back: { width: 24, height: 24, margin: 6 },
+  icon: { width: 24, height: 24 },
+});
