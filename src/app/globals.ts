@@ -1,13 +1,5 @@
-// The process-wide records that the start-up sets and that later screens replace when they change
-// them. Kept in one typed object rather than loose properties of the global scope.
-export type AppInfoRecord = { flavor?: string; [field: string]: unknown };
-
-export type AppGlobals = {
-  appInfo?: AppInfoRecord;
-  [name: string]: unknown;
-};
-
-export const appGlobals: AppGlobals = {};
+// The edition of this build, as the app information names it.
+import { appInfo } from './records/appInfo';
 
 /** The edition key of a build flavour: the part before its first "_", or none. */
 export function editionOf(flavor: string | undefined | null): string | undefined {
@@ -16,6 +8,7 @@ export function editionOf(flavor: string | undefined | null): string | undefined
   return cut < 0 ? flavor : flavor.slice(0, cut);
 }
 
+/** The current edition key; none while the app information is absent. */
 export function currentEdition(): string | undefined {
-  return editionOf(appGlobals.appInfo?.flavor);
+  return editionOf(appInfo?.flavor);
 }

@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appGlobals, editionOf } from '../app/globals';
+import { editionOf } from '../app/globals';
 import { ControlDataSender, TransparentControlFrame } from './ControlDataSender';
 import IotController from './IotController';
+
+const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
+
+vi.mock('../app/records/appInfo', () => ({
+  get appInfo() {
+    return app.info;
+  },
+}));
 
 vi.mock('./IotController', () => ({
   default: {
@@ -17,7 +25,7 @@ const hex = (bytes: number[]) =>
 
 afterEach(() => {
   vi.clearAllMocks();
-  delete appGlobals.appInfo;
+  app.info = undefined;
 });
 
 describe('raw frames', () => {
@@ -58,7 +66,7 @@ describe('sendControlData', () => {
   it.each(['fernhold', 'fernhold_test'])(
     'in %s sends raw frames and no ordinary command',
     (flavor) => {
-      appGlobals.appInfo = { flavor };
+      app.info = { flavor };
       ControlDataSender.sendControlData('light-1', true, 1);
       ControlDataSender.sendControlData('light-1', 50, 2);
       expect(vi.mocked(IotController.sendTransparentControlData).mock.calls).toEqual([
@@ -73,7 +81,7 @@ describe('sendControlData', () => {
   it.each([[{ flavor: 'quendal' }], [undefined], [{}]])(
     'with app information %j sends ordinary commands',
     (appInfo) => {
-      appGlobals.appInfo = appInfo;
+      app.info = appInfo;
       ControlDataSender.sendControlData('light-1', false, 1);
       ControlDataSender.sendControlData('light-1', 37.6, 2);
       expect(IotController.setOnOff).toHaveBeenCalledWith('light-1', false);
