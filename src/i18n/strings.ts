@@ -19,11 +19,17 @@ export type AppStrings = Omit<LocalizedStringsMethods, 'formatString' | 'getStri
     getString(key: string, language?: string | null): string | null;
   };
 
+// The Spanish table has no texts for these two; reads of them fall back to English.
+type SpanishTable = Omit<StringTable, 'cant_read_file' | 'preview_description3_brel'>;
+
+const chinese: StringTable = zhCN;
+const spanish: SpanishTable = esES;
+
 const tables: Record<string, PartialTable> = {
   // The first table is the reference: its order and its texts are the fallback of the others.
   'en-US': enUS,
-  'zh-CN': zhCN,
-  'es-ES': esES,
+  'zh-CN': chinese,
+  'es-ES': spanish,
 };
 
 const PLACEHOLDER = /\{([01])\}/g;
