@@ -36,7 +36,8 @@ export const NavigationService = {
 
   navigate(routeName: string, params?: object): void {
     if (!navigator) return;
-    navigator.dispatch(CommonActions.navigate(resolve(routeName, params)));
+    const target = resolve(routeName, params);
+    navigator.dispatch(CommonActions.navigate(target.name, target.params));
   },
 
   push(routeName: string, params?: object): void {
