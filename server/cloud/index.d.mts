@@ -1,0 +1,36 @@
+// Types of the cloud stand-in for its TypeScript tests and for callers that mount it.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export declare const Suc: Readonly<Record<string, string>>;
+export declare const DEFAULT_BASE_PATH: string;
+export declare const DEFAULT_MAX_BODY_BYTES: number;
+
+export type ScryptParams = { N: number; r: number; p: number };
+
+export type MeshRecords = {
+  devices: Map<number, Record<string, unknown>>;
+  groups: Map<number, Record<string, unknown>>;
+  scenes: Map<string, Record<string, unknown>>;
+  info: unknown[];
+};
+
+export declare class CloudStore {
+  constructor(options?: { scryptParams?: ScryptParams; now?: () => number });
+  accounts: Map<string, { account: string; passwordHash: string } | null>;
+  clear(): void;
+  login(request: {
+    account: string;
+    password: string;
+  }): Promise<{ token: string; account: string }>;
+  meshOf(accountKey: string, meshName: string): MeshRecords;
+}
+
+export type CloudHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
+
+export declare function createCloudHandler(options?: {
+  testHooks?: boolean;
+  basePath?: string;
+  store?: CloudStore;
+  maxBodyBytes?: number;
+  linkOrigin?: string;
+}): CloudHandler;
