@@ -1,0 +1,170 @@
+// A slider that fills a whole band: the track is the band itself, square-ended, and the thumb is
+// invisible. Only a drag that starts on the thumb's touch area (100 wide, centred on the value)
+// moves it; every other touch falls through to what lies beneath, so a row under the band stays
+// pressable.
+import { useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export const THUMB_TOUCH_WIDTH = 100;
+const KEY_STEP = 10;
+
+export type BandSliderProps = {
+  value: number;
+  minimumValue?: number;
+  maximumValue?: number;
+  disabled?: boolean;
+  minimumTrackTintColor?: string;
+  maximumTrackTintColor?: string;
+  accessibilityLabel?: string;
+  style?: ViewStyle;
+  onSlidingStart?: (value: number) => void;
+  onValueChange?: (value: number) => void;
+  onSlidingComplete?: (value: number) => void;
+};
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** The value a drag reaches: the start value moved by the drag's share of the band. */
+export function draggedValue(
+  startValue: number,
+  dx: number,
+  width: number,
+  min = 0,
+  max = 100,
+): number {
+  if (width <= 0) return clamp(startValue, min, max);
+  return clamp(startValue + (dx / width) * (max - min), min, max);
+}
+
+export function BandSlider({
+  value,
+  minimumValue = 0,
+  maximumValue = 100,
+  disabled = false,
+  minimumTrackTintColor,
+  maximumTrackTintColor,
+  accessibilityLabel,
+  style,
+  onSlidingStart,
+  onValueChange,
+  onSlidingComplete,
+}: BandSliderProps) {
+  const [width, setWidth] = useState(0);
+  // While a drag runs the slider shows its own value; afterwards it follows `value` again.
+  const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const drag = useRef<{ startX: number; startValue: number; last: number } | undefined>(undefined);
+
+  const range = maximumValue - minimumValue || 1;
+  const shown = clamp(dragValue ?? value, minimumValue, maximumValue);
+  const fraction = (shown - minimumValue) / range;
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const begin = (event: GestureResponderEvent) => {
+    const start = clamp(value, minimumValue, maximumValue);
+    drag.current = { startX: event.nativeEvent.pageX, startValue: start, last: start };
+    setDragValue(start);
+    onSlidingStart?.(start);
+  };
+
+  const move = (event: GestureResponderEvent) => {
+    const current = drag.current;
+    if (!current) return;
+    const next = draggedValue(
+      current.startValue,
+      event.nativeEvent.pageX - current.startX,
+      width,
+      minimumValue,
+      maximumValue,
+    );
+    if (next === current.last) return;
+    current.last = next;
+    setDragValue(next);
+    onValueChange?.(next);
+  };
+
+  const end = () => {
+    const current = drag.current;
+    if (!current) return;
+    drag.current = undefined;
+    setDragValue(undefined);
+    onSlidingComplete?.(current.last);
+  };
+
+  const step = (delta: number) => {
+    const next = clamp(value + delta, minimumValue, maximumValue);
+    if (next === value) return;
+    onSlidingStart?.(value);
+    onValueChange?.(next);
+    onSlidingComplete?.(next);
+  };
+
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+    if (disabled) return;
+    const key = event.nativeEvent.key;
+    if (key === 'ArrowRight' || key === 'ArrowUp') {
+      event.preventDefault?.();
+      step(KEY_STEP);
+    } else if (key === 'ArrowLeft' || key === 'ArrowDown') {
+      event.preventDefault?.();
+      step(-KEY_STEP);
+    }
+  };
+
+  const thumbLeft = fraction * width - THUMB_TOUCH_WIDTH / 2;
+
+  return (
+    <View style={[styles.band, style]} onLayout={onLayout} pointerEvents="box-none">
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <View
+          style={[
+            styles.track,
+            { width: `${fraction * 100}%`, backgroundColor: minimumTrackTintColor },
+          ]}
+        />
+        <View
+          style={[
+            styles.track,
+            styles.rest,
+            { left: `${fraction * 100}%`, backgroundColor: maximumTrackTintColor },
+          ]}
+        />
+      </View>
+      <View
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={Math.round(shown)}
+        aria-disabled={disabled}
+        focusable={!disabled}
+        // @ts-expect-error react-native-web forwards key events of a focusable view
+        onKeyDown={onKeyDown}
+        pointerEvents={disabled ? 'none' : 'auto'}
+        style={[styles.thumb, { left: thumbLeft }]}
+        onStartShouldSetResponder={() => !disabled}
+        onMoveShouldSetResponder={() => !disabled}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={begin}
+        onResponderMove={move}
+        onResponderRelease={end}
+        onResponderTerminate={end}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { overflow: 'hidden' },
+  track: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  rest: { right: 0 },
+  thumb: { position: 'absolute', top: 0, bottom: 0, width: THUMB_TOUCH_WIDTH },
+});

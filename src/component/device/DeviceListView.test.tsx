@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { DeviceItem } from './DeviceItem';
+import { DeviceListStore } from './DeviceListStore';
+import { DeviceListView } from './DeviceListView';
+
+function listOf(count: number): DeviceListStore {
+  const store = new DeviceListStore();
+  store.addOrUpdate(
+    Array.from({ length: count }, (_, i) => {
+      const item = new DeviceItem();
+      item.key = `d${i}`;
+      item.title = `Lamp ${i}`;
+      item.updateProps({ highlighted: true });
+      return item;
+    }),
+  );
+  return store;
+}
+
+describe('DeviceListView', () => {
+  it('a change to one row redraws that row only', () => {
+    const store = listOf(5);
+    const drawn: string[] = [];
+    render(
+      <DeviceListView
+        deviceListStore={store}
+        provideItemSwitchImage={(item) => {
+          drawn.push(item.key);
+          return undefined;
+        }}
+      />,
+    );
+    expect(drawn).toHaveLength(5);
+    drawn.length = 0;
+    act(() => store.updateProps('d2', { sliderValue: 40, switchOn: true }));
+    expect(drawn).toEqual(['d2']);
+    drawn.length = 0;
+    act(() => store.updateProps('d2', { sliderValue: 40, switchOn: true }));
+    expect(drawn).toEqual([]);
+  });
+
+  it('shows the titles and reports the switch with the opposite value', () => {
+    const store = listOf(2);
+    const onSwitch = vi.fn();
+    render(<DeviceListView deviceListStore={store} onItemSwitchValueChange={onSwitch} />);
+    const switchButton = screen.getByRole('switch', { name: 'Lamp 1' });
+    expect(switchButton.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(switchButton);
+    expect(onSwitch).toHaveBeenCalledWith(store.dataList[1], 1, true);
+    act(() => store.setSwitchOn('d1', true));
+    expect(switchButton.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('an offline row shows "Offline" and its switch cannot be pressed', () => {
+    const store = listOf(1);
+    act(() => store.updateProps('d0', { highlighted: false }));
+    const onSwitch = vi.fn();
+    const onPress = vi.fn();
+    render(
+      <DeviceListView
+        deviceListStore={store}
+        onItemSwitchValueChange={onSwitch}
+        onItemPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Offline')).toBeTruthy();
+    fireEvent.click(screen.getByRole('switch', { name: 'Lamp 0' }));
+    expect(onSwitch).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Lamp 0' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('the slider is adjustable with its value; keys step it and report a release', () => {
+    const store = listOf(1);
+    act(() => store.updateProps('d0', { sliderValue: 30 }));
+    const onChange = vi.fn();
+    const onComplete = vi.fn();
+    render(
+      <DeviceListView
+        deviceListStore={store}
+        onItemSliderValueChange={onChange}
+        onItemSlidingComplete={onComplete}
+      />,
+    );
+    const slider = screen.getByRole('slider', { name: 'Lamp 0' });
+    expect(slider.getAttribute('aria-valuenow')).toBe('30');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(onChange).toHaveBeenCalledWith(store.dataList[0], 0, 40);
+    expect(onComplete).toHaveBeenCalledWith(store.dataList[0], 0, 40);
+  });
+});

@@ -1,0 +1,228 @@
+// The device list: full-width rows with the brightness slider as their background, a round switch
+// button with the device's picture and up to three lines of text. Each row observes only its own
+// record, so a change of one row redraws that row alone.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type GestureResponderEvent,
+  Image,
+  type ImageSourcePropType,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { color } from '../../config/color';
+import { BandSlider } from './BandSlider';
+import type { DeviceItem } from './DeviceItem';
+import type { DeviceListStore } from './DeviceListStore';
+
+export const ROW_HEIGHT = 93;
+
+export type RowEvent = GestureResponderEvent | undefined;
+
+export type DeviceListCallbacks = {
+  provideItemSwitchImage?: (item: DeviceItem) => ImageSourcePropType | undefined;
+  onItemPress?: (item: DeviceItem, index: number, view: View | null, event: RowEvent) => void;
+  onItemLongPress?: (item: DeviceItem, index: number, view: View | null, event: RowEvent) => void;
+  onItemSwitchValueChange?: (item: DeviceItem, index: number, value: boolean) => void;
+  onItemSlidingStart?: (item: DeviceItem, index: number, value: number) => void;
+  onItemSliderValueChange?: (item: DeviceItem, index: number, value: number) => void;
+  onItemSlidingComplete?: (item: DeviceItem, index: number, value: number) => void;
+};
+
+type ListProps = Omit<FlatListProps<DeviceItem>, 'data' | 'renderItem' | 'keyExtractor'>;
+
+export type DeviceListViewProps = DeviceListCallbacks &
+  ListProps & {
+    deviceListStore: DeviceListStore;
+  };
+
+type RowProps = {
+  item: DeviceItem;
+  index: number;
+  callbacks: React.RefObject<DeviceListCallbacks>;
+};
+
+export const DeviceItemView = observer(function DeviceItemView({
+  item,
+  index,
+  callbacks,
+}: RowProps) {
+  const rowRef = useRef<View>(null);
+  const [pressed, setPressed] = useState(false);
+  const online = item.highlighted;
+  const image = callbacks.current.provideItemSwitchImage?.(item);
+
+  const rowButton = (
+    <Pressable
+      ref={rowRef}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={[StyleSheet.absoluteFill, !online && { backgroundColor: color.item_offline_mask }]}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={(event) => callbacks.current.onItemPress?.(item, index, rowRef.current, event)}
+      onLongPress={(event) =>
+        callbacks.current.onItemLongPress?.(item, index, rowRef.current, event)
+      }
+    />
+  );
+
+  return (
+    <View
+      style={[styles.band, { backgroundColor: item.backgroundColor }, pressed && styles.pressed]}
+    >
+      {online && rowButton}
+      {item.sliderVisible && (
+        <BandSlider
+          style={StyleSheet.absoluteFill}
+          value={item.sliderValue}
+          disabled={!item.sliderEnable || !online}
+          minimumTrackTintColor={item.minTrackTintColor}
+          maximumTrackTintColor={item.maxTrackTintColor}
+          accessibilityLabel={item.title}
+          onSlidingStart={(value) => callbacks.current.onItemSlidingStart?.(item, index, value)}
+          onValueChange={(value) => callbacks.current.onItemSliderValueChange?.(item, index, value)}
+          onSlidingComplete={(value) =>
+            callbacks.current.onItemSlidingComplete?.(item, index, value)
+          }
+        />
+      )}
+      <View style={styles.content} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel={item.title}
+          aria-checked={item.switchOn}
+          disabled={!online}
+          style={styles.ring}
+          onPress={() => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn)}
+        >
+          <View style={styles.disc}>
+            {image && <Image source={image} style={styles.image} resizeMode="contain" />}
+          </View>
+        </Pressable>
+        <View style={styles.texts} pointerEvents="none">
+          <Text style={[styles.title, { color: item.titleColor }]} numberOfLines={1}>
+            {item.title}
+          </Text>
+          {item.subTitleVisible && (
+            <Text style={[styles.sub, { color: item.subTitleColor }]} numberOfLines={1}>
+              {item.subTitle}
+            </Text>
+          )}
+          {item.thirdTitleVisible && (
+            <Text style={[styles.sub, { color: item.thirdTitleColor }]} numberOfLines={1}>
+              {item.thirdTitle}
+            </Text>
+          )}
+        </View>
+        {item.switchVisible && <View style={styles.end} pointerEvents="none" />}
+      </View>
+      {/* Offline: the mask takes every touch on the band, which then counts as one on the row. */}
+      {!online && rowButton}
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function DeviceListViewImpl({
+  deviceListStore,
+  provideItemSwitchImage,
+  onItemPress,
+  onItemLongPress,
+  onItemSwitchValueChange,
+  onItemSlidingStart,
+  onItemSliderValueChange,
+  onItemSlidingComplete,
+  ...listProps
+}: DeviceListViewProps) {
+  // One stable holder of the newest callbacks, so rows do not redraw when the parent does.
+  const callbacks = useRef<DeviceListCallbacks>({});
+  callbacks.current = {
+    provideItemSwitchImage,
+    onItemPress,
+    onItemLongPress,
+    onItemSwitchValueChange,
+    onItemSlidingStart,
+    onItemSliderValueChange,
+    onItemSlidingComplete,
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<DeviceItem>) => (
+    <DeviceItemView item={item} index={index} callbacks={callbacks} />
+  );
+
+  return (
+    <FlatList<DeviceItem>
+      style={styles.list}
+      alwaysBounceVertical
+      overScrollMode="always"
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={8}
+      ItemSeparatorComponent={Separator}
+      getItemLayout={(_data, index) => ({
+        length: ROW_HEIGHT + SEPARATOR,
+        offset: (ROW_HEIGHT + SEPARATOR) * index,
+        index,
+      })}
+      {...listProps}
+      data={deviceListStore.dataList.slice()}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.key}
+    />
+  );
+}
+
+export const DeviceListView = observer(DeviceListViewImpl);
+
+export default DeviceListView;
+
+const SEPARATOR = 0.5;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  band: { height: ROW_HEIGHT, overflow: 'hidden' },
+  pressed: { opacity: 0.6 },
+  content: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+  },
+  ring: {
+    width: 66,
+    height: 66,
+    borderRadius: 33,
+    borderWidth: 1,
+    borderColor: '#00000033',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  disc: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    backgroundColor: '#00000033',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 40, height: 40 },
+  texts: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: 16 },
+  sub: { fontSize: 14 },
+  end: { padding: 12 },
+  separator: { height: SEPARATOR, backgroundColor: '#0000001A' },
+});

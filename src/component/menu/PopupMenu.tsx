@@ -1,0 +1,104 @@
+// A small menu shown where the user touched: a list of text items divided by thin lines, over a
+// transparent surface that closes it when touched beside the menu (or by the back key).
+import { Fragment, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { color } from '../../config/color';
+
+export type PopupMenuItem = { key: string; text: string; onPress: () => void };
+
+/** A touch point in page coordinates, and how far from it the menu's corner lies. */
+export type MenuAnchor = { x: number; y: number; dx?: number; dy?: number };
+
+/** The touch point of a press event, as the menu takes it. */
+export function anchorOf(
+  event: { nativeEvent?: { pageX?: number; pageY?: number } } | undefined,
+  dx: number,
+  dy: number,
+): MenuAnchor {
+  return { x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0, dx, dy };
+}
+
+const MARGIN = 8;
+
+/**
+ * Where the menu's top-left corner goes: the touch point moved by the offsets, then pulled back
+ * inside the window so the whole menu stays visible.
+ */
+export function menuPosition(
+  anchor: MenuAnchor,
+  menu: { width: number; height: number },
+  window: { width: number; height: number },
+): { left: number; top: number } {
+  const place = (wanted: number, size: number, room: number) =>
+    Math.max(MARGIN, Math.min(wanted, room - size - MARGIN));
+  return {
+    left: place(anchor.x + (anchor.dx ?? 0), menu.width, window.width),
+    top: place(anchor.y + (anchor.dy ?? 0), menu.height, window.height),
+  };
+}
+
+export type PopupMenuProps = {
+  visible: boolean;
+  anchor: MenuAnchor | undefined;
+  items: PopupMenuItem[];
+  onDismiss: () => void;
+};
+
+export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+  const position = menuPosition(anchor ?? { x: 0, y: 0 }, size, window);
+
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+      <View accessibilityRole="menu" style={[styles.menu, position]} onLayout={onLayout}>
+        {items.map((item, index) => (
+          <Fragment key={item.key}>
+            {index > 0 && <View style={styles.divider} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.text}
+              onPress={item.onPress}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <Text style={styles.text}>{item.text}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: 150,
+    borderRadius: 4,
+    paddingVertical: 6,
+    backgroundColor: color.common_dialog_background,
+    shadowColor: color.common_text_color_dark,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 10 },
+  pressed: { backgroundColor: color.common_primary_color_alpha },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.common_primary_color },
+  text: { fontSize: 16, color: color.common_text_color_dark },
+});
