@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createCredentialStore,CREDENTIAL_DATABASE, CredentialName } from './CredentialStore';
+import { createCredentialStore, CREDENTIAL_DATABASE, CredentialName } from './CredentialStore';
 import type { IndexedDbDeps } from './types';
 
 describe('credential store', () => {
