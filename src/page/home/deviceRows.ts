@@ -1,0 +1,173 @@
+// How the home lists turn device records and states reports into what a row shows: which records
+// a tab lists, a row's title and subtitle, its colours and slider from the states, and its image.
+import tinycolor from 'tinycolor2';
+
+import { color } from '../../config/color';
+import { resImage } from '../../res/images';
+import type { Device, DeviceStates } from '../../service/IotManager';
+import { getColorTempSpecColor } from '../../util/ColorTempPalette';
+
+export type DeviceFilter = (record: Device | undefined | null) => boolean;
+
+export const lightFilter: DeviceFilter = (record) => !!record && record.type === 'LIGHT';
+
+const NOT_ACCESSORIES = ['SCENE', 'GROUP', 'ALL_DEVICE', 'LIGHT'];
+
+export const accessoryFilter: DeviceFilter = (record) =>
+  !!record && !NOT_ACCESSORIES.includes(record.type as string);
+
+/** Groups of a remote belong to the remote's own screen, whatever the case of their `extType`. */
+export const groupFilter: DeviceFilter = (record) =>
+  !!record &&
+  record.type === 'GROUP' &&
+  (!record.extType || record.extType.toUpperCase() !== 'REMOTE');
+
+/** The scenes of the Scene tab: built-in ones and those made in the scene editor. */
+export const sceneFilter: DeviceFilter = (record) => !!record && record.type === 'SCENE';
+
+/** The nickname when there is one, else the type and the id. */
+export function rowTitle(record: Device): string {
+  const nickname = record.name?.nickname;
+  if (nickname) return nickname;
+  return record.type ? `${record.type} ${record.deviceId}` : record.deviceId;
+}
+
+export function rowSubtitle(
+  title: string,
+  type: string | undefined,
+  extType: string | undefined,
+): { subTitle: string; subTitleVisible: boolean } {
+  const titleHasType = !type || title.includes(type);
+  if (!extType) {
+    return titleHasType
+      ? { subTitle: '', subTitleVisible: false }
+      : { subTitle: type ?? '', subTitleVisible: true };
+  }
+  if (titleHasType || extType.includes(type ?? '')) {
+    return { subTitle: extType, subTitleVisible: true };
+  }
+  return { subTitle: `${extType} ${type} `, subTitleVisible: true };
+}
+
+export type DeviceRowFields = {
+  key: string;
+  title: string;
+  subTitle: string;
+  subTitleVisible: boolean;
+  device: Device;
+  states?: DeviceStates;
+};
+
+export function rowFields(record: Device): DeviceRowFields {
+  const title = rowTitle(record);
+  return {
+    key: record.deviceId,
+    title,
+    ...rowSubtitle(title, record.type, record.extType),
+    device: record,
+    ...(record.states ? { states: record.states } : {}),
+  };
+}
+
+export function isOnline(states: DeviceStates | undefined): boolean {
+  return (
+    states?.activeFlags !== undefined && states.activeFlags !== null && states.activeFlags !== 0
+  );
+}
+
+/** The colour a row's track takes from a light's colour or colour temperature. */
+export function lightColor(states: DeviceStates, type?: string, extType?: string): string {
+  const rgb = states.color?.spectrumRGB;
+  if (rgb !== undefined && rgb !== null) {
+    const value = rgb & 0xffffff;
+    // Black would hide the track; a colourless light shows the plain white track instead.
+    return value === 0 ? color.item_dim_min_track : `#${value.toString(16).padStart(6, '0')}`;
+  }
+  const temperature = states.color?.temperature;
+  if (temperature !== undefined && temperature !== null) {
+    return type === 'LIGHT' && extType !== 'DIM'
+      ? getColorTempSpecColor(temperature)
+      : color.item_dim_min_track;
+  }
+  return color.item_dim_min_track;
+}
+
+/** Light enough for black text on it. */
+export function isLightColor(colour: string): boolean {
+  const { r, g, b } = tinycolor(colour).toRgb();
+  return (299 * r + 587 * g + 114 * b) / 1000 >= 128;
+}
+
+export type RowVariant = 'light' | 'accessory';
+
+export type StatesSource = { type?: string; extType?: string; states: DeviceStates };
+
+/**
+ * The fields a states report sets on a row, in the order they must be assigned. The order is
+ * part of the contract: `sliderEnable` is written twice for a remote.
+ */
+export function rowLook(entry: StatesSource, variant: RowVariant): [string, unknown][] {
+  const { states } = entry;
+  const online = isOnline(states);
+  const switchOn = states.on ?? false;
+  const light = lightColor(states, entry.type, entry.extType);
+  const tint = tinycolor(light);
+  const titleColor = online
+    ? isLightColor(light)
+      ? '#000000'
+      : '#ffffff'
+    : color.item_offline_text;
+  let sliderValue = 0;
+  if (switchOn) sliderValue = variant === 'accessory' ? 100 : (states.brightness ?? 100);
+  const look: [string, unknown][] = [
+    ['highlighted', online],
+    ['sliderVisible', online],
+    ['sliderEnable', variant === 'accessory' ? false : online],
+    ['thirdTitleVisible', !online],
+    ['states', states],
+    ['switchOn', switchOn],
+    ['sliderValue', sliderValue],
+    ['minTrackTintColor', `#${tint.toHex()}`],
+    ['maxTrackTintColor', `#${tint.clone().darken(10).toHex()}dd`],
+    ['titleColor', titleColor],
+    ['subTitleColor', titleColor],
+  ];
+  if (entry.type === 'REMOTE') look.push(['sliderEnable', false]);
+  return look;
+}
+
+export type BrightnessSetting = {
+  allowMinBrightnessValue?: boolean;
+  minBrightnessValue?: number;
+};
+
+/** A slider value as it is sent: raised to the allowed minimum, then rounded halves up. */
+export function brightnessToSend(value: number, setting: BrightnessSetting | undefined): number {
+  let result = value;
+  if (
+    setting &&
+    setting.allowMinBrightnessValue === true &&
+    typeof setting.minBrightnessValue === 'number' &&
+    result < setting.minBrightnessValue
+  ) {
+    result = setting.minBrightnessValue;
+  }
+  return Math.floor(result + 0.5);
+}
+
+/** The image of a row's switch button. */
+export function switchImagePath(record: Device | undefined, on: boolean): string {
+  const info = record?.deviceInfo;
+  if (info?.hwModel === 'A19')
+    return on ? 'zarvo/img/common/ic_a19_on' : 'zarvo/img/common/ic_a19_off';
+  if (info?.hwModel === 'BR30')
+    return on ? 'zarvo/img/common/ic_br30_on' : 'zarvo/img/common/ic_br30_off';
+  if (info?.model === '48')
+    return on ? 'zarvo/img/common/ic_switch_on' : 'zarvo/img/common/ic_switch_off';
+  if (record?.type === 'REMOTE') return 'quendal/img/common/ic_remote';
+  return on ? 'quendal/img/common/common_ic_dimming' : 'quendal/img/common/common_ic_dimming1';
+}
+
+export function switchImage(record: Device | undefined, on: boolean): { uri: string } | undefined {
+  return resImage(switchImagePath(record, on));
+}
