@@ -1,0 +1,64 @@
+// Draws the toast that ToastUtil shows. Mounted once at the app's root, outside the navigators,
+// so the toast stays above screens, dialogs and the progress overlay.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toastState, ToastUtil } from './ToastUtil';
+
+export const ToastHost = observer(function ToastHost() {
+  const toast = toastState.current;
+  if (!toast) return null;
+  const { options } = toast;
+  const box = {
+    backgroundColor: options.backgroundColor,
+    borderRadius: options.borderRadius,
+    paddingTop: options.paddingTop,
+    paddingBottom: options.paddingBottom,
+    paddingLeft: options.paddingLeft,
+    paddingRight: options.paddingRight,
+    marginBottom: options.marginBottom,
+  };
+  const message = <Text style={[styles.text, { color: options.textColor }]}>{toast.message}</Text>;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View role="alert" aria-live="polite" pointerEvents={options.hideOnPress ? 'auto' : 'none'}>
+        {options.hideOnPress ? (
+          <Pressable
+            role="button"
+            aria-label={toast.message}
+            style={[styles.box, box]}
+            onPress={() => ToastUtil.toastHidden()}
+          >
+            {message}
+          </Pressable>
+        ) : (
+          <View style={[styles.box, box]}>{message}</View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    // Fixed and above the modal layer of dialogs and the progress overlay.
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10001,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  box: {
+    maxWidth: '80%',
+  },
+  text: {
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});
+
+export default ToastHost;
