@@ -12,6 +12,26 @@ import {
 
 const DEFAULT_LOGO = 'quendal/img/common/quendal_ic_logo.png';
 
+const sceneIcon = (name: string) => resImage(`quendal/img/device/ic_${name}.png`);
+
+const CHANNEL: Record<string, string> = {
+  R: 'colorRed',
+  G: 'colorGreen',
+  B: 'colorBlue',
+  WW: 'colorWhiteWarm',
+  CW: 'colorWhiteCold',
+};
+
+/** A preset's param written as its table row, "R 255, G 0, B 255, brightness 60". */
+function channels(row: string): Record<string, number> {
+  return Object.fromEntries(
+    row.split(', ').map((cell) => {
+      const [name, value] = cell.split(' ');
+      return [CHANNEL[name] ?? name, Number(value)];
+    }),
+  );
+}
+
 /** What a flavor gets, item by item, in a form that tells the editions apart. */
 function editionOf(flavor: string | null | undefined) {
   const preview = getSpecialConfig(flavor, 'Preview').getDefaultPreview();
@@ -200,43 +220,21 @@ describe('the default items', () => {
   it('colour-temperature presets', () => {
     const { manufactureID, colorTempList } = getDefaultConfig('ColorTemp').getDefaultColorTemp();
     expect(manufactureID).toBe(529);
-    expect(colorTempList).toEqual([
-      {
-        key: 0,
-        title: 'Warm',
-        color: '#FFC74B',
-        titleColor: 'white',
-        colorWhiteCold: 0,
-        colorWhiteWarm: 255,
-        colorTemp: 0,
-      },
-      {
-        key: 1,
-        title: 'Cosy',
-        color: '#FFDB8D',
-        titleColor: 'black',
-        colorWhiteCold: 84,
-        colorWhiteWarm: 171,
-        colorTemp: 33,
-      },
-      {
-        key: 2,
-        title: 'Neutral',
-        color: '#DEFFFF',
-        titleColor: 'black',
-        colorWhiteCold: 171,
-        colorWhiteWarm: 84,
-        colorTemp: 66,
-      },
-      {
-        key: 3,
-        title: 'Cold',
-        color: '#C5FCFF',
-        titleColor: 'black',
-        colorWhiteCold: 255,
-        colorWhiteWarm: 0,
-        colorTemp: 100,
-      },
+    expect(
+      colorTempList.map((p) => [
+        p.key,
+        p.title,
+        p.color,
+        p.titleColor,
+        p.colorWhiteCold,
+        p.colorWhiteWarm,
+        p.colorTemp,
+      ]),
+    ).toEqual([
+      [0, 'Warm', '#FFC74B', 'white', 0, 255, 0],
+      [1, 'Cosy', '#FFDB8D', 'black', 84, 171, 33],
+      [2, 'Neutral', '#DEFFFF', 'black', 171, 84, 66],
+      [3, 'Cold', '#C5FCFF', 'black', 255, 0, 100],
     ]);
   });
 
@@ -280,66 +278,27 @@ describe('the default items', () => {
   });
 
   it('scene presets drive white and brightness', () => {
-    const { sceneList } = getDefaultConfig('Scene').getDefaultScenes();
+    const { manufactureID, sceneList } = getDefaultConfig('Scene').getDefaultScenes();
+    expect(manufactureID).toBe(529);
     expect(
-      sceneList.map(({ key, sceneName, icon, controlFlag, color, param }) => [
-        key,
-        sceneName,
-        icon,
-        controlFlag,
-        color,
-        param,
-      ]),
+      sceneList.map((scene) => [scene.key, scene.sceneName, scene.icon, scene.controlFlag]),
     ).toEqual([
-      [
-        0,
-        'Read',
-        resImage('quendal/img/device/ic_read1.png'),
-        14,
-        undefined,
-        { brightness: 90, colorWhiteCold: 153, colorWhiteWarm: 102 },
-      ],
-      [
-        1,
-        'Leisure',
-        resImage('quendal/img/device/ic_leisure.png'),
-        14,
-        undefined,
-        { brightness: 50, colorWhiteCold: 224, colorWhiteWarm: 31 },
-      ],
-      [
-        2,
-        'Dinner',
-        resImage('quendal/img/device/ic_party1.png'),
-        14,
-        undefined,
-        { brightness: 70, colorWhiteCold: 224, colorWhiteWarm: 31 },
-      ],
-      [
-        3,
-        'Candle',
-        resImage('quendal/img/device/ic_candle.png'),
-        14,
-        undefined,
-        { brightness: 30, colorWhiteCold: 0, colorWhiteWarm: 255 },
-      ],
-      [
-        4,
-        'Cinema',
-        resImage('quendal/img/device/ic_movie.png'),
-        14,
-        undefined,
-        { brightness: 20, colorWhiteCold: 0, colorWhiteWarm: 255 },
-      ],
-      [
-        5,
-        'Romantic',
-        resImage('quendal/img/device/ic_romance1.png'),
-        14,
-        undefined,
-        { brightness: 10, colorWhiteCold: 0, colorWhiteWarm: 255 },
-      ],
+      [0, 'Read', sceneIcon('read1'), 14],
+      [1, 'Leisure', sceneIcon('leisure'), 14],
+      [2, 'Dinner', sceneIcon('party1'), 14],
+      [3, 'Candle', sceneIcon('candle'), 14],
+      [4, 'Cinema', sceneIcon('movie'), 14],
+      [5, 'Romantic', sceneIcon('romance1'), 14],
     ]);
+    expect(sceneList.map((scene) => scene.param)).toEqual([
+      channels('brightness 90, CW 153, WW 102'),
+      channels('brightness 50, CW 224, WW 31'),
+      channels('brightness 70, CW 224, WW 31'),
+      channels('brightness 30, CW 0, WW 255'),
+      channels('brightness 20, CW 0, WW 255'),
+      channels('brightness 10, CW 0, WW 255'),
+    ]);
+    expect(sceneList.every((scene) => !('color' in scene))).toBe(true);
   });
 
   it('entry options and logo', () => {
@@ -352,168 +311,63 @@ describe("Marbo's scene presets", () => {
   it('mix colour, white and effects', () => {
     const { manufactureID, sceneList } = getSpecialConfig('marbo', 'Scene').getDefaultScenes();
     expect(manufactureID).toBe(529);
-    expect(
-      sceneList.map(({ key, sceneName, controlFlag, color, param }) => [
-        key,
-        sceneName,
-        controlFlag,
-        color,
-        param,
-      ]),
-    ).toEqual([
-      [
-        0,
-        'Read',
-        126,
-        '#00be50',
-        {
-          colorRed: 0,
-          colorGreen: 190,
-          colorBlue: 80,
-          colorWhiteWarm: 145,
-          colorWhiteCold: 0,
-          brightness: 100,
-        },
-      ],
-      [
-        1,
-        'Leisure',
-        126,
-        '#7B4100',
-        {
-          colorRed: 123,
-          colorGreen: 65,
-          colorBlue: 0,
-          colorWhiteWarm: 40,
-          colorWhiteCold: 0,
-          brightness: 100,
-        },
-      ],
-      [
-        2,
-        'Dinner',
-        126,
-        '#000000',
-        {
-          colorRed: 0,
-          colorGreen: 0,
-          colorBlue: 0,
-          colorWhiteWarm: 230,
-          colorWhiteCold: 0,
-          brightness: 100,
-        },
-      ],
-      [
-        3,
-        'Candle',
-        114,
-        '#ff3300',
-        { colorRed: 255, colorGreen: 51, colorBlue: 0, brightness: 70 },
-      ],
-      [
-        4,
-        'Cinema',
-        114,
-        '#00ffff',
-        { colorRed: 0, colorGreen: 255, colorBlue: 255, brightness: 50 },
-      ],
-      [
-        5,
-        'Romantic',
-        114,
-        '#ff00ff',
-        { colorRed: 255, colorGreen: 0, colorBlue: 255, brightness: 60 },
-      ],
-      [6, 'Colorful\ngradual', 1024, '#ff00ff', { mode: 1, transition: 1 }],
-      [7, 'Colorful\njump', 1024, '#ff00ff', { mode: 1, transition: 2 }],
-      [8, 'Colorful\nbreath', 1024, '#ff00ff', { mode: 34, transition: 0 }],
+    expect(sceneList.map((s) => [s.key, s.sceneName, s.icon, s.controlFlag, s.color])).toEqual([
+      [0, 'Read', sceneIcon('read1'), 126, '#00be50'],
+      [1, 'Leisure', sceneIcon('leisure'), 126, '#7B4100'],
+      [2, 'Dinner', sceneIcon('party1'), 126, '#000000'],
+      [3, 'Candle', sceneIcon('candle'), 114, '#ff3300'],
+      [4, 'Cinema', sceneIcon('movie'), 114, '#00ffff'],
+      [5, 'Romantic', sceneIcon('romance1'), 114, '#ff00ff'],
+      [6, 'Colorful\ngradual', sceneIcon('colorful'), 1024, '#ff00ff'],
+      [7, 'Colorful\njump', sceneIcon('colorful'), 1024, '#ff00ff'],
+      [8, 'Colorful\nbreath', sceneIcon('colorful'), 1024, '#ff00ff'],
     ]);
-    expect(sceneList.slice(6).map(({ icon }) => icon)).toEqual(
-      Array(3).fill(resImage('quendal/img/device/ic_colorful.png')),
-    );
+    expect(sceneList.map((scene) => scene.param)).toEqual([
+      channels('R 0, G 190, B 80, WW 145, CW 0, brightness 100'),
+      channels('R 123, G 65, B 0, WW 40, CW 0, brightness 100'),
+      channels('R 0, G 0, B 0, WW 230, CW 0, brightness 100'),
+      channels('R 255, G 51, B 0, brightness 70'),
+      channels('R 0, G 255, B 255, brightness 50'),
+      channels('R 255, G 0, B 255, brightness 60'),
+      channels('mode 1, transition 1'),
+      channels('mode 1, transition 2'),
+      channels('mode 34, transition 0'),
+    ]);
   });
 });
 
 describe('device aliases', () => {
-  const types = [
-    'DIM',
-    'CCT',
-    'CLC',
-    'CLD',
-    'RGBW',
-    'RGBCW',
-    'RGB',
-    'REMOTE',
-    'GATEWAY',
-    'SWITCH',
-    'PLUG',
-    'WIFI_RGBCW',
-    'WIFI_CCT',
-    'WIFI_DIM',
-  ] as const;
-
   it.each([
-    [
-      'quendal',
-      [
-        'DIM Light',
-        'CCT Light',
-        'CLC Light',
-        'CLD Light',
-        'RGBW Light',
-        'RGBCW Light',
-        'RGB Light',
-        'Remote',
-        'Gateway',
-        'Switch',
-        'Plug',
-        'Light',
-        'Light',
-        'Light',
-      ],
-    ],
-    [
-      'wexmoor',
-      [
-        'WX-DIM ',
-        'WX-CCT',
-        'WX-CLC',
-        'WX-CLD',
-        'WX-RGBW',
-        'WX-RGBCW',
-        'WX-Smart',
-        'WX-Remote',
-        'WX-Gateway',
-        'WX-Smart',
-        'WX-Smart',
-        'WX-Smart',
-        'WX-Smart',
-        'WX-Smart',
-      ],
-    ],
-    [
-      'zarvo',
-      [
-        'ZV-DIM ',
-        'ZV-CCT',
-        'ZV-CLC',
-        'ZV-CLD',
-        'ZV-RGBW',
-        'ZV-RGBCW',
-        'ZV-Smart',
-        'ZV-Remote',
-        'ZV-Gateway',
-        'Switch',
-        'Plug',
-        'ZV-Smart',
-        'ZV-Smart',
-        'ZV-Smart',
-      ],
-    ],
-  ])('of the %s edition, by product type', (flavor, aliases) => {
-    const provider = getSpecialConfig(flavor, 'ProductTypedName');
-    expect(types.map((type) => provider.getDeviceAliasByType(ProductType[type]))).toEqual(aliases);
-    expect(provider.getDeviceAliasByType(0x999)).toBe(aliases[aliases.length - 1]);
+    ['DIM', 'DIM Light', 'WX-DIM ', 'ZV-DIM '],
+    ['CCT', 'CCT Light', 'WX-CCT', 'ZV-CCT'],
+    ['CLC', 'CLC Light', 'WX-CLC', 'ZV-CLC'],
+    ['CLD', 'CLD Light', 'WX-CLD', 'ZV-CLD'],
+    ['RGBW', 'RGBW Light', 'WX-RGBW', 'ZV-RGBW'],
+    ['RGBCW', 'RGBCW Light', 'WX-RGBCW', 'ZV-RGBCW'],
+    ['RGB', 'RGB Light', 'WX-Smart', 'ZV-Smart'],
+    ['REMOTE', 'Remote', 'WX-Remote', 'ZV-Remote'],
+    ['GATEWAY', 'Gateway', 'WX-Gateway', 'ZV-Gateway'],
+    ['SWITCH', 'Switch', 'WX-Smart', 'Switch'],
+    ['PLUG', 'Plug', 'WX-Smart', 'Plug'],
+    ['WIFI_RGBCW', 'Light', 'WX-Smart', 'ZV-Smart'],
+    ['WIFI_CCT', 'Light', 'WX-Smart', 'ZV-Smart'],
+    ['WIFI_DIM', 'Light', 'WX-Smart', 'ZV-Smart'],
+  ] as const)('%s is %j, %j on wexmoor, %j on zarvo', (type, quendal, wexmoor, zarvo) => {
+    const aliasOn = (flavor: string) =>
+      getSpecialConfig(flavor, 'ProductTypedName').getDeviceAliasByType(ProductType[type]);
+    expect([aliasOn('quendal'), aliasOn('wexmoor'), aliasOn('zarvo')]).toEqual([
+      quendal,
+      wexmoor,
+      zarvo,
+    ]);
+  });
+
+  it('gives an unknown code the edition fallback', () => {
+    expect(
+      ['vak', 'zup', 'zarvo'].map((flavor) =>
+        getSpecialConfig(flavor, 'ProductTypedName').getDeviceAliasByType(0x999),
+      ),
+    ).toEqual(['Light', 'WX-Smart', 'ZV-Smart']);
   });
 });
 
