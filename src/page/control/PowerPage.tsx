@@ -1,0 +1,113 @@
+// The Adjust tab's power page: the power button, colour-temperature and brightness sliders, and the
+// button that asks the tab to save the current setting as a scene.
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
+
+import { EventBus } from '../../app/EventBus';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { ControlDataSender } from '../../service/ControlDataSender';
+import IotController from '../../service/IotController';
+import type { DeviceStates } from '../../service/IotManager';
+import { ClickFilter } from '../../util/ClickFilter';
+import { BrightnessView } from './BrightnessView';
+import { DefaultColorTempView } from './DefaultColorTempView';
+import { PowerButton } from './PowerButton';
+
+export const POP_SCENE_DIALOG = 'popSceneDialog' as const;
+
+const KIND_POWER = 1;
+const KIND_BRIGHTNESS = 2;
+
+function ignore(): void {}
+
+export type PowerPageProps = {
+  deviceId?: string;
+  states?: DeviceStates;
+  /** The light's name, for the power switch's label. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PowerPage({ deviceId, states, title, style }: PowerPageProps) {
+  const start = states ?? {};
+
+  const onPower = (on: boolean) => {
+    if (!ClickFilter.filter(100)) return false;
+    ControlDataSender.sendControlData(deviceId, on, KIND_POWER);
+    return true;
+  };
+
+  const sendColorTemp = (value: number) => {
+    if (deviceId) IotController.setColorTemperature(deviceId, value).then(ignore, ignore);
+  };
+  const sendBrightness = (value: number) => {
+    ControlDataSender.sendControlData(deviceId, value, KIND_BRIGHTNESS);
+  };
+
+  const onSave = () => {
+    if (!ClickFilter.filter(1000)) return;
+    EventBus.emit(POP_SCENE_DIALOG, 'pop');
+  };
+
+  return (
+    <ScrollView style={style} contentContainerStyle={styles.content}>
+      <PowerButton
+        style={styles.power}
+        value={start.on ?? false}
+        accessibilityLabel={title}
+        onValueChanged={onPower}
+      />
+      <DefaultColorTempView
+        value={start.color?.temperature ?? 0}
+        onValueChange={(v) => {
+          if (ClickFilter.filter(300)) sendColorTemp(v);
+        }}
+        onSlidingComplete={sendColorTemp}
+      />
+      <BrightnessView
+        value={start.brightness ?? 0}
+        onValueChange={(v) => {
+          if (ClickFilter.filter(300)) sendBrightness(v);
+        }}
+        onSlidingComplete={sendBrightness}
+      />
+      <Pressable role="button" style={styles.save} onPress={onSave}>
+        <Text style={styles.saveText}>{strings.save_to_scene}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingTop: 40,
+    paddingBottom: 60,
+  },
+  power: {
+    marginTop: 10,
+  },
+  save: {
+    alignSelf: 'center',
+    marginTop: 20,
+    height: 40,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    backgroundColor: color.transparent,
+    borderWidth: 1,
+    borderColor: color.common_accent_color,
+    borderRadius: 5,
+  },
+  saveText: {
+    fontSize: 14,
+    color: color.common_accent_color,
+  },
+});
+
+export default PowerPage;

@@ -1,0 +1,31 @@
+// Direct access to a laid-out view for the drag widgets: its page position at the moment a touch
+// starts, and moving it without redrawing the component that owns it.
+type HostNode = {
+  getBoundingClientRect?: () => { left: number; top: number };
+  setNativeProps?: (props: { style: Record<string, number> }) => void;
+  style?: Record<string, string>;
+};
+
+/** The page position of the view's top-left corner now, when the platform can tell it at once. */
+export function pageOriginOf(node: unknown): { x: number; y: number } | undefined {
+  const host = node as HostNode | null;
+  if (!host || typeof host.getBoundingClientRect !== 'function') return undefined;
+  const rect = host.getBoundingClientRect();
+  const scrollX = typeof window === 'undefined' ? 0 : window.scrollX;
+  const scrollY = typeof window === 'undefined' ? 0 : window.scrollY;
+  return { x: rect.left + scrollX, y: rect.top + scrollY };
+}
+
+/** Sets absolute left/top (and zero margins) on the view itself, bypassing a render. */
+export function placeView(node: unknown, left: number, top: number): void {
+  const host = node as HostNode | null;
+  if (!host) return;
+  if (typeof host.setNativeProps === 'function') {
+    host.setNativeProps({ style: { left, top, marginLeft: 0, marginTop: 0 } });
+  } else if (host.style) {
+    host.style.left = `${left}px`;
+    host.style.top = `${top}px`;
+    host.style.marginLeft = '0px';
+    host.style.marginTop = '0px';
+  }
+}
