@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLoginState, type LoginState, setLoginState } from '../app/records';
 import { toastState, ToastUtil } from '../component/widget/ToastUtil';
 import { permissionLevelLabel } from './PermissionLevel';
-import { type SharedInfo, SharedLink, sharedInfoFromReply, SharedTokenUrl } from './SharedLink';
+import { type SharedInfo, sharedInfoFromReply, SharedLink, SharedTokenUrl } from './SharedLink';
 import { SharePermission } from './SharePermission';
 
 const BASE = 'https://share.quendal.example';
