@@ -1,0 +1,242 @@
+import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createCredentialStore, readSchemaVersion } from '../platform/storage';
+import { type DatabaseOptions, DBManager, migrationToLatestSync } from './DBManager';
+import type { Device } from './IotManager';
+
+let factory: IDBFactory;
+let options: DatabaseOptions;
+
+beforeEach(async () => {
+  factory = new IDBFactory();
+  const deps = { indexedDB: factory, IDBKeyRange };
+  options = { ...deps, credentials: createCredentialStore(deps) };
+  await DBManager.initialize(options);
+});
+
+afterEach(async () => {
+  await DBManager.destroy();
+  vi.restoreAllMocks();
+});
+
+async function restart(): Promise<void> {
+  await DBManager.destroy();
+  await DBManager.initialize(options);
+}
+
+/** What IndexedDB itself holds in a table, read over a connection of its own. */
+async function rawRows(table: string): Promise<Record<string, unknown>[]> {
+  const db = new Dexie('qdiot', { indexedDB: factory, IDBKeyRange });
+  await db.open();
+  try {
+    return await db.table(table).toArray();
+  } finally {
+    db.close();
+  }
+}
+
+const light = (deviceId: string, extra: Partial<Device> = {}): Device => ({
+  deviceId,
+  idInt: 1,
+  type: 'LIGHT',
+  name: { nickname: `Lamp ${deviceId}` },
+  states: { activeFlags: 1, on: true, brightness: 40 },
+  ...extra,
+});
+
+const byId = (devices: Device[]) => Object.fromEntries(devices.map((d) => [d.deviceId, d]));
+
+describe('database file and schema version', () => {
+  it('a fresh install creates only the app database, at schema version 1', async () => {
+    const databases = await factory.databases();
+    expect(databases.map((d) => d.name)).toEqual(['qdiot']);
+    await expect(readSchemaVersion('qdiot', { indexedDB: factory, IDBKeyRange })).resolves.toBe(1);
+  });
+
+  it('the next start finds version 1 and opens the file without a migration step', async () => {
+    await DBManager.destroy();
+    const opens = vi.spyOn(Dexie.prototype, 'open');
+
+    await DBManager.initialize(options);
+
+    // One open to read the version, one to use the database.
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+
+  it('a version that cannot be read is logged and the latest configuration is used', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const broken = {
+      open: () => {
+        throw new Error('disk gone');
+      },
+    } as unknown as IDBFactory;
+
+    const config = await migrationToLatestSync({ indexedDB: broken, IDBKeyRange });
+
+    expect(config).toMatchObject({ schemaVersion: 1, path: 'qdiot' });
+    expect(log).toHaveBeenCalledWith(
+      'DBManager',
+      expect.stringMatching(/^migrationToLatestSync error /),
+    );
+  });
+});
+
+describe('device mirror', () => {
+  it('stores the members of a group as devices of their own, without states', async () => {
+    const group: Device = {
+      deviceId: 'g1',
+      type: 'GROUP',
+      name: { nickname: 'Kitchen' },
+      subList: [light('a'), light('b')],
+      states: { on: true },
+      execution: [{ command: 'OnOff', params: { on: true } }],
+    };
+    await DBManager.saveDevices([group]);
+    await restart();
+
+    const stored = byId(DBManager.getAllDevices());
+    expect(Object.keys(stored).sort()).toEqual(['a', 'b', 'g1']);
+    expect(stored.g1.subList!.map((m) => m.deviceId)).toEqual(['a', 'b']);
+    expect(stored.g1.execution).toEqual([{ command: 'OnOff', params: { on: true } }]);
+    expect(JSON.stringify(await rawRows('Device'))).not.toContain('states');
+    expect(DBManager.getAllDevices().every((d) => !('states' in d))).toBe(true);
+  });
+
+  it('a member updated on its own is seen inside its group', async () => {
+    await DBManager.saveDevices([{ deviceId: 'g1', type: 'GROUP', subList: [light('a')] }]);
+    await DBManager.saveDevices([{ deviceId: 'a', name: { nickname: 'Renamed' } }]);
+
+    expect(byId(DBManager.getAllDevices()).g1.subList![0].name).toEqual({ nickname: 'Renamed' });
+  });
+
+  it('an update replaces the given fields and keeps the others', async () => {
+    await DBManager.saveDevices([light('a', { idInt: 5, traits: ['OnOff'] })]);
+    await DBManager.saveDevices([{ deviceId: 'a', idInt: 6 }]);
+    await restart();
+
+    expect(DBManager.getAllDevices()).toEqual([
+      {
+        deviceId: 'a',
+        idInt: 6,
+        type: 'LIGHT',
+        name: { nickname: 'Lamp a' },
+        traits: ['OnOff'],
+        subList: [],
+        execution: [],
+        modelIdList: [],
+      },
+    ]);
+  });
+
+  it('a write has committed when its promise resolves, and memory has it at once', async () => {
+    const saved = DBManager.saveDevices([light('a')]);
+    expect(DBManager.getAllDevices().map((d) => d.deviceId)).toEqual(['a']);
+
+    await saved;
+    expect((await rawRows('Device')).map((r) => r.deviceId)).toEqual(['a']);
+  });
+
+  it('deletes what is stored and skips what never was', async () => {
+    await DBManager.saveDevices([light('a'), light('b')]);
+    await DBManager.deleteDevices([light('never'), light('a')]);
+    await restart();
+    expect(DBManager.getAllDevices().map((d) => d.deviceId)).toEqual(['b']);
+
+    await DBManager.deleteAllDevices();
+    expect(await rawRows('Device')).toEqual([]);
+  });
+
+  it('a group that contains itself is stored without looping', async () => {
+    const loop: Device = { deviceId: 'g', type: 'GROUP', subList: [{ deviceId: 'g' }, light('a')] };
+    await DBManager.saveDevices([loop]);
+
+    const g = byId(DBManager.getAllDevices()).g;
+    expect(g.subList!.map((m) => m.deviceId)).toEqual(['g', 'a']);
+    expect(g.subList![0].subList).toEqual([]);
+  });
+
+  it('rows in IndexedDB of the wrong shape are outside input: dropped or cleaned, never a crash', async () => {
+    const db = new Dexie('qdiot', { indexedDB: factory, IDBKeyRange });
+    await DBManager.destroy();
+    await db.open();
+    await db
+      .table('Device')
+      .bulkPut([
+        { deviceId: 'ok', idInt: 'seven', traits: 'x', name: 'plain', subList: [3, 'ghost'] },
+        { deviceId: '' },
+      ]);
+    await db.table('Picture').put({ id: 'p', pictureData: 42, color: 'red' });
+    db.close();
+
+    await DBManager.initialize(options);
+
+    expect(DBManager.getAllDevices()).toEqual([
+      { deviceId: 'ok', traits: [], subList: [], execution: [], modelIdList: [] },
+    ]);
+    expect(DBManager.getAllPictures()).toEqual([
+      { id: 'p', pictureID: '', pictureData: '', pictureName: '', color: 'red' },
+    ]);
+  });
+});
+
+describe('pictures', () => {
+  const picture = {
+    id: 'p1',
+    pictureID: 'x1',
+    pictureData: 'data:image/jpeg;base64,AAAA',
+    pictureName: 'p1',
+    color: 'rgba(10,20,30,1.000)',
+  };
+
+  it('a picture saved with its colour gives that colour back after a restart', async () => {
+    await DBManager.savePicture(picture);
+    await restart();
+
+    expect(DBManager.getAllPictures()).toEqual([picture]);
+    expect(DBManager.getPictureyId('p1')?.color).toBe('rgba(10,20,30,1.000)');
+  });
+
+  it('updates by id and deletes by id', async () => {
+    await DBManager.savePicture(picture);
+    await DBManager.savePicture({ ...picture, color: 'rgba(1,1,1,1.000)' });
+    await DBManager.savePicture({ ...picture, id: 'p2' });
+    await DBManager.deletePicture('p1');
+    await restart();
+
+    expect(DBManager.getAllPictures().map((p) => p.id)).toEqual(['p2']);
+    expect(DBManager.getPictureyId('p1')).toBeUndefined();
+  });
+});
+
+describe('saved Wi-Fi networks', () => {
+  it('saving twice for one ssid keeps one record and the newest key, kept in the credential store', async () => {
+    await DBManager.saveWifiInfo('Home', 'old key');
+    await DBManager.saveWifiInfo('Home', 'new key');
+    await restart();
+
+    expect(DBManager.getWifiInfo('Home')).toEqual({ ssid: 'Home', key: 'new key' });
+    expect(DBManager.getAllWifiInfo()).toEqual([{ ssid: 'Home', key: 'new key' }]);
+    expect(await rawRows('WifiInfo')).toEqual([{ ssid: 'Home', key: '' }]);
+    await expect(options.credentials!.getSecret('wifi:Home')).resolves.toBe('new key');
+  });
+
+  it('a delete made right after a save ends with the network and its key gone', async () => {
+    void DBManager.saveWifiInfo('Home', 'key');
+    await DBManager.deleteWifiInfo('Home');
+    await restart();
+
+    expect(DBManager.getWifiInfo('Home')).toBeUndefined();
+    await expect(options.credentials!.getSecret('wifi:Home')).resolves.toBeNull();
+  });
+
+  it('a network whose key was lost counts as not saved', async () => {
+    await DBManager.saveWifiInfo('Home', 'key');
+    await options.credentials!.deleteSecret('wifi:Home');
+    await restart();
+
+    expect(DBManager.getWifiInfo('Home')).toBeUndefined();
+    expect(DBManager.getWifiInfo('Elsewhere')).toBeUndefined();
+  });
+});
