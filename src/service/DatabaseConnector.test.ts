@@ -1,0 +1,78 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { EventBus } from '../app/EventBus';
+import { sim } from '../platform/iot/SimControl';
+import { createCredentialStore } from '../platform/storage';
+import { DatabaseConnector } from './DatabaseConnector';
+import { DBManager } from './DBManager';
+import { IotManager } from './IotManager';
+
+const storedIds = () =>
+  DBManager.getAllDevices()
+    .map((d) => d.deviceId)
+    .sort();
+
+beforeEach(async () => {
+  const deps = { indexedDB: new IDBFactory(), IDBKeyRange };
+  await DBManager.initialize({ ...deps, credentials: createCredentialStore(deps) });
+  vi.useFakeTimers();
+  sim.reset('demo');
+  IotManager.init();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  IotManager.destroy();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await DBManager.destroy();
+});
+
+/** Lets the mesh report and the writes commit. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(5000);
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  vi.useFakeTimers();
+}
+
+describe('device mirror', () => {
+  it('mirrors every record the device manager lists, never their states', async () => {
+    DatabaseConnector.start();
+    await settle();
+
+    const listed = IotManager.devices.map((d) => d.deviceId).sort();
+    expect(listed.length).toBeGreaterThan(0);
+    expect(storedIds()).toEqual(expect.arrayContaining(listed));
+    expect(DBManager.getAllDevices().some((d) => 'states' in d)).toBe(false);
+  });
+
+  it('follows synchronisation, updates and deletions', async () => {
+    DatabaseConnector.start();
+    await settle();
+    const [first, second] = IotManager.devices;
+
+    sim.setRecord(first.deviceId, { name: { nickname: 'Porch light' } });
+    sim.removeRecord(second.deviceId);
+    sim.addRecord({ deviceId: 'new-light', type: 'LIGHT', idInt: 900 });
+    await settle();
+
+    const stored = DBManager.getAllDevices();
+    expect(stored.find((d) => d.deviceId === first.deviceId)?.name?.nickname).toBe('Porch light');
+    expect(storedIds()).not.toContain(second.deviceId);
+    expect(storedIds()).toContain('new-light');
+  });
+
+  it('empties the mirror on "logoff", also after being started twice', async () => {
+    DatabaseConnector.start();
+    DatabaseConnector.start();
+    await settle();
+    expect(storedIds().length).toBeGreaterThan(0);
+
+    EventBus.emit('logoff');
+    await settle();
+
+    expect(storedIds()).toEqual([]);
+  });
+});
