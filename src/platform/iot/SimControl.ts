@@ -1,5 +1,6 @@
 // The control object of the simulated mesh: what tests, benchmarks and browser flows use to shape
 // the mesh, inject failures and read what the app sent.
+import { FinishStates, OtaState } from './enums';
 import type { WifiNetwork } from './fixture';
 import { DEMO, HOME_SCENE_ID, MESH_RECORD_ID, OUT_SCENE_ID } from './fixture';
 import { mesh } from './instance';
@@ -10,6 +11,9 @@ export type SimControl = typeof sim;
 export type { CallRecord, Timing, WifiNetwork };
 
 export const sim = {
+  /** The result codes and firmware states, for flows that cannot import them. */
+  FinishStates,
+  OtaState,
   /** Ids of the demo home and of the built-in records. */
   ids: { ...DEMO, wholeMesh: MESH_RECORD_ID, home: HOME_SCENE_ID, out: OUT_SCENE_ID },
   /** A fresh mesh ("demo", "empty" or a number of lights): no listeners, no timers, no calls. */

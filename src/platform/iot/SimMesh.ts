@@ -350,7 +350,10 @@ export class SimMesh {
   // ---------------------------------------------------------------- test control
 
   log(module: string, method: string, args: unknown[]): void {
-    this.callLog.push({ module, method, args: clone(args) });
+    // an absent optional argument reads the same whether it was left out or passed as undefined
+    let end = args.length;
+    while (end > 0 && args[end - 1] === undefined) end--;
+    this.callLog.push({ module, method, args: clone(args.slice(0, end)) });
   }
 
   private takeFailure(method: string, deviceId?: string | null): number | undefined {
@@ -599,7 +602,7 @@ export class SimMesh {
   /** One states report of every bound device, delivered at once (benchmarks time it). */
   reportAll(): void {
     this.ensureLoaded();
-    this.emitStates(this.boundIds());
+    this.emitStates(this.boundIds(), true);
   }
 
   otaOffer(id: string, version: string): void {
@@ -633,7 +636,7 @@ export class SimMesh {
   }
 
   private emitDevices(kind: keyof DevicesListener, records: Device[]): void {
-    if (records.length === 0 && kind !== 'onDeviceSync') return;
+    if (!this.running || (records.length === 0 && kind !== 'onDeviceSync')) return;
     for (const listener of [...this.devicesListeners.values()]) {
       try {
         listener[kind](records);
@@ -643,7 +646,8 @@ export class SimMesh {
     }
   }
 
-  private emitStates(ids: Iterable<string>): void {
+  private emitStates(ids: Iterable<string>, always = false): void {
+    if (!this.running && !always) return;
     const entries: StatesEntry[] = [];
     const seen = new Set<string>();
     for (const id of ids) {
@@ -871,7 +875,12 @@ export class SimMesh {
 
   getAllDevices(cb: (records: Device[]) => void): void {
     this.log('IotManager', 'getAllDevices', [cb]);
-    this.later(this.radio(), () => cb(this.running ? this.allViews() : []));
+    const op = this.track(() => cb([]));
+    this.later(this.radio(), () => {
+      if (op.done) return;
+      this.untrack(op);
+      cb(this.running ? this.allViews() : []);
+    });
   }
 
   addDevicesProvideListener(tag: string, listener: DevicesListener): void {
@@ -1084,8 +1093,9 @@ export class SimMesh {
       const b = this.removeFromMesh(offline, false);
       const removed = [...a.removed, ...b.removed];
       const updated = [...new Set([...a.updated, ...b.updated])];
+      const asked = new Set(deviceIds);
       end(() => {
-        onSuccess(removed);
+        onSuccess(removed.filter((r) => asked.has(r.deviceId)));
         onState(F.Finish);
       });
       this.later(this.radio(), () => this.reportRemoval(removed, updated));
@@ -1188,6 +1198,7 @@ export class SimMesh {
       return this.later(this.radio(), () => finish(F.NoEnoughAddress));
     }
     const t = this.timing;
+    const batched = this.bindOpts.batched;
     const bound: Device[] = [];
     const bindOne = (id: string): Device | undefined => {
       const i = this.data.unbound.findIndex((d) => d.deviceId === id);
@@ -1208,22 +1219,13 @@ export class SimMesh {
         if (op.done) return;
         const record = bindOne(id);
         if (!record) return onFail([failedRecord(id)]);
-        if (this.bindOpts.batched) bound.push(this.view(record));
+        if (batched) bound.push(this.view(record));
         else onSuccess([this.view(record)]);
-        if (this.bindOpts.batched && i === deviceIds.length - 1 && bound.length > 0) {
-          onSuccess(bound);
-        }
       });
     });
-    const lastBatched = (): void => {
-      if (this.bindOpts.batched && bound.length > 0 && !op.done) {
-        // the last device failed: the batch still goes out before the finish
-        const lastId = deviceIds[deviceIds.length - 1];
-        if (!bound.some((b) => b.deviceId === lastId)) onSuccess(bound);
-      }
-    };
     this.later(t.bindEach * deviceIds.length + t.bindTail, () => {
-      lastBatched();
+      if (op.done) return;
+      if (bound.length > 0) onSuccess(bound);
       finish(F.Finish);
       this.later(this.radio(), () => this.emitDevices('onDeviceSync', this.allViews()));
     });
@@ -1645,7 +1647,7 @@ export class SimMesh {
       fn();
     };
     const early = this.early('alarmOperate', deviceId);
-    if (early !== undefined) return this.later(this.radio(), () => end(() => state(early)));
+    if (early !== undefined) return this.queued('schedules', () => end(() => state(early)));
     const answer = this.answers.get('alarmOperate')?.shift();
     this.queued('schedules', () => {
       if (answer !== undefined) {
@@ -1727,7 +1729,7 @@ export class SimMesh {
       fn();
     };
     const early = this.early('alarmGet', deviceId);
-    if (early !== undefined) return this.later(this.radio(), () => end(() => state(early)));
+    if (early !== undefined) return this.queued('schedules', () => end(() => state(early)));
     this.queued('schedules', () => {
       if (!query || query.getBy !== 'All') return end(() => state(F.ParamsError));
       const problem = this.scheduleProblem(deviceId, false);

@@ -110,9 +110,7 @@ export const KINDS = {
 export type KindKey = keyof typeof KINDS;
 
 const LIGHT_BY_EXT = new Map<string | undefined, Kind>(
-  (Object.values(KINDS) as Kind[])
-    .filter((k) => k.type === 'LIGHT')
-    .map((k) => [k.extType, k]),
+  (Object.values(KINDS) as Kind[]).filter((k) => k.type === 'LIGHT').map((k) => [k.extType, k]),
 );
 
 /** Record types that are no device of their own. */
