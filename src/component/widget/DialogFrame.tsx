@@ -1,0 +1,154 @@
+// The modal frame that the popup dialogs share: a dimmed surface, a box with an optional title,
+// the content and an optional row of buttons.
+import React, { useEffect, useRef } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  type LayoutRectangle,
+  Modal,
+  type ModalProps,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export type PopupDialogHandle = {
+  show(): void;
+  dismiss(): void;
+};
+
+export type DialogProps = {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  buttons?: React.ReactNode;
+  buttonsStyle?: StyleProp<ViewStyle>;
+  dialogStyle?: StyleProp<ViewStyle>;
+  overlayStyle?: StyleProp<ViewStyle>;
+  animationType?: ModalProps['animationType'];
+  onRequestClose?: () => void;
+  /** Called each time the dialog is hidden, by `dismiss` or by the user. */
+  onDismiss?: () => void;
+  onShow?: ModalProps['onShow'];
+  onOrientationChange?: ModalProps['onOrientationChange'];
+};
+
+type FrameProps = DialogProps & {
+  /** A plain box: no background of its own and no keyboard avoidance. */
+  plain?: boolean;
+  /** Called for a press beside the box; absent: such a press does nothing. */
+  onBackdropPress?: () => void;
+  onContentLayout?: (rect: LayoutRectangle) => void;
+};
+
+const FADE_DURATION = 200;
+
+export function DialogFrame(props: FrameProps) {
+  const {
+    title,
+    titleStyle,
+    children,
+    contentStyle,
+    buttons,
+    buttonsStyle,
+    dialogStyle,
+    overlayStyle,
+    animationType,
+    onRequestClose,
+    onShow,
+    onOrientationChange,
+    onDismiss: _onDismiss,
+    plain,
+    onBackdropPress,
+    onContentLayout,
+  } = props;
+  const fade = useRef(new Animated.Value(animationType === 'fade' ? 0 : 1)).current;
+
+  useEffect(() => {
+    if (animationType !== 'fade') return;
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_DURATION,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [animationType, fade]);
+
+  const Box = plain ? View : KeyboardAvoidingView;
+  const boxProps = plain ? {} : { behavior: 'padding' as const };
+
+  return (
+    // The frame itself runs the fade, so the dialog is interactive as soon as it is mounted.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      onShow={onShow}
+      onOrientationChange={onOrientationChange}
+      {...{ 'aria-label': title || undefined }}
+    >
+      <Animated.View style={[styles.overlay, overlayStyle, { opacity: fade }]}>
+        {onBackdropPress ? (
+          <Pressable
+            testID="dialog-backdrop"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+          />
+        ) : null}
+        <Box {...boxProps} style={[plain ? styles.plainBox : styles.box, dialogStyle]}>
+          <View
+            style={[styles.content, contentStyle]}
+            onLayout={(event) => onContentLayout?.(event.nativeEvent.layout)}
+          >
+            {title ? (
+              <Text role="heading" style={[styles.title, titleStyle]}>
+                {title}
+              </Text>
+            ) : null}
+            {children}
+          </View>
+          {buttons ? <View style={buttonsStyle}>{buttons}</View> : null}
+        </Box>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: '#000000AA',
+    padding: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '100%',
+    backgroundColor: '#e8e8e8',
+    borderRadius: 5,
+    elevation: 4,
+    shadowOpacity: 0.24,
+    shadowOffset: { width: 2, height: 4 },
+  },
+  plainBox: {
+    width: '100%',
+  },
+  content: {
+    width: '100%',
+    padding: 24,
+  },
+  title: {
+    color: '#000000DD',
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});
