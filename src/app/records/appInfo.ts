@@ -16,6 +16,7 @@ export async function getAppInfo(): Promise<AppInfoRecord | undefined> {
     appInfo = await AppInfo.getAppInfo();
     return appInfo;
   } catch (error) {
+    appInfo = undefined;
     console.error('getAppInfo failed', error);
     return undefined;
   }
