@@ -36,8 +36,31 @@ export type Flow = {
   url(query?: Record<string, string>): string;
 };
 
-export async function openFlow(browser: Browser): Promise<Flow> {
+/** Key-value records the app finds stored when it starts, as a phone that has run it before. */
+export type StoredRecords = Record<string, unknown>;
+
+/** A phone that has started the app before and chose to go on without logging in. */
+export const startedWithoutLogin: StoredRecords = {
+  appState: { firstStarted: true },
+  loginState: { hasLogin: false, account: null, notLogin: true },
+};
+
+export async function openFlow(browser: Browser, records: StoredRecords = {}): Promise<Flow> {
   const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  if (Object.keys(records).length > 0) {
+    // Only on the first load of the flow: later reloads keep what the app itself stored.
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        if (sessionStorage.getItem('e2e:seeded')) return;
+        sessionStorage.setItem('e2e:seeded', '1');
+        for (const [key, text] of entries) localStorage.setItem(key, text);
+      },
+      Object.entries(records).map(([key, data]): [string, string] => [
+        `kv:${encodeURIComponent(key)}`,
+        JSON.stringify(data),
+      ]),
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launch, openFlow } from './browser';
+import { launch, openFlow, startedWithoutLogin } from './browser';
 
 let browser: Browser;
 
@@ -15,7 +15,7 @@ afterAll(async () => {
 
 describe('start', () => {
   it('loads without a console error and hands over from Starting to the app', async () => {
-    const flow = await openFlow(browser);
+    const flow = await openFlow(browser, startedWithoutLogin);
     await flow.page.goto(flow.url({ mesh: 'demo' }));
     await flow.page.getByRole('tab').first().waitFor();
     expect(await flow.page.getByRole('tab').count()).toBeGreaterThan(0);

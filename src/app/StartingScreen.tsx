@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '../config/color';
+import AppStartup from './AppStartup';
 import NavigationService from './NavigationService';
-import { startApp } from './startApp';
 
 export default function StartingScreen() {
   const navigation = useNavigation();
   // Runs once, before the first draw, as a constructor would.
   useState(() => {
     NavigationService.setTopLevelNavigator(navigation);
-    startApp();
+    AppStartup.start();
     return true;
   });
   return <View style={styles.screen} />;

@@ -1,0 +1,213 @@
+// The start of the app: the database, the device manager, the records of the last run, a launch
+// link, and the route to the guide pages, the home tabs or the login stack.
+import { Alert, AppState, BackHandler, Linking } from 'react-native';
+
+import { ToastUtil } from '../component/widget/ToastUtil';
+import { color } from '../config/color';
+import { getSpecialConfig } from '../config/ManufactureConfig';
+import { strings } from '../i18n/strings';
+import { CloudApi, type CloudResult } from '../service/CloudApi';
+import { DBManager } from '../service/DBManager';
+import IotManager from '../service/IotManager';
+import { isShareLevel } from '../service/PermissionLevel';
+import {
+  isShareOverdue,
+  type SharedInfo,
+  sharedInfoFromReply,
+  SharedLink,
+} from '../service/SharedLink';
+import EventBus from './EventBus';
+import NavigationService from './NavigationService';
+import {
+  clearLogin,
+  getAppInfo,
+  initSettings,
+  loadAppState,
+  loadLoginState,
+  loadPreviewState,
+  type LoginState,
+  loginState,
+  saveAppStarted,
+  saveShareTokenLogin,
+} from './records';
+
+type Chain = {
+  flavor?: string;
+  previewEnabled?: boolean;
+  previewVersion?: number;
+  loginScreenAvailable?: boolean;
+  login: LoginState;
+};
+
+/** The share link that launched the app, if it is one to offer; undefined to go on. */
+async function readLaunchLink(): Promise<SharedInfo | undefined> {
+  let text: string | null;
+  try {
+    text = await Linking.getInitialURL();
+  } catch {
+    return undefined;
+  }
+  if (!text) return undefined;
+  let link: SharedLink;
+  try {
+    link = new SharedLink(text);
+  } catch {
+    // A link that cannot be decoded is dropped without a word.
+    return undefined;
+  }
+  const data = link.isSupported();
+  if (!data) {
+    ToastUtil.toastShort(strings.qr_code_not_supported, {
+      backgroundColor: color.common_accent_color,
+    });
+    return undefined;
+  }
+  if (link.isOverdue()) {
+    ToastUtil.toastShort(strings.qr_code_overdue);
+    return undefined;
+  }
+  return data;
+}
+
+/** Logs in with a share link's token; the cloud's reply decides the share's level and validity. */
+function loginWithShare(link: SharedInfo): void {
+  if (!link.token) {
+    ToastUtil.toastShort(strings.server_access_error);
+    return;
+  }
+  const previous = loginState;
+  CloudApi.loginWithShareToken(link.token, (result: CloudResult) => {
+    if (result === 'error' || result.suc !== '0') {
+      ToastUtil.toastShort(strings.server_access_error);
+      return;
+    }
+    const share = sharedInfoFromReply(link, result);
+    if (!isShareLevel(share.level) || isShareOverdue(share)) {
+      // A share without a level it may carry, or one already run out, gets no login.
+      ToastUtil.toastShort(strings.server_access_error);
+      return;
+    }
+    void replaceLogin(previous, share);
+  });
+}
+
+async function replaceLogin(previous: LoginState, share: SharedInfo): Promise<void> {
+  // The secret of the login this one replaces goes with it.
+  if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
+  await saveShareTokenLogin(share).catch(() => undefined);
+}
+
+function offerShareLogin(link: SharedInfo): void {
+  Alert.alert(
+    '',
+    strings.override_all_date_tips,
+    [
+      { text: strings.no, onPress: () => BackHandler.exitApp() },
+      {
+        text: strings.yes,
+        onPress: () => {
+          loginWithShare(link);
+          NavigationService.navigate('Home');
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+/**
+ * A temporary share whose time has run out ends the login as a log-out does: the device manager
+ * stops, the record and its secrets go, the lists empty, and the login stack opens.
+ */
+export async function endOverdueShare(now: number = Date.now()): Promise<boolean> {
+  const current = loginState;
+  if (!current.hasLogin || !current.sharedInfo || !isShareOverdue(current.sharedInfo, now)) {
+    return false;
+  }
+  IotManager.destroy();
+  await clearLogin(current).catch(() => undefined);
+  EventBus.emit('logoff');
+  ToastUtil.toastShort(strings.qr_code_overdue);
+  return true;
+}
+
+async function guidePagesDue(chain: Chain): Promise<boolean> {
+  const appState = await loadAppState();
+  const firstStarted = appState?.firstStarted === true;
+  saveAppStarted();
+  if (firstStarted) return false;
+  const preview = await loadPreviewState();
+  if (chain.previewEnabled !== true) return false;
+  if (!preview) return true;
+  return preview.previewVersion < (chain.previewVersion ?? 0);
+}
+
+async function runChain(): Promise<void> {
+  // 1. App information and the edition's guide pages and entry options.
+  const info = await getAppInfo();
+  const flavor = info?.flavor;
+  const preview = getSpecialConfig(flavor, 'Preview').getDefaultPreview();
+  const entry = getSpecialConfig(flavor, 'Entry')?.getEntryConfig();
+  // 2. The login of the last run; a temporary share that has run out ends here.
+  const login = await loadLoginState().catch(() => loginState);
+  const overdue = await endOverdueShare();
+  const chain: Chain = {
+    flavor,
+    previewEnabled: preview?.previewEnabled,
+    previewVersion: preview?.previewVersion,
+    loginScreenAvailable: entry?.loginScreenAvailable,
+    login: overdue ? loginState : login,
+  };
+  // 3. A launch link to confirm stops the chain.
+  const link = await readLaunchLink();
+  if (link) {
+    offerShareLogin(link);
+    return;
+  }
+  // 4-5. First start and guide pages.
+  if (await guidePagesDue(chain)) {
+    NavigationService.navigate('Preview');
+    return;
+  }
+  // 6-8. Home tabs or the login stack.
+  const homeIsTarget =
+    chain.login.notLogin === true || (entry !== undefined && chain.loginScreenAvailable !== true);
+  if (homeIsTarget || chain.login.hasLogin === true) NavigationService.navigate('Home');
+  else NavigationService.navigate('Auth');
+}
+
+let started = false;
+
+function watchForeground(): void {
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    void endOverdueShare().then((ended) => {
+      if (ended) NavigationService.navigate('Auth');
+    });
+  });
+}
+
+export const AppStartup = {
+  /** Runs once per process, from the Starting screen. */
+  start(): void {
+    if (started) return;
+    started = true;
+    void DBManager.initialize().catch((error: unknown) => {
+      console.error('the local database did not open', error);
+    });
+    void runChain().catch((error: unknown) => {
+      console.error('start-up failed', error);
+      NavigationService.navigate('Auth');
+    });
+    IotManager.init();
+    initSettings();
+    watchForeground();
+  },
+
+  /** Tests only: allows another start in the same process. */
+  resetForTest(): void {
+    started = false;
+  },
+};
+
+export default AppStartup;
