@@ -8,6 +8,7 @@ import {
   _loadAndSetLanguageSetting,
   commonSetting,
   controlSetting,
+  initSettings,
 } from './Settings';
 import type { KeyValueStore } from './storage';
 
@@ -178,5 +179,27 @@ describe('common setting', () => {
     await _loadAndSetCommonSetting(store);
 
     expect([...commonSetting!.entries()]).toEqual([['x', record]]);
+  });
+});
+
+describe('initSettings', () => {
+  it('starts all three loads, each setting its global and saving its defaults', async () => {
+    vi.spyOn(strings, 'getInterfaceLanguage').mockReturnValue('zh_CN');
+
+    initSettings(store);
+    await vi.waitFor(() => expect(Object.keys(localStorage)).toHaveLength(3));
+
+    expect(strings.getLanguage()).toBe('zh-CN');
+    expect([...commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
+    expect(controlSetting).toEqual({
+      allowMinBrightnessValue: true,
+      minBrightnessValue: 1,
+      maxBrightnessValue: 100,
+    });
+    expect(Object.keys(localStorage).sort()).toEqual([
+      'kv:commonSetting/highlightDisplayBridge',
+      'kv:controlSetting',
+      'kv:languageSetting',
+    ]);
   });
 });
