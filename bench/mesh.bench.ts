@@ -1,0 +1,36 @@
+// The device path at scale: a states report of 1,000 lights from the device manager to its
+// listeners, and commands through IotController.
+import { bench, describe } from 'vitest';
+
+import { sim } from '../src/platform/iot';
+import IotController from '../src/service/IotController';
+import IotManager from '../src/service/IotManager';
+
+sim.reset('1000', { latency: 0 });
+IotManager.init();
+let delivered = 0;
+IotManager.addStatesProvideListener('bench', (entries) => {
+  delivered += entries.length;
+});
+const ids = IotManager.devices.map((d) => d.deviceId).slice(0, 1000);
+
+describe('states report of 1,000 lights', () => {
+  bench('device manager to listeners', () => {
+    delivered = 0;
+    sim.reportAll();
+    if (delivered < 1000) throw new Error(`only ${delivered} entries reached the listener`);
+  });
+});
+
+describe('IotController commands', () => {
+  let i = 0;
+  bench('setBrightness handed to the device layer', () => {
+    const id = ids[i++ % ids.length];
+    void IotController.setBrightness(id, i % 101).catch(() => undefined);
+  });
+
+  bench('setOnOff until the mesh confirms it', async () => {
+    const id = ids[i++ % ids.length];
+    await IotController.setOnOff(id, i % 2 === 0);
+  });
+});
