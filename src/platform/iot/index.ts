@@ -64,17 +64,17 @@ export const ControlEventStore = {
 } satisfies ControlEventStoreApi;
 
 export const IotControlModule = {
-  setOnOff: (id, on, extra) => mesh.setOnOff(id, on, extra),
-  setBrightness: (id, percent, extra) => mesh.setBrightness(id, percent, extra),
-  setColor: (id, rgb, extra) => mesh.setColor(id, rgb, extra),
-  setColorTemperature: (id, percent, extra) => mesh.setColorTemperature(id, percent, extra),
-  sendTransparentControlData: (id, bytes, extra) =>
+  setOnOff: (id, on, extra?) => mesh.setOnOff(id, on, extra),
+  setBrightness: (id, percent, extra?) => mesh.setBrightness(id, percent, extra),
+  setColor: (id, rgb, extra?) => mesh.setColor(id, rgb, extra),
+  setColorTemperature: (id, percent, extra?) => mesh.setColorTemperature(id, percent, extra),
+  sendTransparentControlData: (id, bytes, extra?) =>
     mesh.sendTransparentControlData(id, bytes, extra),
   enterMusicMode: (id) => mesh.enterMusicMode(id),
   exitMusicMode: (id) => mesh.exitMusicMode(id),
   sendBeatData: (id, beat) => mesh.sendBeatData(id, beat),
-  alarmOperate: (id, operation, onState) => mesh.alarmOperate(id, operation, onState),
-  alarmGet: (id, query, onState) => mesh.alarmGet(id, query, onState),
+  alarmOperate: (id, operation, onState?) => mesh.alarmOperate(id, operation, onState),
+  alarmGet: (id, query, onState?) => mesh.alarmGet(id, query, onState),
 } satisfies IotControlModuleApi;
 
 export const ModuleEvents = Object.freeze({
