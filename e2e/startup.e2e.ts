@@ -22,4 +22,15 @@ describe('start', () => {
     expect(flow.errors).toEqual([]);
     await flow.context.close();
   });
+
+  it('closes the app when the back key is pressed at the root of the app', async () => {
+    const flow = await openFlow(browser, startedWithoutLogin);
+    await flow.page.goto(flow.url());
+    await flow.page.getByRole('tab').first().waitFor();
+    await flow.page.keyboard.press('Escape');
+    await flow.page.getByTestId('app-closed').waitFor();
+    expect(await flow.page.getByRole('tab').count()).toBe(0);
+    expect(flow.errors).toEqual([]);
+    await flow.context.close();
+  });
 });

@@ -1,5 +1,5 @@
 // The root component: the navigation container around the start switch, and the hosts of the
-// modal alerts and the closed-app screen.
+// modal alerts, the closed-app screen, the loading overlay and the toasts.
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -10,7 +10,10 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HudHost } from '../component/widget/ProgressHUD/HudHost';
+import { ToastHost } from '../component/widget/ToastHost';
 import { color } from '../config/color';
+import { PlatformHost } from '../platform/app/PlatformHost';
 import { StartSwitch } from './navigators';
 
 export const navigationRef = createNavigationContainerRef();
@@ -42,13 +45,17 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onUnhandledAction={ignoreUnhandledAction}
-        >
-          <StartSwitch />
-        </NavigationContainer>
+        <PlatformHost>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onUnhandledAction={ignoreUnhandledAction}
+          >
+            <StartSwitch />
+          </NavigationContainer>
+          <HudHost />
+          <ToastHost />
+        </PlatformHost>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
