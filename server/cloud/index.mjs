@@ -55,7 +55,8 @@ function readBody(req, limit) {
         reject(new CloudError(Suc.BAD_REQUEST, 'body is not UTF-8 text'));
       }
     });
-    req.on('error', reject);
+    // A client that goes away mid-body is no server fault.
+    req.on('error', () => reject(new CloudError(Suc.BAD_REQUEST, 'request was cut off')));
   });
 }
 
