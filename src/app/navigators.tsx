@@ -4,6 +4,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { ComponentType } from 'react';
 
 import { strings } from '../i18n/strings';
+import ControlPage from '../page/control/ControlPage';
 import LightScreen from '../page/home/LightScreen';
 import NavigationService from './NavigationService';
 import type {
@@ -36,7 +37,14 @@ const homeTabs: TabEntry<keyof HomeTabParamList>[] = [
   },
 ];
 
-const controlTabs: TabEntry<keyof ControlTabParamList>[] = [];
+const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
+  {
+    name: 'AdjustTab',
+    screen: ControlPage,
+    title: () => strings.tab_adjust,
+    icons: ['ic_adjust1', 'ic_adjust2'],
+  },
+];
 
 const appRoutes: { name: keyof AppStackParamList; screen: AnyScreen }[] = [];
 

@@ -1,0 +1,117 @@
+// A horizontal pager: one page per swipe, no wrap-around, every page kept mounted. It reports the
+// page a swipe settles on and can be told to scroll by a number of pages.
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export type SwipePagerHandle = {
+  /** Scrolls by that many pages from the current one (negative: to the left). */
+  scrollBy(pages: number, animated?: boolean): void;
+};
+
+export type SwipePagerProps = {
+  pages: ReactNode[];
+  initialPage?: number;
+  onPageSelected?: (index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<SwipePagerHandle>;
+};
+
+export function SwipePager({
+  pages,
+  initialPage = 0,
+  onPageSelected,
+  style,
+  ref,
+}: SwipePagerProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const index = useRef(initialPage);
+  const settled = useRef(initialPage);
+  const widthRef = useRef(width);
+
+  const clampPage = useCallback(
+    (page: number) => Math.min(pages.length - 1, Math.max(0, page)),
+    [pages.length],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollBy(count: number, animated = true) {
+        const target = clampPage(index.current + count);
+        index.current = target;
+        scrollRef.current?.scrollTo({ x: target * widthRef.current, y: 0, animated });
+      },
+    }),
+    [clampPage],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (!(measured > 0)) return;
+    widthRef.current = measured;
+    setWidth(measured);
+    // Keep showing the same page at the new width.
+    scrollRef.current?.scrollTo({ x: index.current * measured, y: 0, animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = widthRef.current;
+    if (!(pageWidth > 0)) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const page = clampPage(Math.round(x / pageWidth));
+    if (Math.abs(x - page * pageWidth) >= 1) return; // still moving
+    index.current = page;
+    if (page === settled.current) return;
+    settled.current = page;
+    onPageSelected?.(page);
+  };
+
+  return (
+    <View style={[styles.frame, style]} onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        scrollEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentOffset={{ x: initialPage * width, y: 0 }}
+        testID="swipe-pager"
+      >
+        {pages.map((page, i) => (
+          <View key={i} style={{ width }}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+  },
+});
+
+export default SwipePager;
