@@ -433,7 +433,6 @@ describe('persistence', () => {
     first.reset('demo', { latency: 0 });
     first.init();
     await first.renameDevice(ids.deskLamp, 'Reading lamp');
-    await first.setColor(ids.sofaStrip, 0x123456);
     await new Promise<void>((resolve) =>
       first.addDeviceToGroup(
         [ids.coffeePlug],
@@ -443,6 +442,8 @@ describe('persistence', () => {
         () => {},
       ),
     );
+    // a change of states alone, after the records changed, keeps both
+    await first.setColor(ids.sofaStrip, 0x123456);
     const before = first.devices;
     first.destroy();
 

@@ -210,6 +210,7 @@ export class SimMesh {
   private queueDue = new Map<string, number>();
   private snapshot: Device[] | null = null;
   private saveQueued = false;
+  private restText: string | null = null;
 
   private devicesListeners = new Map<string, DevicesListener>();
   private statesListeners = new Map<string, StatesListener>();
@@ -273,9 +274,16 @@ export class SimMesh {
     this.data = data;
     this.records = new Map(data.records.map((r) => [r.deviceId, r]));
     this.snapshot = null;
+    this.restText = null;
   }
 
+  /** Something besides the states changed. */
   private markDirty(): void {
+    this.restText = null;
+    this.markStatesDirty();
+  }
+
+  private markStatesDirty(): void {
     this.snapshot = null;
     if (this.saveQueued) return;
     this.saveQueued = true;
@@ -288,8 +296,13 @@ export class SimMesh {
   private save(): void {
     if (!this.storage || !this.loaded) return;
     try {
-      const data: MeshData = { ...this.data, records: [...this.records.values()] };
-      this.storage.setItem(this.storageKey, JSON.stringify(data));
+      // States change far more often than the rest; the rest is serialised only when it changed.
+      if (this.restText === null) {
+        const { states: _states, ...rest } = this.data;
+        this.restText = JSON.stringify({ ...rest, records: [...this.records.values()] });
+      }
+      const states = JSON.stringify(this.data.states);
+      this.storage.setItem(this.storageKey, `{"states":${states},${this.restText.slice(1)}`);
     } catch (error) {
       console.error('SimMesh: could not keep the mesh', error);
     }
@@ -441,7 +454,7 @@ export class SimMesh {
     const states = this.data.states[id];
     if (!states) return;
     states.activeFlags = online ? 1 : 0;
-    this.markDirty();
+    this.markStatesDirty();
     this.later(0, () => this.emitStates([id]));
   }
 
@@ -453,7 +466,7 @@ export class SimMesh {
       if (value === undefined) delete states[key];
       else (states as Record<string, unknown>)[key] = clone(value);
     }
-    this.markDirty();
+    this.markStatesDirty();
     this.later(0, () => this.emitStates([id]));
   }
 
@@ -777,7 +790,7 @@ export class SimMesh {
         return false;
       }
     }
-    this.markDirty();
+    this.markStatesDirty();
     return true;
   }
 
