@@ -1,0 +1,150 @@
+// A pager of guide pages: one page per screen width, swiped or moved on with the next button, page
+// dots, and a done button in place of the next button on the last page.
+import { useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PreviewPage } from '../../config/ManufactureConfig';
+
+export type GuidePagerProps = {
+  pages: readonly PreviewPage[];
+  showSkipButton?: boolean;
+  skipLabel?: string;
+  onSkip?: () => void;
+  nextLabel: string;
+  doneLabel: string;
+  onDone: () => void;
+  titleStyle?: TextStyle;
+  descriptionStyle?: TextStyle;
+  buttonTextStyle?: TextStyle;
+  dotColor: string;
+  activeDotColor: string;
+};
+
+export function GuidePager({
+  pages,
+  showSkipButton = false,
+  skipLabel,
+  onSkip,
+  nextLabel,
+  doneLabel,
+  onDone,
+  titleStyle,
+  descriptionStyle,
+  buttonTextStyle,
+  dotColor,
+  activeDotColor,
+}: GuidePagerProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const last = pages.length - 1;
+  const onLastPage = index >= last;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const bounded = Math.max(0, Math.min(last, page));
+    if (bounded !== index) setIndex(bounded);
+  };
+
+  const next = () => {
+    const page = Math.min(last, index + 1);
+    setIndex(page);
+    scroller.current?.scrollTo({ x: page * width, animated: true });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.screen}
+      >
+        {pages.map((page, position) => (
+          <View
+            key={page.key}
+            style={[styles.page, { width, backgroundColor: page.backgroundColor }]}
+            accessibilityElementsHidden={position !== index}
+            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+          >
+            <Image source={page.img} style={[styles.image, page.imgStyle]} resizeMode="contain" />
+            <Text style={[styles.title, { color: page.fontColor }, titleStyle]}>{page.title}</Text>
+            <Text style={[styles.description, { color: page.fontColor }, descriptionStyle]}>
+              {page.description}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {showSkipButton && !onLastPage && skipLabel !== undefined && (
+            <Pressable accessibilityRole="button" accessibilityLabel={skipLabel} onPress={onSkip}>
+              <Text style={buttonTextStyle}>{skipLabel}</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.dots}>
+          {pages.map((page, position) => (
+            <View
+              key={page.key}
+              testID={position === index ? 'guide-dot-active' : 'guide-dot'}
+              style={[
+                styles.dot,
+                { backgroundColor: position === index ? activeDotColor : dotColor },
+              ]}
+            />
+          ))}
+        </View>
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={onLastPage ? doneLabel : nextLabel}
+            onPress={onLastPage ? onDone : next}
+            hitSlop={10}
+          >
+            <Text style={buttonTextStyle}>{onLastPage ? doneLabel : nextLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default GuidePager;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  image: { width: '100%', marginBottom: 24 },
+  title: { textAlign: 'center', marginBottom: 12 },
+  description: { textAlign: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  side: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+});

@@ -1,0 +1,247 @@
+// The login screen: a login with an e-mail account, links to registration and password reset, and
+// a login with a share link's token when the app comes back to the foreground with one.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Alert, AppState, Keyboard, Linking, StyleSheet, type TextInput, View } from 'react-native';
+
+import {
+  clearLogin,
+  type LoginState,
+  loginState,
+  saveAccountLogin,
+  saveShareTokenLogin,
+} from '../../app/records';
+import { HudUtil } from '../../component/widget/HudUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { AccountManager } from '../../service/AccountManager';
+import { CloudApi } from '../../service/CloudApi';
+import IotManager from '../../service/IotManager';
+import { isShareLevel } from '../../service/PermissionLevel';
+import {
+  isShareOverdue,
+  type SharedInfo,
+  sharedInfoFromReply,
+  SharedLink,
+} from '../../service/SharedLink';
+import { ClickFilter } from '../../util/ClickFilter';
+import { finishStatesToString } from '../../util/EnumUtil';
+import {
+  AccountButton,
+  AccountFormScroll,
+  AccountInput,
+  AccountLink,
+  AccountLogo,
+  formStyles,
+  PasswordInput,
+  useSecretField,
+} from './AccountForm';
+import { checkAccountForm } from './AccountFormRules';
+import type { AccountResult, LoginParams } from './params';
+
+/** The pause between a successful login and the home tabs. */
+export const LOGIN_LEAD_ON_MS = 1000;
+
+type Props = {
+  navigation?: StackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase> & { params?: LoginParams };
+  /** Launch properties of the screen started as its own root component. */
+  userName?: string;
+  overDue?: boolean;
+};
+
+function failureCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
+}
+
+/** The e-mail and the saved password that the boxes start with. */
+function initialAccount(userName: string | undefined): { email: string; password: string } {
+  const login = loginState;
+  const account = login.hasLogin ? (login.account ?? '') : '';
+  const email = userName ?? account;
+  const password =
+    login.hasLogin && email !== '' && email === account ? (login.password ?? '') : '';
+  return { email, password };
+}
+
+/** The share login replaces the old one, and with it what the old one kept in the credential store. */
+async function replaceWithShareLogin(previous: LoginState, share: SharedInfo): Promise<void> {
+  if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
+  await saveShareTokenLogin(share).catch(() => undefined);
+}
+
+function loginWithShare(link: SharedInfo): void {
+  if (!link.token) {
+    ToastUtil.toastShort(strings.server_access_error);
+    return;
+  }
+  CloudApi.loginWithShareToken(link.token, (result) => {
+    if (result === 'error' || result.suc !== '0') {
+      ToastUtil.toastShort(strings.server_access_error);
+      return;
+    }
+    // The link's level and validity are claims; the reply decides.
+    const share = sharedInfoFromReply(link, result);
+    if (!isShareLevel(share.level) || isShareOverdue(share)) {
+      ToastUtil.toastShort(strings.server_access_error);
+      return;
+    }
+    void replaceWithShareLogin(loginState, share);
+  });
+}
+
+/** Reads the launch link at a return to the foreground and offers its share login. */
+async function offerLaunchLink(): Promise<void> {
+  let text: string | null;
+  try {
+    text = await Linking.getInitialURL();
+  } catch {
+    return;
+  }
+  if (!text) return;
+  let link: SharedLink;
+  try {
+    link = new SharedLink(text);
+  } catch {
+    return;
+  }
+  const data = link.isSupported();
+  if (!data) {
+    ToastUtil.toastShort(strings.qr_code_not_supported, {
+      backgroundColor: color.common_accent_color,
+    });
+    return;
+  }
+  if (link.isOverdue()) {
+    ToastUtil.toastShort(strings.qr_code_overdue);
+    return;
+  }
+  Alert.alert(
+    '',
+    strings.override_all_date_tips,
+    [{ text: strings.no }, { text: strings.yes, onPress: () => loginWithShare(data) }],
+    { cancelable: false },
+  );
+}
+
+export default function LoginScreen({ navigation, route, userName, overDue }: Props) {
+  const [initial] = useState(() => initialAccount(userName));
+  const [email, setEmail] = useState(initial.email);
+  const password = useSecretField(initial.password);
+  const [checkedPwd, setCheckedPwd] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const mounted = useRef(true);
+  const leadOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const passwordBox = useRef<TextInput>(null);
+  const showHeader = route?.params?.showHeader === true;
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({ headerShown: showHeader, title: strings.login });
+  }, [navigation, showHeader]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void offerLaunchLink();
+    });
+    IotManager.init();
+    if (overDue) ToastUtil.toastShort(strings.qr_code_overdue);
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+      if (leadOnTimer.current !== undefined) clearTimeout(leadOnTimer.current);
+      leadOnTimer.current = undefined;
+    };
+    // Launch properties are read once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setBusy = (busy: boolean) => {
+    loadingRef.current = busy;
+    setLoading(busy);
+  };
+
+  const attemptLogin = async () => {
+    if (loadingRef.current) return;
+    const account = email;
+    const secret = password.value;
+    if (!checkAccountForm(account, secret)) return;
+    setBusy(true);
+    HudUtil.showLoading(strings.logging_in);
+    try {
+      await AccountManager.login(account, secret);
+    } catch (error) {
+      HudUtil.hideLoading();
+      ToastUtil.toastShort(finishStatesToString(failureCode(error)));
+      setBusy(false);
+      return;
+    }
+    ToastUtil.toastShort(strings.login_result_success);
+    HudUtil.hideLoading();
+    setBusy(false);
+    // The account service has already dropped the secrets of the login this one replaces.
+    void saveAccountLogin(account, secret).catch(() => undefined);
+    // A screen closed while the request ran leads nowhere.
+    if (!mounted.current) return;
+    leadOnTimer.current = setTimeout(() => {
+      leadOnTimer.current = undefined;
+      navigation?.navigate('App');
+    }, LOGIN_LEAD_ON_MS);
+  };
+
+  const onLogin = () => {
+    Keyboard.dismiss();
+    void attemptLogin();
+  };
+
+  const onForgotPassword = () => {
+    if (ClickFilter.filter()) navigation?.push('ForgotPassword');
+  };
+
+  const onRegister = () => {
+    if (!ClickFilter.filter()) return;
+    navigation?.push('SignIn', {
+      onDone: ({ userName: registered }: AccountResult) => setEmail(registered),
+    });
+  };
+
+  return (
+    <AccountFormScroll>
+      <AccountLogo />
+      <AccountInput
+        icon="ic_email"
+        placeholder={strings.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordBox.current?.focus()}
+      />
+      <PasswordInput
+        inputRef={passwordBox}
+        placeholder={strings.password}
+        value={password.value}
+        onChangeText={password.onChangeText}
+        revealable={password.revealable}
+        shown={checkedPwd}
+        onToggleShown={() => setCheckedPwd((shown) => !shown)}
+        returnKeyType="done"
+        onSubmitEditing={onLogin}
+      />
+      <View style={formStyles.row}>
+        <AccountLink title={strings.login_hint_forgot_password} onPress={onForgotPassword} />
+        <AccountLink title={strings.register} onPress={onRegister} />
+      </View>
+      <View style={styles.bottom}>
+        <AccountButton title={strings.login} loading={loading} onPress={onLogin} />
+      </View>
+    </AccountFormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { alignItems: 'center' },
+});

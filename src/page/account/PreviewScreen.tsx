@@ -1,0 +1,68 @@
+// The guide pages of the first start; "Start" leads to the home tabs or to the login stack.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { appInfo, loginState } from '../../app/records';
+import { color } from '../../config/color';
+import { getSpecialConfig } from '../../config/ManufactureConfig';
+import { strings } from '../../i18n/strings';
+import { ClickFilter } from '../../util/ClickFilter';
+import { GuidePager } from './GuidePager';
+
+/** Windows at most this high get the smaller texts. */
+export const SMALL_WINDOW_HEIGHT = 540;
+
+// White at 20 % opacity (alpha 0x33).
+const DOT_COLOR = `${color.common_screen_white}33`;
+
+type Props = { navigation?: StackNavigationProp<ParamListBase> };
+
+export function guideTextSizes(windowHeight: number) {
+  const small = windowHeight <= SMALL_WINDOW_HEIGHT;
+  return { title: small ? 16 : 18, description: small ? 13 : 15, button: small ? 16 : 18 };
+}
+
+export default function PreviewScreen({ navigation }: Props) {
+  const [pages] = useState(
+    () => getSpecialConfig(appInfo?.flavor, 'Preview').getDefaultPreview().previewList,
+  );
+  const { height } = useWindowDimensions();
+  const sizes = guideTextSizes(height);
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const onDone = () => {
+    if (!ClickFilter.filter()) return;
+    if (loginState.hasLogin) {
+      navigation?.navigate('App');
+    } else {
+      setTimeout(() => navigation?.navigate('Auth'), 0);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <GuidePager
+        pages={pages}
+        showSkipButton={false}
+        nextLabel={strings.next}
+        doneLabel={strings.start_use}
+        onDone={onDone}
+        titleStyle={{ fontSize: sizes.title }}
+        descriptionStyle={{ fontSize: sizes.description }}
+        buttonTextStyle={{ ...styles.button, fontSize: sizes.button }}
+        dotColor={DOT_COLOR}
+        activeDotColor={color.common_screen_white}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.common_screen_background },
+  button: { color: color.common_accent_color, fontWeight: 'normal' },
+});

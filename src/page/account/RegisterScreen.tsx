@@ -1,0 +1,212 @@
+// Registration of a new e-mail account with its region; the registered e-mail goes back to the
+// screen that opened this one.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { loginState } from '../../app/records';
+import { CountryPicker } from '../../component/CountryPicker';
+import { HudUtil } from '../../component/widget/HudUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { resImage } from '../../res/images';
+import { AccountManager } from '../../service/AccountManager';
+import { ClickFilter } from '../../util/ClickFilter';
+import { finishStatesToString } from '../../util/EnumUtil';
+import {
+  AccountButton,
+  AccountFormScroll,
+  AccountInput,
+  AccountLogo,
+  PasswordInput,
+} from './AccountForm';
+import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
+import { accountLabel } from './accountLabels';
+import type { SignInParams } from './params';
+import { DEFAULT_REGION, REGION_CODES } from './regions';
+
+// The region label's grey, which the palette does not hold.
+const REGION_LABEL_COLOR = '#999999';
+
+type Props = {
+  navigation?: StackNavigationProp<ParamListBase>;
+  route?: RouteProp<ParamListBase> & { params?: SignInParams };
+};
+
+function failureCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
+}
+
+export default function RegisterScreen({ navigation, route }: Props) {
+  const [email, setEmail] = useState(() => (loginState.hasLogin ? (loginState.account ?? '') : ''));
+  const [password, setPassword] = useState('');
+  const [checkedPwd, setCheckedPwd] = useState(false);
+  const [agree, setAgree] = useState(false);
+  const [cca2, setCca2] = useState(DEFAULT_REGION);
+  const [name, setName] = useState(() => strings.region);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const passwordBox = useRef<TextInput>(null);
+  const onDone = route?.params?.onDone;
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({ title: strings.register });
+  }, [navigation]);
+
+  const setBusy = (busy: boolean) => {
+    loadingRef.current = busy;
+    setLoading(busy);
+  };
+
+  const attemptRegister = async () => {
+    if (loadingRef.current) return;
+    if (!ClickFilter.filter()) return;
+    const account = email;
+    const secret = password;
+    const passed = runFormChecks([
+      () => emailProblem(account),
+      () => passwordProblem(secret),
+      () => (agree ? undefined : 'register_tips_agree_no'),
+    ]);
+    if (!passed) return;
+    setBusy(true);
+    HudUtil.showLoading('');
+    try {
+      await AccountManager.register(account, secret, cca2);
+    } catch (error) {
+      HudUtil.hideLoading();
+      ToastUtil.toastShort(finishStatesToString(failureCode(error)));
+      setBusy(false);
+      return;
+    }
+    ToastUtil.toastShort(strings.register_result_success);
+    onDone?.({ userName: account });
+    setBusy(false);
+    HudUtil.hideLoading();
+  };
+
+  const onRegister = () => {
+    Keyboard.dismiss();
+    void attemptRegister();
+  };
+
+  const agreementLabel = [
+    strings.register_agree_text_start,
+    strings.register_agree_text_service_terms,
+    strings.register_agree_text_and,
+    strings.register_agree_text_privacy_statement,
+  ].join(' ');
+
+  return (
+    <AccountFormScroll>
+      <AccountLogo />
+      <AccountInput
+        icon="ic_email"
+        placeholder={strings.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordBox.current?.focus()}
+      />
+      <PasswordInput
+        inputRef={passwordBox}
+        placeholder={strings.password}
+        value={password}
+        onChangeText={setPassword}
+        shown={checkedPwd}
+        onToggleShown={() => setCheckedPwd((shown) => !shown)}
+        returnKeyType="done"
+        onSubmitEditing={onRegister}
+      />
+      <View style={styles.region}>
+        <Image source={resImage('quendal/img/common/ic_region')} style={styles.icon} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => setPickerOpen(true)}
+          style={styles.regionLabel}
+        >
+          <Text style={styles.regionText}>{name}</Text>
+          <Image source={resImage('quendal/img/common/ic_more')} style={styles.more} />
+        </Pressable>
+      </View>
+      <View style={styles.agreement}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={agreementLabel}
+          accessibilityState={{ checked: agree }}
+          aria-checked={agree}
+          onPress={() => setAgree((ticked) => !ticked)}
+          style={styles.box}
+          hitSlop={10}
+        >
+          {agree && <Image source={resImage('quendal/img/common/ic_tick')} style={styles.tick} />}
+        </Pressable>
+        <Text style={styles.agreementText}>
+          {strings.register_agree_text_start}{' '}
+          <Text
+            accessibilityRole="link"
+            style={styles.accent}
+            onPress={() => navigation?.push('ServiceTerms')}
+          >
+            {strings.register_agree_text_service_terms}
+          </Text>{' '}
+          {strings.register_agree_text_and}{' '}
+          <Text
+            accessibilityRole="link"
+            style={styles.accent}
+            onPress={() => navigation?.push('PrivacyStatement')}
+          >
+            {strings.register_agree_text_privacy_statement}
+          </Text>
+        </Text>
+      </View>
+      <AccountButton title={strings.register} loading={loading} onPress={onRegister} />
+      <CountryPicker
+        visible={pickerOpen}
+        countryCodes={REGION_CODES}
+        cca2={cca2}
+        filterPlaceholder={accountLabel('country_filter')}
+        closeLabel={accountLabel('close')}
+        theme={{ headerColor: color.nav_bar_bg }}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(country) => {
+          setCca2(country.cca2);
+          setName(country.name);
+          setPickerOpen(false);
+        }}
+      />
+    </AccountFormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: {
+    width: 288,
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 10,
+  },
+  icon: { width: 22, height: 22 },
+  regionLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  regionText: { flex: 1, color: REGION_LABEL_COLOR, fontSize: 15 },
+  more: { width: 16, height: 16 },
+  agreement: { width: 288, flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  box: {
+    width: 16,
+    height: 16,
+    borderWidth: 1,
+    borderColor: color.common_accent_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { width: 12, height: 12 },
+  agreementText: { flex: 1, marginLeft: 8, color: color.common_text_color, fontSize: 13 },
+  accent: { color: color.common_accent_color },
+});

@@ -1,0 +1,35 @@
+// Spoken labels of the account forms' icon controls, which show no text of their own, in the
+// app's three languages; the current language of `strings` picks the table.
+import { strings } from '../../i18n/strings';
+
+type Labels = {
+  show_password: string;
+  hide_password: string;
+  country_filter: string;
+  close: string;
+};
+
+const tables: Record<string, Labels> = {
+  'en-US': {
+    show_password: 'show password',
+    hide_password: 'hide password',
+    country_filter: 'Enter country name',
+    close: 'Close',
+  },
+  'zh-CN': {
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    country_filter: '输入国家名称',
+    close: '关闭',
+  },
+  'es-ES': {
+    show_password: 'mostrar contraseña',
+    hide_password: 'ocultar contraseña',
+    country_filter: 'Escriba el nombre del país',
+    close: 'Cerrar',
+  },
+};
+
+export function accountLabel(key: keyof Labels): string {
+  return (tables[strings.getLanguage()] ?? tables['en-US'])[key];
+}
