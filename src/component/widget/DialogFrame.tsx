@@ -95,14 +95,6 @@ export function DialogFrame(props: FrameProps) {
       {...{ 'aria-label': title || undefined }}
     >
       <Animated.View style={[styles.overlay, overlayStyle, { opacity: fade }]}>
-        {onBackdropPress ? (
-          <Pressable
-            testID="dialog-backdrop"
-            accessible={false}
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdropPress}
-          />
-        ) : null}
         <Box {...boxProps} style={[plain ? styles.plainBox : styles.box, dialogStyle]}>
           <View
             style={[styles.content, contentStyle]}
@@ -117,6 +109,16 @@ export function DialogFrame(props: FrameProps) {
           </View>
           {buttons ? <View style={buttonsStyle}>{buttons}</View> : null}
         </Box>
+        {/* After the box, so that the modal's first focus goes into the box. */}
+        {onBackdropPress ? (
+          <Pressable
+            testID="dialog-backdrop"
+            accessible={false}
+            tabIndex={-1}
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+          />
+        ) : null}
       </Animated.View>
     </Modal>
   );
@@ -131,6 +133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
+    zIndex: 1,
     width: '100%',
     backgroundColor: '#e8e8e8',
     borderRadius: 5,
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 2, height: 4 },
   },
   plainBox: {
+    zIndex: 1,
     width: '100%',
   },
   content: {

@@ -1,7 +1,10 @@
-// Draws the toast that ToastUtil shows. Mounted once at the app's root, outside the navigators,
-// so the toast stays above screens, dialogs and the progress overlay.
+// Draws the toast that ToastUtil shows. Mounted once at the app's root. The toast is drawn into
+// the page's body, above the layer of dialogs and the progress overlay: every view of the web
+// toolkit starts a stacking context of its own, so a toast inside the app's tree would sit below
+// an open dialog.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toastState, ToastUtil } from './ToastUtil';
@@ -20,24 +23,30 @@ export const ToastHost = observer(function ToastHost() {
     marginBottom: options.marginBottom,
   };
   const message = <Text style={[styles.text, { color: options.textColor }]}>{toast.message}</Text>;
-  return (
+  const layer = (
     <View style={styles.layer} pointerEvents="box-none">
-      <View role="alert" aria-live="polite" pointerEvents={options.hideOnPress ? 'auto' : 'none'}>
+      <View
+        role="alert"
+        aria-live="polite"
+        style={styles.frame}
+        pointerEvents={options.hideOnPress ? 'auto' : 'none'}
+      >
         {options.hideOnPress ? (
           <Pressable
             role="button"
             aria-label={toast.message}
-            style={[styles.box, box]}
+            style={box}
             onPress={() => ToastUtil.toastHidden()}
           >
             {message}
           </Pressable>
         ) : (
-          <View style={[styles.box, box]}>{message}</View>
+          <View style={box}>{message}</View>
         )}
       </View>
     </View>
   );
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 });
 
 const styles = StyleSheet.create({
@@ -52,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  box: {
+  frame: {
     maxWidth: '80%',
   },
   text: {

@@ -21,14 +21,6 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
       {...{ 'aria-label': alert.title || alert.message || undefined }}
     >
       <View style={styles.overlay}>
-        {cancelable ? (
-          <Pressable
-            testID="alert-backdrop"
-            accessible={false}
-            style={StyleSheet.absoluteFill}
-            onPress={cancel}
-          />
-        ) : null}
         <View style={styles.box}>
           {alert.title ? (
             <Text role="heading" style={styles.title}>
@@ -55,6 +47,16 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
             ))}
           </View>
         </View>
+        {/* After the box, so that the modal's first focus goes into the box. */}
+        {cancelable ? (
+          <Pressable
+            testID="alert-backdrop"
+            accessible={false}
+            tabIndex={-1}
+            style={StyleSheet.absoluteFill}
+            onPress={cancel}
+          />
+        ) : null}
       </View>
     </Modal>
   );
@@ -85,6 +87,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   box: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 360,
     backgroundColor: 'white',
