@@ -3,27 +3,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState, ToastUtil } from '../component/widget/ToastUtil';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
+import { sim } from '../platform/iot';
+import IotManager from '../service/IotManager';
 import { DeviceNameValidator } from './DeviceNameValidator';
 
-const listed = vi.hoisted(() => ({
-  devices: [
-    { deviceId: 'L1', name: { nickname: 'Kitchen' } },
-    { deviceId: 'G1', type: 'GROUP', name: { nickname: '客厅灯' } },
-    { deviceId: 'S1', type: 'SCENE', name: { nickname: '' } },
-    { deviceId: 'L2', name: { defaultName: 'Light 2' } },
-  ],
-}));
-
-vi.mock('../service/IotManager', () => ({ default: listed, IotManager: listed }));
+function listRecords(): void {
+  sim.reset('empty');
+  IotManager.init();
+  sim.addRecord({ deviceId: 'L1', type: 'LIGHT', name: { name: 'Light', nickname: 'Kitchen' } });
+  sim.addRecord({ deviceId: 'G1', type: 'GROUP', name: { nickname: '客厅灯' }, subList: [] });
+  sim.addRecord({ deviceId: 'L2', type: 'LIGHT', name: { name: 'Light 2', nickname: '' } });
+}
 
 function toastText(): string | undefined {
   return toastState.current?.message;
 }
 
 describe('DeviceNameValidator.validate', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    listRecords();
+  });
   afterEach(() => {
     ToastUtil.toastHidden();
+    IotManager.destroy();
     vi.useRealTimers();
   });
 
@@ -54,7 +57,7 @@ describe('DeviceNameValidator.validate', () => {
     ['four spaces', '    '],
     ['all kinds of punctuation', '!"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'.slice(0, 16)],
     ['a mix of widths 2 + 2', '灯A1'],
-    ['a name listed only as a default name', 'Light 2'],
+    ['a name listed only as a product name', 'Light 2'],
   ])('accepts %s', (_case, name) => {
     expect(DeviceNameValidator.validate(name)).toBe(true);
     expect(toastText()).toBeUndefined();
@@ -77,6 +80,7 @@ describe('DeviceNameValidator.validate', () => {
   );
 
   it('compares nicknames exactly', () => {
+    expect(IotManager.devices.some((d) => d.name?.nickname === 'Kitchen')).toBe(true);
     expect(DeviceNameValidator.validate('kitchen')).toBe(true);
   });
 });
