@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { strings } from '../i18n/strings';
 import ControlPage from '../page/control/ControlPage';
+import ScenePage from '../page/control/ScenePage';
 import LightScreen from '../page/home/LightScreen';
 import NavigationService from './NavigationService';
 import type {
@@ -43,6 +44,12 @@ const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
     screen: ControlPage,
     title: () => strings.tab_adjust,
     icons: ['ic_adjust1', 'ic_adjust2'],
+  },
+  {
+    name: 'SceneTab',
+    screen: ScenePage,
+    title: () => strings.tab_scene,
+    icons: ['ic_scene', 'ic_scene1'],
   },
 ];
 

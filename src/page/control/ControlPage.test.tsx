@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { defaultLoginState } from '../../app/records/AppRecords';
+import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
 import IotController from '../../service/IotController';
@@ -171,6 +173,20 @@ describe('save to scene', () => {
     expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
     askToSave();
     expect((screen.getByPlaceholderText('Enter name') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a limited share may use the light but not save a scene', async () => {
+    setLoginState({
+      ...defaultLoginState(),
+      hasLogin: true,
+      sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
+    });
+    renderTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    askToSave();
+    expect(toast()).toBe('No permission!');
+    expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
+    setLoginState(defaultLoginState());
   });
 
   it('Cancel closes the dialog and sends nothing', async () => {

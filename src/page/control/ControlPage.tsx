@@ -16,6 +16,7 @@ import {
   type DeviceStates,
   ExternalSceneManager,
 } from '../../service/IotManager';
+import { SharePermission } from '../../service/SharePermission';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { ColorPage } from './ColorPage';
 import { PageIndexStore } from './PageIndexStore';
@@ -114,6 +115,11 @@ export function ControlPage({ route, ...direct }: ControlPageProps) {
 
   useEffect(() => {
     return EventBus.on(POP_SCENE_DIALOG, () => {
+      // A limited or temporary share may use the light but not add scenes.
+      if (!SharePermission.checkTokenHasAccessPermission()) {
+        ToastUtil.toastShort(strings.no_permission);
+        return;
+      }
       const check = sceneRefusal(deviceId);
       if (!check.event) {
         ToastUtil.toastShort(check.message);

@@ -1,0 +1,70 @@
+// One scene tile: the scene icon over its title, in the accent colour while highlighted.
+import { observer } from 'mobx-react-lite';
+import {
+  type GestureResponderEvent,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { CommonListItem } from '../../component/widget/CommonListItem';
+import { color } from '../../config/color';
+import { resImage } from '../../res/images';
+
+export type SceneItemViewProps<T extends CommonListItem = CommonListItem> = {
+  item: T;
+  index: number;
+  onItemPress?: (item: T, index: number, event: GestureResponderEvent) => void;
+  onItemLongPress?: (item: T, index: number, event: GestureResponderEvent) => void;
+};
+
+export const SceneItemView = observer(function SceneItemView<T extends CommonListItem>({
+  item,
+  index,
+  onItemPress,
+  onItemLongPress,
+}: SceneItemViewProps<T>) {
+  const window = useWindowDimensions();
+  const tint = item.selected ? color.common_accent_color : color.common_text_color;
+  const icon =
+    (item.icon as ImageSourcePropType | undefined) ?? resImage('quendal/img/device/ic_scene-2');
+  return (
+    <Pressable
+      role="button"
+      aria-label={item.title}
+      aria-pressed={item.selected}
+      style={[styles.tile, { width: window.width / 3 }]}
+      onPress={(e) => onItemPress?.(item, index, e)}
+      onLongPress={(e) => onItemLongPress?.(item, index, e)}
+    >
+      <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
+      <Text style={[styles.title, item.type === 0 && styles.bigTitle, { color: tint }]}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    alignItems: 'center',
+    paddingTop: 14,
+  },
+  icon: {
+    width: 30,
+    height: 30,
+  },
+  title: {
+    marginTop: 10,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  bigTitle: {
+    fontSize: 16,
+  },
+});
+
+export default SceneItemView;
