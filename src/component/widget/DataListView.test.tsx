@@ -41,6 +41,10 @@ describe('DataListView', () => {
 
     act(() => store.setSwitchOn('Desk', true));
     expect(renders.Desk).toBe(2);
+
+    act(() => store.addAll(makeStore(['Attic']).dataList.slice()));
+    expect(screen.getByText('Attic off')).toBeTruthy();
+    expect(renders).toEqual({ Hall: 1, Desk: 2, Porch: 1, Attic: 1 });
   });
 
   it('shows rows added after clearAll in the same view', () => {
