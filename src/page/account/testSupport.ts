@@ -1,6 +1,6 @@
 // Helpers of the account screens' tests: a navigation double, a cloud that answers by command, and
 // typing into the form boxes.
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 
 export type CloudRequestBody = Record<string, unknown>;
@@ -42,4 +42,16 @@ export function press(name: string): void {
 
 export function boxValue(label: string): string {
   return (screen.getByLabelText(label) as HTMLInputElement).value;
+}
+
+/**
+ * Ends the open and close animations of modals, which jsdom never runs. Without AnimationEvent in
+ * jsdom, React listens for the prefixed event name.
+ */
+export function endModalAnimations(): void {
+  act(() => {
+    document.body.querySelectorAll('*').forEach((element) => {
+      element.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true }));
+    });
+  });
 }
