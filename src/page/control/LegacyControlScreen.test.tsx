@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { EventBus } from '../../app/EventBus';
+import { sim } from '../../platform/iot';
+import IotManager from '../../service/IotManager';
+import { LegacyControlScreen, LegacyControlState } from './LegacyControlScreen';
+import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';
+import { layout } from './testSupport';
+
+const TABS = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+describe('tab indicator', () => {
+  it('draws nothing without tabs', () => {
+    const { container } = render(<PageTabIndicator tabs={[]} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('a press on another tab selects it and reports it; on the selected tab nothing happens', () => {
+    const selected = vi.fn();
+    render(<PageTabIndicator tabs={TABS} initialPage={1} onTabSelected={selected} />);
+    expect(selectedTab()).toBe('Two');
+    fireEvent.click(screen.getByRole('tab', { name: 'Two' }));
+    expect(selected).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: 'Three' }));
+    expect(selected).toHaveBeenCalledWith(2);
+    expect(selectedTab()).toBe('Three');
+  });
+
+  it('setTabSelected selects without reporting', () => {
+    const selected = vi.fn();
+    let handle: PageTabIndicatorHandle | null = null;
+    render(
+      <PageTabIndicator
+        ref={(r) => {
+          handle = r;
+        }}
+        tabs={TABS}
+        onTabSelected={selected}
+      />,
+    );
+    act(() => handle!.setTabSelected(2));
+    expect(selectedTab()).toBe('Three');
+    expect(selected).not.toHaveBeenCalled();
+  });
+});
+
+describe('older control screen', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.useFakeTimers();
+    sim.reset('demo', { latency: 20 });
+    IotManager.init();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a tab press scrolls the pager to its page and announces the index, a swipe marks the tab', () => {
+    const events = vi.fn();
+    const stop = EventBus.on('controlScreenTabEvent', events);
+    render(<LegacyControlScreen deviceId={sim.ids.rgbcw} />);
+    const scrollers = screen.getAllByTestId('swipe-pager');
+    const outer = scrollers[0];
+    layout(outer.parentElement!, 360, 600);
+    const scrolls: unknown[] = [];
+    (outer as unknown as { scroll: (o: unknown) => void }).scroll = (o) => scrolls.push(o);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Scene' }));
+    expect(scrolls).toEqual([expect.objectContaining({ left: 360 })]);
+    // The scroll the press started comes to rest: no second announcement.
+    fireEvent.scroll(outer, { target: { scrollLeft: 360 } });
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.scroll(outer, { target: { scrollLeft: 0 } });
+    act(() => vi.advanceTimersByTime(150));
+    expect(selectedTab()).toBe('Adjust');
+    expect(events.mock.calls).toEqual([[1], [0]]);
+    stop();
+  });
+
+  it('a gateway gets the Adjust tab alone', () => {
+    render(<LegacyControlScreen deviceId={sim.ids.gateway} isGateway />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Adjust']);
+  });
+
+  it('hides its pages when gone and shows them again on every return but the first appearance', () => {
+    const state = new LegacyControlState();
+    const seen = vi.fn();
+    const stop = EventBus.on('controlScreenVisibility', seen);
+    state.onVisibility('willAppear');
+    state.onVisibility('didDisappear');
+    expect(state.pagesVisible).toBe(false);
+    state.onVisibility('willAppear');
+    expect(state.pagesVisible).toBe(true);
+    expect(seen.mock.calls).toEqual([['willAppear'], ['didDisappear'], ['willAppear']]);
+    stop();
+  });
+});
