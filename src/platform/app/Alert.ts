@@ -4,7 +4,7 @@ import type { AlertApi } from './types';
 
 let nextId = 1;
 
-export const Alert = {
+export const Alert: AlertApi = {
   alert(title, message, buttons, options) {
     hostStore.pushAlert({
       id: nextId++,
@@ -14,4 +14,4 @@ export const Alert = {
       options: options ?? {},
     });
   },
-} satisfies AlertApi;
+};
