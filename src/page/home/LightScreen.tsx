@@ -1,12 +1,16 @@
-// The Light tab: one row per light of the mesh.
-import { StyleSheet, View } from 'react-native';
+// The Light tab: one row per light of the mesh, switched and dimmed from the row.
+import { strings } from '../../i18n/strings';
+import { lightFilter } from './deviceRows';
+import { type DeviceTabProps, DeviceTabScreen } from './DeviceTabScreen';
 
-import { color } from '../../config/color';
+const defaults = {
+  tag: 'DeviceScreen',
+  variant: 'light',
+  deviceFilter: lightFilter,
+  locationDuties: true,
+  title: () => strings.tab_light,
+} as const;
 
-export default function LightScreen() {
-  return <View style={styles.screen} />;
+export default function LightScreen(props: DeviceTabProps) {
+  return <DeviceTabScreen defaults={defaults} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.common_screen_background },
-});

@@ -98,6 +98,26 @@ export function isLightColor(colour: string): boolean {
   return (299 * r + 587 * g + 114 * b) / 1000 >= 128;
 }
 
+type TrackColors = { min: string; max: string; title: string };
+
+// A mesh has few distinct colours, and a states report covers every device: derive each once.
+const trackCache = new Map<string, TrackColors>();
+
+function trackColors(light: string): TrackColors {
+  let tracks = trackCache.get(light);
+  if (!tracks) {
+    const tint = tinycolor(light);
+    tracks = {
+      min: `#${tint.toHex()}`,
+      max: `#${tint.clone().darken(10).toHex()}dd`,
+      title: isLightColor(light) ? '#000000' : '#ffffff',
+    };
+    if (trackCache.size > 4096) trackCache.clear();
+    trackCache.set(light, tracks);
+  }
+  return tracks;
+}
+
 export type RowVariant = 'light' | 'accessory';
 
 export type StatesSource = { type?: string; extType?: string; states: DeviceStates };
@@ -110,13 +130,8 @@ export function rowLook(entry: StatesSource, variant: RowVariant): [string, unkn
   const { states } = entry;
   const online = isOnline(states);
   const switchOn = states.on ?? false;
-  const light = lightColor(states, entry.type, entry.extType);
-  const tint = tinycolor(light);
-  const titleColor = online
-    ? isLightColor(light)
-      ? '#000000'
-      : '#ffffff'
-    : color.item_offline_text;
+  const tracks = trackColors(lightColor(states, entry.type, entry.extType));
+  const titleColor = online ? tracks.title : color.item_offline_text;
   let sliderValue = 0;
   if (switchOn) sliderValue = variant === 'accessory' ? 100 : (states.brightness ?? 100);
   const look: [string, unknown][] = [
@@ -127,8 +142,8 @@ export function rowLook(entry: StatesSource, variant: RowVariant): [string, unkn
     ['states', states],
     ['switchOn', switchOn],
     ['sliderValue', sliderValue],
-    ['minTrackTintColor', `#${tint.toHex()}`],
-    ['maxTrackTintColor', `#${tint.clone().darken(10).toHex()}dd`],
+    ['minTrackTintColor', tracks.min],
+    ['maxTrackTintColor', tracks.max],
     ['titleColor', titleColor],
     ['subTitleColor', titleColor],
   ];

@@ -1,0 +1,420 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { defaultLoginState } from '../../app/records/AppRecords';
+import { setLoginState } from '../../app/records/LoginRecord';
+import { setControlSetting } from '../../app/records/Settings';
+import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { sim } from '../../platform/iot';
+import { NetInfo } from '../../platform/netinfo';
+import { Permissions } from '../../platform/permissions/PermissionsAndroid';
+import DBManager from '../../service/DBManager';
+import IotManager from '../../service/IotManager';
+import { ClickFilter } from '../../util/ClickFilter';
+import { accessoryFilter, lightFilter } from './deviceRows';
+import {
+  DeviceTabController,
+  type DeviceTabOptions,
+  LOCATION_SOURCE_SETTINGS,
+} from './DeviceTabController';
+
+const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
+
+vi.mock('../../app/records/appInfo', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  get appInfo() {
+    return app.info;
+  },
+}));
+
+const ids = sim.ids;
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+
+const LIGHT: DeviceTabOptions = {
+  tag: 'DeviceScreen',
+  variant: 'light',
+  deviceFilter: lightFilter,
+  editable: true,
+  locationDuties: true,
+};
+const ACCESSORY: DeviceTabOptions = {
+  tag: 'AccessoryScreen',
+  variant: 'accessory',
+  deviceFilter: accessoryFilter,
+  editable: true,
+  locationDuties: false,
+};
+
+let controllers: DeviceTabController[] = [];
+
+async function mounted(options: DeviceTabOptions = LIGHT) {
+  const push = vi.fn();
+  const controller = new DeviceTabController(options, push);
+  controllers.push(controller);
+  controller.mount();
+  await vi.advanceTimersByTimeAsync(500);
+  const row = (id: string) => {
+    const item = controller.deviceListStore.getItemByKey(id);
+    if (!item) throw new Error(`no row ${id}`);
+    return item;
+  };
+  return { controller, push, row, store: controller.deviceListStore };
+}
+
+const sent = (method: string) =>
+  sim
+    .calls()
+    .filter((call) => call.method === method)
+    .map((call) => call.args.slice(0, 2));
+
+const toast = () => toastState.current?.message;
+
+beforeEach(async () => {
+  // IndexedDB's stand-in runs on setImmediate, which stays real.
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+  sim.reset('demo', { latency: 20 });
+  ClickFilter.reset();
+  ToastUtil.toastHidden();
+  Permissions.reset();
+  setLoginState(defaultLoginState());
+  setControlSetting({
+    allowMinBrightnessValue: true,
+    minBrightnessValue: 1,
+    maxBrightnessValue: 100,
+  });
+  await DBManager.initialize();
+  IotManager.init();
+  await vi.advanceTimersByTimeAsync(400);
+  sim.clearCalls();
+});
+
+afterEach(() => {
+  for (const controller of controllers) controller.unmount();
+  controllers = [];
+  IotManager.destroy();
+  app.info = undefined;
+  vi.useRealTimers();
+});
+
+describe('listing and row look', () => {
+  it('lists the lights with their names and states', async () => {
+    const { store, row } = await mounted();
+    const titles = store.dataList.map((item) => item.title);
+    expect(titles).toContain('Desk lamp');
+    expect(titles).not.toContain('Hall switch');
+    expect(row(ids.deskLamp)).toMatchObject({ switchOn: true, sliderValue: 60, highlighted: true });
+    expect(row(ids.porch)).toMatchObject({ highlighted: false, thirdTitleVisible: true });
+    expect(row(ids.rgbcw).title).toBe(`LIGHT ${ids.rgbcw}`);
+  });
+
+  it('shows the stored rows, offline, before the device manager reports', async () => {
+    await DBManager.saveDevices([
+      { deviceId: 'stored-1', type: 'LIGHT', name: { nickname: 'Old lamp' } },
+    ]);
+    IotManager.destroy();
+    const controller = new DeviceTabController(LIGHT, vi.fn());
+    controllers.push(controller);
+    controller.mount();
+    const item = controller.deviceListStore.getItemByKey('stored-1');
+    expect(item).toMatchObject({ title: 'Old lamp', highlighted: false, thirdTitle: 'Offline' });
+  });
+
+  it('a report that changes one device leaves the other rows untouched', async () => {
+    const { controller, row } = await mounted();
+    const before = JSON.stringify(row(ids.bedside));
+    controller.applyStates([
+      {
+        deviceId: ids.deskLamp,
+        type: 'LIGHT',
+        extType: 'DIM',
+        states: { activeFlags: 1, on: false },
+      },
+    ]);
+    expect(row(ids.deskLamp).switchOn).toBe(false);
+    expect(JSON.stringify(row(ids.bedside))).toBe(before);
+  });
+
+  it('logoff empties the list', async () => {
+    const { store } = await mounted();
+    const { EventBus } = await import('../../app/EventBus');
+    EventBus.emit('logoff');
+    expect(store.totalSize).toBe(0);
+  });
+});
+
+describe('switch and slider', () => {
+  it('a switch shows at once, goes out as on/off and stays after the report', async () => {
+    const { controller, row } = await mounted();
+    controller.onItemSwitchValueChange(row(ids.rgbcw), 0, true);
+    expect(row(ids.rgbcw).switchOn).toBe(true);
+    expect(sent('setOnOff')).toEqual([[ids.rgbcw, true]]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(row(ids.rgbcw).switchOn).toBe(true);
+  });
+
+  it('a remote row sends nothing from its switch', async () => {
+    const { controller, row } = await mounted({ ...LIGHT, deviceFilter: () => true });
+    controller.onItemSwitchValueChange(row(ids.remote), 0, true);
+    expect(row(ids.remote).switchOn).toBe(false);
+    expect(sim.calls().filter((c) => c.module !== 'IotManager')).toEqual([]);
+  });
+
+  it('the accessory tab switches with setOnOff, also for the raw-frame edition', async () => {
+    app.info = { flavor: 'fernhold' };
+    const { controller, row } = await mounted(ACCESSORY);
+    controller.onItemSwitchValueChange(row(ids.coffeePlug), 0, true);
+    expect(sent('setOnOff')).toEqual([[ids.coffeePlug, true]]);
+    expect(sent('sendTransparentControlData')).toEqual([]);
+  });
+
+  it('a drag sends at most once per 300 ms and the release always sends', async () => {
+    const { controller, row } = await mounted();
+    const lamp = row(ids.deskLamp);
+    controller.onItemSliderValueChange(lamp, 0, 20.4);
+    vi.advanceTimersByTime(100);
+    controller.onItemSliderValueChange(lamp, 0, 30);
+    vi.advanceTimersByTime(100);
+    controller.onItemSliderValueChange(lamp, 0, 40);
+    controller.onItemSlidingComplete(lamp, 0, 44.5);
+    expect(sent('setBrightness')).toEqual([
+      [ids.deskLamp, 20],
+      [ids.deskLamp, 45],
+    ]);
+  });
+
+  it.each([
+    ['raised to the allowed minimum', true, 3, 10, true],
+    ['zero with no minimum leaves the switch', false, 0, 0, false],
+  ])('release at a low value: %s', async (_name, allow, value, expected, switchOn) => {
+    setControlSetting({
+      allowMinBrightnessValue: allow,
+      minBrightnessValue: 10,
+      maxBrightnessValue: 100,
+    });
+    const { controller, row } = await mounted();
+    controller.onItemSlidingComplete(row(ids.rgbcw), 0, value);
+    expect(sent('setBrightness')).toEqual([[ids.rgbcw, expected]]);
+    expect(row(ids.rgbcw).switchOn).toBe(switchOn);
+  });
+
+  it('a report for the dragged row is skipped for 80 ms after the last slider event', async () => {
+    const { controller, row } = await mounted();
+    const lamp = row(ids.deskLamp);
+    controller.onItemSlidingComplete(lamp, 0, 90);
+    const report = (brightness: number) =>
+      controller.applyStates([
+        {
+          deviceId: ids.deskLamp,
+          type: 'LIGHT',
+          extType: 'DIM',
+          states: { activeFlags: 1, on: true, brightness },
+        },
+      ]);
+    vi.advanceTimersByTime(50);
+    report(10);
+    expect(lamp.sliderValue).toBe(60);
+    vi.advanceTimersByTime(50);
+    report(10);
+    expect(lamp.sliderValue).toBe(10);
+  });
+});
+
+describe('row press', () => {
+  it.each([
+    ['an online light opens Control', LIGHT, 'deskLamp', 'Control'],
+    ['an offline light opens nothing', LIGHT, 'porch', undefined],
+    ['a gateway opens Gateway', ACCESSORY, 'gateway', 'Gateway'],
+  ] as const)('%s', async (_name, options, key, route) => {
+    const { controller, row, push } = await mounted(options);
+    const item = row(ids[key]);
+    controller.onItemPress(item);
+    if (route) {
+      expect(push).toHaveBeenCalledWith(route, {
+        title: item.title,
+        deviceId: item.key,
+        states: item.states,
+      });
+      expect(push.mock.calls[0][1].states).not.toBe(item.states);
+    } else {
+      expect(push).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a row without activeFlags counts as reachable; an offline remote with groups opens', async () => {
+    const { controller, row, push, store } = await mounted({ ...LIGHT, deviceFilter: () => true });
+    store.updateProps(ids.deskLamp, { states: { on: true } });
+    controller.onItemPress(row(ids.deskLamp));
+    expect(push).toHaveBeenLastCalledWith('Control', expect.anything());
+    const remote = row(ids.remote);
+    remote.device = { ...remote.device!, subList: [{ deviceId: 'g1' }] };
+    store.updateProps(ids.remote, { states: { activeFlags: 0 } });
+    vi.advanceTimersByTime(401);
+    controller.onItemPress(remote);
+    expect(push).toHaveBeenLastCalledWith('Remote', expect.anything());
+  });
+
+  it('a second press within 400 ms opens nothing', async () => {
+    const { controller, row, push } = await mounted();
+    controller.onItemPress(row(ids.deskLamp));
+    vi.advanceTimersByTime(300);
+    controller.onItemPress(row(ids.bedside));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('row menu', () => {
+  async function renameTo(name: string) {
+    const ctx = await mounted();
+    ctx.controller.onItemLongPress(ctx.row(ids.deskLamp), { x: 10, y: 10 });
+    ctx.controller.onRenameChosen();
+    await vi.advanceTimersByTimeAsync(300);
+    ctx.controller.onRenameTextChange(name);
+    ctx.controller.onRenameSave();
+    return ctx;
+  }
+
+  it('renames, says "Success", and shows the name once the device manager reports it', async () => {
+    const { row, controller } = await renameTo('Reading lamp');
+    expect(controller.dialog).toBeUndefined();
+    expect(sent('renameDevice')).toEqual([[ids.deskLamp, 'Reading lamp']]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(toast()).toBe('Success');
+    expect(row(ids.deskLamp).title).toBe('Reading lamp');
+  });
+
+  it('a name already in use is refused with its message', async () => {
+    const { row } = await renameTo('Bedside');
+    expect(sent('renameDevice')).toEqual([]);
+    expect(toast()).toBe('Already has name "Bedside",please try others.');
+    expect(row(ids.deskLamp).title).toBe('Desk lamp');
+  });
+
+  it('the dialog opens 300 ms after the choice, with the current name', async () => {
+    const { controller, row } = await mounted();
+    controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
+    expect(controller.menu?.kind).toBe('row');
+    controller.onRenameChosen();
+    expect(controller.menu).toBeUndefined();
+    expect(controller.dialog).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([controller.dialog, controller.renameInputDefText]).toEqual(['rename', 'Desk lamp']);
+  });
+
+  it.each([2, 3])('a share login of level %d may not rename or reset', async (level) => {
+    setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+    const { controller, row } = await mounted();
+    controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
+    controller.onRenameChosen();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(controller.dialog).toBeUndefined();
+    expect(toast()).toBe('No permission!');
+    controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
+    controller.onDeleteOrResetChosen();
+    expect(controller.dialog).toBeUndefined();
+  });
+
+  it.each([
+    ['an online light asks to delete, then unbinds without force', 'deskLamp', 'delete', false],
+    ['an offline light warns, then removes by force', 'porch', 'deleteOffline', true],
+  ] as const)('%s', async (_name, key, dialog, force) => {
+    const { controller, row, store } = await mounted();
+    controller.onItemLongPress(row(ids[key]), { x: 0, y: 0 });
+    controller.onDeleteOrResetChosen();
+    expect(controller.dialog).toBe(dialog);
+    controller.onDeleteConfirmed();
+    const unbind = sim.calls().find((call) => call.method === 'unbindDevice');
+    expect(unbind?.args.slice(0, 2)).toEqual([[ids[key]], force]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.getItemByKey(ids[key])).toBeUndefined();
+  });
+});
+
+describe('header menu', () => {
+  it.each([
+    ['wifi', 'MeshApConfig'],
+    ['cellular', undefined],
+  ] as const)('the Wi-Fi item on %s', async (type, route) => {
+    NetInfo.setType(type);
+    const { controller, push } = await mounted();
+    const wifi = controller.headerMenuItems().find((item) => item.key === 'wifi_light')!;
+    controller.onHeaderMenuItem(wifi);
+    await vi.advanceTimersByTimeAsync(10);
+    if (route) expect(push).toHaveBeenCalledWith(route);
+    else expect(toast()).toBe("Please let your phone connect to device's WiFi first.");
+    NetInfo.setType(undefined);
+  });
+
+  it('the mesh item opens the add screen with the tab filter', async () => {
+    const { controller, push } = await mounted();
+    controller.onHeaderMenuItem(controller.headerMenuItems()[0]);
+    expect(push).toHaveBeenCalledWith('AddDevice', {
+      net: 'mesh',
+      title: 'Add Mesh light',
+      deviceFilter: lightFilter,
+    });
+  });
+});
+
+describe('location permission and setting', () => {
+  it('with the permission granted every focus reconnects', async () => {
+    const { controller } = await mounted();
+    controller.onFocus();
+    await vi.advanceTimersByTimeAsync(10);
+    controller.onFocus();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent('autoConnect')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'never_ask_again',
+      "Permission to access Coarse Location is denied, app can't find device around,please go to phone's System Setting to grant app's permission then try again.",
+    ],
+    ['denied', "Permission to access Coarse Location is denied, app can't find device around."],
+    [
+      'throw',
+      "Permission to access Coarse Location is denied, app can't find device around,please go to phone's System Setting to grant app's permission then try again.",
+    ],
+  ] as const)('a refusal (%s) answers false with its red toast', async (request, message) => {
+    Permissions.setAnswer(COARSE, { check: false, request });
+    const { controller } = await mounted();
+    const answers: boolean[] = [];
+    controller.requestLocationPermission((granted) => answers.push(granted));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(answers).toEqual([false]);
+    expect(toastState.current?.message).toBe(message);
+    expect(toastState.current?.options.backgroundColor).toBe('red');
+  });
+
+  it('one check or request at a time: a second ask answers false at once', async () => {
+    const { controller } = await mounted();
+    const answers: boolean[] = [];
+    controller.requestLocationPermission((granted) => answers.push(granted));
+    controller.requestLocationPermission((granted) => answers.push(granted));
+    expect(answers).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(answers).toEqual([false, true]);
+  });
+
+  it('a second location-setting request while the alert shows raises no second alert', async () => {
+    const { hostStore } = await import('../../platform/app/hostStore');
+    await mounted();
+    const before = hostStore.getState().alerts.length;
+    sim.requestSetting(LOCATION_SOURCE_SETTINGS);
+    sim.requestSetting(LOCATION_SOURCE_SETTINGS);
+    sim.requestSetting('android.settings.BLUETOOTH_SETTINGS');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(hostStore.getState().alerts.length - before).toBe(1);
+  });
+
+  it('the accessory tab never asks for the permission', async () => {
+    Permissions.setAnswer(COARSE, { check: false, request: 'denied' });
+    const { controller } = await mounted(ACCESSORY);
+    controller.onFocus();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(toast()).toBeUndefined();
+    expect(sent('autoConnect')).toEqual([]);
+  });
+});

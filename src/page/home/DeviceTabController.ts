@@ -1,0 +1,481 @@
+// What the Light and Accessory tabs do: they list the devices that the device manager reports,
+// show each row's look from its states, switch and dim from the rows, and offer the row and
+// header menus. The Light tab also answers the device manager's location requests and asks it to
+// reconnect whenever the tab gains focus.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
+
+import EventBus from '../../app/EventBus';
+import { controlSetting } from '../../app/records/Settings';
+import { DeviceItem } from '../../component/device/DeviceItem';
+import { DeviceListStore } from '../../component/device/DeviceListStore';
+import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import HudUtil from '../../component/widget/HudUtil';
+import ToastUtil from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
+import NetInfo from '../../platform/netinfo';
+import ControlDataSender from '../../service/ControlDataSender';
+import DatabaseConnector from '../../service/DatabaseConnector';
+import DBManager from '../../service/DBManager';
+import IotController from '../../service/IotController';
+import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
+import { Router } from '../../service/Router';
+import { SharePermission } from '../../service/SharePermission';
+import { ClickFilter } from '../../util/ClickFilter';
+import DeviceNameValidator from '../../util/DeviceNameValidator';
+import {
+  brightnessToSend,
+  type DeviceFilter,
+  rowFields,
+  rowLook,
+  type RowVariant,
+  type StatesSource,
+} from './deviceRows';
+import type { Pusher } from './navigation';
+
+export const TOUCH_GUARD_MS = 80;
+export const SLIDER_THROTTLE_MS = 300;
+const RENAME_DIALOG_DELAY_MS = 300;
+
+const ON_OFF = 1;
+const BRIGHTNESS = 2;
+
+const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+export const LOCATION_SOURCE_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
+export const BLUETOOTH_SETTINGS = 'android.settings.BLUETOOTH_SETTINGS';
+
+const RED = { backgroundColor: 'red' };
+
+export type HeaderMenuItem = { key: string; text: () => string; action: () => void };
+
+export type DeviceTabOptions = {
+  /** The tag under which the tab's listeners are kept by the device manager. */
+  tag: string;
+  variant: RowVariant;
+  deviceFilter: DeviceFilter;
+  editable: boolean;
+  /** Only the Light tab asks for the location permission and reconnects. */
+  locationDuties: boolean;
+};
+
+export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
+export type Dialog = 'rename' | 'delete' | 'deleteOffline';
+
+function ignore(): void {}
+
+/** The dialogs' and the keyboard's side of the screen. */
+export type TabView = { dismissKeyboard(): void };
+
+export class DeviceTabController {
+  readonly deviceListStore = new DeviceListStore();
+
+  touchingItemKey: string | undefined = undefined;
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  tempSelectedItem: DeviceItem | undefined = undefined;
+  selectedItem: DeviceItem | undefined = undefined;
+  renameText = '';
+  isLocationPermissionRequesting = false;
+  isLocationAlertShowing = false;
+
+  // What the screen shows over the list.
+  menu: Menu | undefined = undefined;
+  dialog: Dialog | undefined = undefined;
+  /** Counts the dialogs opened, so the same dialog asked for again opens again. */
+  dialogOpenCount = 0;
+  renameInputDefText = '';
+
+  private stopLogoff: (() => void) | undefined;
+  private pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly options: DeviceTabOptions,
+    private readonly push: Pusher,
+    private readonly view: TabView = { dismissKeyboard: ignore },
+  ) {
+    makeObservable<DeviceTabController, 'showDialog'>(this, {
+      menu: observableRef,
+      dialog: observable,
+      dialogOpenCount: observable,
+      renameInputDefText: observable,
+      openMenu: action,
+      closeMenu: action,
+      closeDialog: action,
+      showDialog: action,
+    });
+  }
+
+  // ---- lifecycle ----
+
+  /** After the first drawing. */
+  mount(): void {
+    DatabaseConnector.start();
+    // The stored rows show at once, offline and without states, until the device manager reports.
+    const stored = DBManager.getAllDevices();
+    if (stored.length > 0) this.synchronise(stored);
+    IotManager.addDevicesProvideListener(this.options.tag, {
+      onDeviceSync: (records) => this.onDevicesReported(records),
+      onDeviceUpdate: (records) => this.onDevicesReported(records),
+      onDeviceDelete: (records) => this.onDevicesDeleted(records),
+    });
+    IotManager.addStatesProvideListener(this.options.tag, (entries) => this.applyStates(entries));
+    IotManager.getAllDevices((records) => this.onDevicesReported(records));
+    if (this.options.locationDuties) {
+      IotManager.addPermissionRequestListener(this.options.tag, (request) =>
+        this.onPermissionRequest(request),
+      );
+      IotManager.addSettingRequestListener(this.options.tag, (request) =>
+        this.onSettingRequest(request),
+      );
+    }
+    this.stopLogoff = EventBus.on('logoff', () => this.deviceListStore.clearAll());
+  }
+
+  unmount(): void {
+    IotManager.removeDevicesProvideListener(this.options.tag);
+    IotManager.removeStatesProvideListener(this.options.tag);
+    this.stopLogoff?.();
+    this.stopLogoff = undefined;
+    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
+    for (const timer of this.pendingTimers) clearTimeout(timer);
+    this.pendingTimers.clear();
+  }
+
+  onFocus(): void {
+    if (!this.options.locationDuties) return;
+    this.requestLocationPermission((granted) => {
+      if (granted) IotManager.autoConnect();
+    });
+  }
+
+  // ---- device and states reports ----
+
+  private onDevicesReported(records: Device[]): void {
+    this.synchronise(records);
+  }
+
+  private synchronise(records: readonly Device[]): void {
+    const kept = records.filter((record) => this.options.deviceFilter(record));
+    const rows = kept.map((record) => {
+      const row = new DeviceItem();
+      const fields = rowFields(record);
+      row.key = fields.key;
+      row.title = fields.title;
+      row.subTitle = fields.subTitle;
+      row.subTitleVisible = fields.subTitleVisible;
+      row.device = fields.device;
+      if (fields.states) row.states = fields.states;
+      return row;
+    });
+    this.deviceListStore.addOrUpdate(rows);
+    this.applyStates(
+      kept.flatMap((record) =>
+        record.states
+          ? [
+              {
+                deviceId: record.deviceId,
+                type: record.type,
+                extType: record.extType,
+                states: record.states,
+              },
+            ]
+          : [],
+      ),
+    );
+  }
+
+  private onDevicesDeleted(records: Device[]): void {
+    const keys = records.map((record) => record.deviceId);
+    InteractionManager.runAfterInteractions(() => this.deviceListStore.removeList(keys));
+  }
+
+  applyStates(entries: readonly StatesEntry[]): void {
+    const updates: [string, [string, unknown][]][] = [];
+    for (const entry of entries) {
+      if (!entry.states || entry.deviceId === this.touchingItemKey) continue;
+      updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
+    }
+    if (updates.length > 0) this.deviceListStore.applyProps(updates);
+  }
+
+  // ---- row controls ----
+
+  onItemPress = (item: DeviceItem): void => {
+    if (!ClickFilter.filter()) return;
+    const { states, device } = item;
+    if (!states || !device) return;
+    const remoteWithGroups = device.type === 'REMOTE' && (device.subList?.length ?? 0) > 0;
+    if (states.activeFlags === 0 && !remoteWithGroups) return;
+    const route =
+      device.type === 'GATEWAY' ? 'Gateway' : device.type === 'REMOTE' ? 'Remote' : 'Control';
+    this.push(route, { title: item.title, deviceId: item.key, states: structuredClone(states) });
+  };
+
+  onItemSliderValueChange = (item: DeviceItem, _index: number, value: number): void => {
+    if (ClickFilter.filterWithTime(SLIDER_THROTTLE_MS)) this.brightness(item, value);
+  };
+
+  /** The release always sends, so the light ends at the value the finger left. */
+  onItemSlidingComplete = (item: DeviceItem, _index: number, value: number): void => {
+    this.brightness(item, value);
+  };
+
+  private brightness(item: DeviceItem, value: number): void {
+    this.touchingItemKey = item.key;
+    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
+    this.touchTimer = setTimeout(() => {
+      this.touchTimer = undefined;
+      this.touchingItemKey = undefined;
+    }, TOUCH_GUARD_MS);
+    const percent = brightnessToSend(value, controlSetting);
+    if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
+    if (this.options.variant === 'light') {
+      ControlDataSender.sendControlData(item.key, percent, BRIGHTNESS);
+    } else {
+      IotController.setBrightness(item.key, percent).then(ignore, ignore);
+    }
+  }
+
+  onItemSwitchValueChange = (item: DeviceItem, _index: number, value: boolean): void => {
+    if (item.device?.type === 'REMOTE') return;
+    this.deviceListStore.setSwitchOn(item.key, value);
+    if (this.options.variant === 'light') {
+      ControlDataSender.sendControlData(item.key, value, ON_OFF);
+    } else {
+      IotController.setOnOff(item.key, value, null).then(ignore, ignore);
+    }
+  };
+
+  onItemLongPress = (item: DeviceItem, anchor: MenuAnchor): void => {
+    if (!this.options.editable) return;
+    this.tempSelectedItem = item;
+    this.openMenu('row', anchor);
+  };
+
+  // ---- menus ----
+
+  openMenu(kind: Menu['kind'], anchor: MenuAnchor): void {
+    this.menu = { kind, anchor };
+  }
+
+  closeMenu(): void {
+    this.menu = undefined;
+  }
+
+  private showDialog(dialog: Dialog): void {
+    this.dialog = dialog;
+    this.dialogOpenCount++;
+  }
+
+  closeDialog(): void {
+    this.dialog = undefined;
+  }
+
+  /** Changing the mesh is refused to a limited or temporary share. */
+  private mayChangeSetup(): boolean {
+    if (SharePermission.checkTokenHasAccessPermission()) return true;
+    ToastUtil.toastShort(strings.no_permission);
+    return false;
+  }
+
+  onRenameChosen = (): void => {
+    this.closeMenu();
+    if (!this.mayChangeSetup()) return;
+    const item = this.tempSelectedItem;
+    if (!item) return;
+    this.selectedItem = item;
+    this.renameText = item.title;
+    this.later(() => {
+      action(() => {
+        this.renameInputDefText = item.title;
+      })();
+      this.showDialog('rename');
+    }, RENAME_DIALOG_DELAY_MS);
+  };
+
+  onRenameTextChange = (text: string): void => {
+    this.renameText = text;
+  };
+
+  onRenameSave = (): void => {
+    this.view.dismissKeyboard();
+    this.selectedItem = this.tempSelectedItem;
+    this.closeDialog();
+    const item = this.selectedItem;
+    if (!item || !DeviceNameValidator.validate(this.renameText, item.title)) return;
+    IotManager.renameDevice(item.key, this.renameText).then(
+      () => ToastUtil.toastShort(strings.success),
+      () => ToastUtil.toastShort(strings.fail),
+    );
+  };
+
+  onDeleteOrResetChosen = (): void => {
+    this.closeMenu();
+    if (!this.mayChangeSetup()) return;
+    const item = this.tempSelectedItem;
+    if (!item) return;
+    this.showDialog(item.highlighted ? 'delete' : 'deleteOffline');
+  };
+
+  onDeleteConfirmed = (): void => {
+    const force = this.dialog === 'deleteOffline';
+    this.selectedItem = this.tempSelectedItem;
+    this.closeDialog();
+    const item = this.selectedItem;
+    if (!item) return;
+    HudUtil.showLoading();
+    // The result overlay shows for its full time; the loading overlay is only taken down
+    // when no result came.
+    let answered = false;
+    IotManager.unbindDevice(
+      [item.key],
+      force,
+      () => {
+        answered = true;
+        HudUtil.showSuccess(strings.success, 1000);
+      },
+      () => {
+        answered = true;
+        HudUtil.showFail(strings.fail, 1000);
+      },
+      () => {
+        if (!answered) HudUtil.hideLoading();
+      },
+    );
+  };
+
+  onViewInfoChosen = (): void => {
+    this.closeMenu();
+    this.selectedItem = this.tempSelectedItem;
+    const item = this.selectedItem;
+    if (!item || !ClickFilter.filter()) return;
+    InteractionManager.runAfterInteractions(() => this.push('Info', { deviceId: item.key }));
+  };
+
+  headerMenuItems(): HeaderMenuItem[] {
+    const wifi = () => this.openWifiSetup();
+    if (this.options.variant === 'light') {
+      return [
+        {
+          key: 'mesh_light',
+          text: () => strings.mesh_light,
+          action: () =>
+            this.push('AddDevice', {
+              net: 'mesh',
+              title: String(strings.formatString(strings.add_light_format, 'Mesh')),
+              deviceFilter: this.options.deviceFilter,
+            }),
+        },
+        { key: 'wifi_light', text: () => strings.wifi_light, action: wifi },
+      ];
+    }
+    return [
+      {
+        key: 'mesh_accessory',
+        text: () => strings.mesh_accessory,
+        action: () =>
+          this.push('AddDevice', {
+            title: strings.add_accessory,
+            deviceFilter: this.options.deviceFilter,
+          }),
+      },
+      { key: 'wifi_accessory', text: () => strings.wifi_accessory, action: wifi },
+    ];
+  }
+
+  onHeaderMenuItem = (item: HeaderMenuItem): void => {
+    this.closeMenu();
+    item.action();
+  };
+
+  private openWifiSetup(): void {
+    NetInfo.fetch().then(
+      (state) => {
+        if (String(state.type).toLowerCase() === 'wifi') this.push('MeshApConfig');
+        else ToastUtil.toastShort(strings.wifi_connect_first_tips);
+      },
+      () => ToastUtil.toastShort(strings.wifi_connect_first_tips),
+    );
+  }
+
+  // ---- location permission and setting ----
+
+  requestLocationPermission(callback?: (granted: boolean) => void): void {
+    if (this.isLocationPermissionRequesting) {
+      callback?.(false);
+      return;
+    }
+    this.isLocationPermissionRequesting = true;
+    const answer = (granted: boolean) => {
+      this.isLocationPermissionRequesting = false;
+      callback?.(granted);
+    };
+    PermissionsAndroid.check(COARSE_LOCATION).then(
+      (granted) => {
+        if (granted) {
+          answer(true);
+          return;
+        }
+        PermissionsAndroid.request(COARSE_LOCATION, {
+          title: strings.permission_location_rationale_title,
+          message: strings.permission_location_rationale_message,
+          buttonPositive: strings.ok,
+        }).then(
+          (result) => {
+            if (result === PermissionsAndroid.RESULTS.GRANTED) {
+              answer(true);
+            } else if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) {
+              answer(false);
+              ToastUtil.toastLong(strings.permission_location_never_ask, RED);
+            } else {
+              answer(false);
+              ToastUtil.toastShort(strings.permission_location_denied, RED);
+            }
+          },
+          () => {
+            answer(false);
+            ToastUtil.toastLong(strings.permission_location_never_ask, RED);
+          },
+        );
+      },
+      () => answer(false),
+    );
+  }
+
+  private onPermissionRequest(request: { permission: string }): void {
+    if (request?.permission === COARSE_LOCATION) this.requestLocationPermission();
+  }
+
+  private onSettingRequest(request: { setting: string }): void {
+    if (request?.setting !== LOCATION_SOURCE_SETTINGS || this.isLocationAlertShowing) return;
+    this.isLocationAlertShowing = true;
+    Alert.alert(
+      strings.enable_location_alert_title,
+      strings.enable_location_alert_message,
+      [
+        {
+          text: strings.no_thanks,
+          onPress: () => {
+            ToastUtil.toastLong(strings.location_disabled_message);
+            this.isLocationAlertShowing = false;
+          },
+        },
+        {
+          text: strings.go_setting,
+          onPress: () => {
+            Router.pushLocationServiceSetting();
+            this.isLocationAlertShowing = false;
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer);
+      run();
+    }, ms);
+    this.pendingTimers.add(timer);
+  }
+}

@@ -1,0 +1,140 @@
+// The screen of the Light and Accessory tabs: the device list with its menus and dialogs.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { DeviceItem } from '../../component/device/DeviceItem';
+import { DeviceListView } from '../../component/device/DeviceListView';
+import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import type { DeviceFilter } from './deviceRows';
+import { switchImage } from './deviceRows';
+import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
+import { HeaderAddButton } from './HeaderAddButton';
+import { ConfirmDialog, RenameDialog } from './HomeDialogs';
+import { pusherFor } from './navigation';
+
+export type DeviceTabProps = {
+  deviceFilter?: DeviceFilter;
+  editable?: boolean;
+  style?: ViewStyle;
+};
+
+type Props = DeviceTabProps & {
+  defaults: Omit<DeviceTabOptions, 'editable'> & { title: () => string };
+};
+
+const provideItemSwitchImage = (item: DeviceItem) => switchImage(item.device, item.switchOn);
+
+function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }: Props) {
+  const navigation = useNavigation();
+  const [controller] = useState(
+    () =>
+      new DeviceTabController(
+        {
+          tag: defaults.tag,
+          variant: defaults.variant,
+          locationDuties: defaults.locationDuties,
+          deviceFilter: deviceFilter ?? defaults.deviceFilter,
+          editable,
+        },
+        pusherFor(navigation),
+        { dismissKeyboard: () => Keyboard.dismiss() },
+      ),
+  );
+
+  useLayoutEffect(() => {
+    const onRightBtnPress = (event: GestureResponderEvent) =>
+      controller.openMenu('header', anchorOf(event, 16, -16));
+    (navigation.setParams as (params: object) => void)({ onRightBtnPress });
+    navigation.setOptions({
+      title: defaults.title(),
+      headerTitleAlign: 'center',
+      headerStyle: { backgroundColor: color.main_tab_bg },
+      headerTitleStyle: { color: color.main_nav_bar_title_color },
+      headerRight: () => <HeaderAddButton label={strings.device_add} onPress={onRightBtnPress} />,
+    });
+  }, [controller, defaults, navigation]);
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  useFocusEffect(useCallback(() => controller.onFocus(), [controller]));
+
+  const menu = controller.menu;
+  const rowItems: PopupMenuItem[] = [
+    { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
+    {
+      key: 'delete_or_reset',
+      text: strings.delete_or_reset,
+      onPress: controller.onDeleteOrResetChosen,
+    },
+    { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
+  ];
+  const headerItems: PopupMenuItem[] = controller.headerMenuItems().map((item) => ({
+    key: item.key,
+    text: item.text(),
+    onPress: () => controller.onHeaderMenuItem(item),
+  }));
+
+  return (
+    <View style={[styles.screen, style]}>
+      <StatusBar backgroundColor={color.main_tab_bg} barStyle="light-content" />
+      <DeviceListView
+        deviceListStore={controller.deviceListStore}
+        provideItemSwitchImage={provideItemSwitchImage}
+        onItemPress={controller.onItemPress}
+        onItemLongPress={(item, _index, _view, event) =>
+          controller.onItemLongPress(item, anchorOf(event, 20, 40))
+        }
+        onItemSwitchValueChange={controller.onItemSwitchValueChange}
+        onItemSliderValueChange={controller.onItemSliderValueChange}
+        onItemSlidingComplete={controller.onItemSlidingComplete}
+        ListEmptyComponent={<Text style={styles.empty}>{strings.no_device_tips}</Text>}
+      />
+      <PopupMenu
+        visible={menu !== undefined}
+        anchor={menu?.anchor}
+        items={menu?.kind === 'header' ? headerItems : rowItems}
+        onDismiss={() => controller.closeMenu()}
+      />
+      <RenameDialog
+        visible={controller.dialog === 'rename'}
+        openKey={controller.dialogOpenCount}
+        initialText={controller.renameInputDefText}
+        onChangeText={controller.onRenameTextChange}
+        onSave={controller.onRenameSave}
+      />
+      <ConfirmDialog
+        visible={controller.dialog === 'delete' || controller.dialog === 'deleteOffline'}
+        openKey={controller.dialogOpenCount}
+        message={
+          controller.dialog === 'deleteOffline'
+            ? strings.device_delete_offline_tips
+            : strings.device_delete_tips
+        }
+        onYes={controller.onDeleteConfirmed}
+        onNo={() => controller.closeDialog()}
+      />
+    </View>
+  );
+}
+
+export const DeviceTabScreen = observer(DeviceTabScreenImpl);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.common_screen_background },
+  empty: { color: 'white', marginTop: 60, textAlign: 'center' },
+});
