@@ -2,6 +2,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { ForgotPasswordParams, LoginParams, SignInParams } from '../page/account/params';
 import type { DeviceStates } from '../service/IotManager';
 
 export type ControlParams = { title?: string; deviceId: string; states?: DeviceStates };
@@ -25,13 +26,15 @@ export type ControlTabParamList = {
   PictureTab: ControlParams;
 };
 
-export type AppStackParamList = {
-  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Control: ControlParams;
+export type AuthStackParamList = {
+  Login: LoginParams;
+  SignIn: SignInParams;
+  ForgotPassword: ForgotPasswordParams;
 };
 
-export type AuthStackParamList = {
-  Login: undefined;
+export type AppStackParamList = AuthStackParamList & {
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Control: ControlParams;
 };
 
 export type StartSwitchParamList = {

@@ -1,15 +1,24 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { strings } from '../i18n/strings';
+import LoginScreen from '../page/account/LoginScreen';
+import PreviewScreen from '../page/account/PreviewScreen';
+import RegisterScreen from '../page/account/RegisterScreen';
+import UpdatePwdScreen from '../page/account/UpdatePwdScreen';
 import ControlPage from '../page/control/ControlPage';
 import ScenePage from '../page/control/ScenePage';
 import LightScreen from '../page/home/LightScreen';
 import NavigationService from './NavigationService';
 import type {
   AppStackParamList,
+  AuthStackParamList,
   ControlTabParamList,
   HomeTabParamList,
   TabStackParamList,
@@ -19,6 +28,9 @@ import StartingScreen from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 type AnyScreen = ComponentType<never>;
+
+type StackOptions =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
 
 type TabEntry<Name extends string> = {
   name: Name;
@@ -53,10 +65,35 @@ const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
   },
 ];
 
-const appRoutes: { name: keyof AppStackParamList; screen: AnyScreen }[] = [];
+type Route<ParamList> = {
+  name: keyof ParamList & string;
+  screen: AnyScreen;
+  options?: StackOptions;
+};
+
+/** The account screens, in the main stack and in the login stack alike. */
+const accountRoutes: Route<AuthStackParamList>[] = [
+  {
+    name: 'Login',
+    screen: LoginScreen,
+    options: ({ route }) => ({
+      headerShown: (route.params as { showHeader?: boolean } | undefined)?.showHeader === true,
+      title: strings.login,
+    }),
+  },
+  { name: 'SignIn', screen: RegisterScreen, options: () => ({ title: strings.register }) },
+  {
+    name: 'ForgotPassword',
+    screen: UpdatePwdScreen,
+    options: () => ({ title: strings.reset_password }),
+  },
+];
+
+const appRoutes: Route<AppStackParamList>[] = [...accountRoutes];
 
 const Switch = createSwitchNavigator();
 const App = createStackNavigator<AppStackParamList>();
+const Auth = createStackNavigator<AuthStackParamList>();
 const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 const ControlTabs = createBottomTabNavigator<ControlTabParamList>();
 
@@ -135,15 +172,31 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
-      {appRoutes.map(({ name, screen }) => (
-        <App.Screen key={name} name={name} component={screen as ComponentType} />
+      {appRoutes.map(({ name, screen, options }) => (
+        <App.Screen
+          key={name}
+          name={name}
+          component={screen as ComponentType}
+          options={options as never}
+        />
       ))}
     </App.Navigator>
   );
 }
 
 export function AuthStack() {
-  return null;
+  return (
+    <Auth.Navigator initialRouteName="Login" screenOptions={sharedStackOptions()}>
+      {accountRoutes.map(({ name, screen, options }) => (
+        <Auth.Screen
+          key={name}
+          name={name}
+          component={screen as ComponentType}
+          options={options as never}
+        />
+      ))}
+    </Auth.Navigator>
+  );
 }
 
 export function StartSwitch() {
@@ -151,8 +204,14 @@ export function StartSwitch() {
     <Switch.Navigator initialRouteName="Starting">
       <Switch.Screen name="Starting" component={StartingScreen} />
       <Switch.Screen name="App" component={AppStack} />
+      <Switch.Screen name="Auth" component={AuthStack} />
+      <Switch.Screen name="Preview" component={PreviewScreen} />
     </Switch.Navigator>
   );
 }
 
 NavigationService.registerNestedRoutes('App', ['Home', 'Control', ...appRoutes.map((r) => r.name)]);
+NavigationService.registerNestedRoutes(
+  'Auth',
+  accountRoutes.map((r) => r.name),
+);
