@@ -12,6 +12,7 @@ import {
   saveAccountLogin,
   saveShareTokenLogin,
 } from '../../app/records';
+import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
@@ -39,6 +40,7 @@ import {
   useSecretField,
 } from './AccountForm';
 import { checkAccountForm } from './AccountFormRules';
+import { NotLoginDialog } from './NotLoginDialog';
 import type { AccountResult, LoginParams } from './params';
 
 /** The pause between a successful login and the home tabs. */
@@ -136,6 +138,8 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
   const mounted = useRef(true);
   const leadOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const passwordBox = useRef<TextInput>(null);
+  // Nothing opens this dialog yet; it offers the app without an account.
+  const notLoginDialog = useRef<CommonPopupDialogHandle>(null);
   const showHeader = route?.params?.showHeader === true;
 
   useLayoutEffect(() => {
@@ -164,6 +168,16 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
     setLoading(busy);
   };
 
+  const leadOnToApp = () => {
+    // A screen closed while the request ran leads nowhere.
+    if (!mounted.current) return;
+    if (leadOnTimer.current !== undefined) clearTimeout(leadOnTimer.current);
+    leadOnTimer.current = setTimeout(() => {
+      leadOnTimer.current = undefined;
+      navigation?.navigate('App');
+    }, LOGIN_LEAD_ON_MS);
+  };
+
   const attemptLogin = async () => {
     if (loadingRef.current) return;
     const account = email;
@@ -184,12 +198,7 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
     setBusy(false);
     // The account service has already dropped the secrets of the login this one replaces.
     void saveAccountLogin(account, secret).catch(() => undefined);
-    // A screen closed while the request ran leads nowhere.
-    if (!mounted.current) return;
-    leadOnTimer.current = setTimeout(() => {
-      leadOnTimer.current = undefined;
-      navigation?.navigate('App');
-    }, LOGIN_LEAD_ON_MS);
+    leadOnToApp();
   };
 
   const onLogin = () => {
@@ -238,6 +247,11 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
       <View style={styles.bottom}>
         <AccountButton title={strings.login} loading={loading} onPress={onLogin} />
       </View>
+      <NotLoginDialog
+        dialogRef={notLoginDialog}
+        dismiss={() => notLoginDialog.current?.dismiss()}
+        onSkip={leadOnToApp}
+      />
     </AccountFormScroll>
   );
 }
