@@ -9,7 +9,7 @@ import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { ControlPage } from './ControlPage';
-import { layout } from './testSupport';
+import { drag, layout } from './testSupport';
 
 const LIGHT = sim.ids.sofaStrip;
 const WIDTH = 360;
@@ -102,6 +102,29 @@ describe('pages and segments', () => {
     const { scrolls } = renderTab();
     fireEvent.click(segment('Power'));
     expect(scrolls).toEqual([]);
+  });
+});
+
+describe('one throttle clock for the whole tab', () => {
+  it('a power tap right after a passing ring move is dropped, and the switch stays as it was', () => {
+    renderTab();
+    layout(screen.getByTestId('hsv-ring-image'), 300, 300);
+    const ring = screen.getByRole('slider', { name: 'Color' });
+    drag(ring, [[300, 150]]);
+    act(() => vi.advanceTimersByTime(60));
+    const power = screen.getByRole('switch', { name: 'Sofa strip' });
+    fireEvent.click(power);
+    expect(sim.calls().filter((c) => c.method === 'setOnOff')).toEqual([]);
+    expect(power.getAttribute('aria-checked')).toBe('true');
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(power);
+    expect(
+      sim
+        .calls()
+        .filter((c) => c.method === 'setOnOff')
+        .map((c) => c.args[1]),
+    ).toEqual([false]);
+    expect(power.getAttribute('aria-checked')).toBe('false');
   });
 });
 

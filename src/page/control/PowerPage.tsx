@@ -61,7 +61,7 @@ export function PowerPage({ deviceId, states, title, style }: PowerPageProps) {
       <PowerButton
         style={styles.power}
         value={start.on ?? false}
-        accessibilityLabel={title}
+        accessibilityLabel={title || strings.power}
         onValueChanged={onPower}
       />
       <DefaultColorTempView
