@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../platform/iot';
 import IotManager, { type DeviceStates } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
-import { ColorPage } from './ColorPage';
+import { ColorPage, sendRingColor } from './ColorPage';
 import { HsvColorPicker } from './HsvColorPicker';
 import { hsvToRgbInt, pointToHsv } from './hsvRing';
 import { drag, layout, moveTo, press, release, sentCommands } from './testSupport';
@@ -74,6 +74,12 @@ describe('sending the colour under the finger', () => {
       ['setColor', LIGHT, 0xff0000],
       ['setColor', LIGHT, 0x8000ff],
     ]);
+  });
+
+  it('black is never sent', () => {
+    sendRingColor(LIGHT, { h: 0, s: 1, v: 0 });
+    sendRingColor(LIGHT, { h: 0, s: 1, v: 1 });
+    expect(sentCommands()).toEqual([['setColor', LIGHT, 0xff0000]]);
   });
 
   it('a move after the interval passes again', () => {
