@@ -202,12 +202,12 @@ describe('password reset', () => {
     expect((await login('reset@example.com', 'new-pass-2')).body.suc).toBe('2');
 
     const [mail] = await mails('reset@example.com');
-    expect(mail.link).toMatch(/^\/cloud\/confirm\?code=/);
-    const confirmed = await fetch(`${origin}${mail.link}`);
+    expect(mail.link.startsWith(`${origin}/cloud/confirm?code=`)).toBe(true);
+    const confirmed = await fetch(mail.link);
     expect(confirmed.status).toBe(200);
     expect((await login('reset@example.com', 'new-pass-2')).body.suc).toBe('0');
     expect((await login('reset@example.com', 'old-pass-1')).body.suc).toBe('2');
-    expect((await fetch(`${origin}${mail.link}`)).status).toBe(410);
+    expect((await fetch(mail.link)).status).toBe(410);
   });
 
   it('lets a newer reset replace an older one and lets a link expire after a day', async () => {
@@ -215,9 +215,9 @@ describe('password reset', () => {
     await reset('twice@example.com', 'first-pass');
     await reset('twice@example.com', 'second-pass');
     const [newest, older] = await mails('twice@example.com');
-    expect((await fetch(`${origin}${older.link}`)).status).toBe(410);
+    expect((await fetch(older.link)).status).toBe(410);
     clock += 25 * 3_600_000;
-    expect((await fetch(`${origin}${newest.link}`)).status).toBe(410);
+    expect((await fetch(newest.link)).status).toBe(410);
     expect((await login('twice@example.com', 'old-pass-1')).body.suc).toBe('0');
   });
 

@@ -183,6 +183,13 @@ async function testHook(store, route, req, res, url, maxBodyBytes) {
   }
 }
 
+// The address this server was reached on, from the socket rather than the spoofable Host header.
+function socketOrigin(req) {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${req.socket.localPort}`;
+}
+
 function confirmPage(res, done) {
   res.writeHead(done ? 200 : 410, {
     'content-type': 'text/plain; charset=utf-8',
@@ -200,7 +207,7 @@ export function createCloudHandler({
   basePath = DEFAULT_BASE_PATH,
   store = new CloudStore(),
   maxBodyBytes = DEFAULT_MAX_BODY_BYTES,
-  // The mailed link is built from this setting, never from the request's Host header.
+  // The origin of mailed links; by default the address the request came in on, never the Host header.
   linkOrigin = '',
 } = {}) {
   return async function handleCloud(req, res) {
@@ -216,7 +223,8 @@ export function createCloudHandler({
         }
         const record = await readJson(req, res, maxBodyBytes);
         if (!record) return true;
-        const result = await answer(store, record, req, `${linkOrigin}${basePath}`);
+        const origin = linkOrigin || socketOrigin(req);
+        const result = await answer(store, record, req, `${origin}${basePath}`);
         reply(res, 200, { suc: Suc.OK, ...result });
       } else if (route === '/confirm' && req.method === 'GET') {
         confirmPage(res, store.confirmReset(url.searchParams.get('code')));

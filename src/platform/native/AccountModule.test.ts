@@ -110,7 +110,7 @@ describe('against the cloud', () => {
     const mails = (await (await fetch(`${origin}/cloud/test/mail?to=ann@example.com`)).json()) as {
       mails: { link: string }[];
     };
-    await fetch(`${origin}${mails.mails[0].link}`);
+    await fetch(mails.mails[0].link);
     expect(await codeOf(AccountModule.login('ann@example.com', 'new-pass-2'))).toBe('resolved');
   });
 
