@@ -138,10 +138,16 @@ describe('registration', () => {
 });
 
 describe('region', () => {
+  async function openPicker() {
+    press(strings.region);
+    // The picker loads on first use.
+    await vi.waitFor(() => screen.getByLabelText('Enter country name'));
+    endModalAnimations();
+  }
+
   it('takes the code and name of the country picked after filtering', async () => {
     renderRegister();
-    press(strings.region);
-    endModalAnimations();
+    await openPicker();
     const dialog = screen.getByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('Enter country name'), {
       target: { value: 'germ' },
@@ -161,10 +167,9 @@ describe('region', () => {
     expect(requests[0]).toMatchObject({ cca2: 'DE' });
   });
 
-  it('keeps China when the picker is closed without a pick', () => {
+  it('keeps China when the picker is closed without a pick', async () => {
     renderRegister();
-    press(strings.region);
-    endModalAnimations();
+    await openPicker();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     endModalAnimations();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -2,11 +2,10 @@
 // screen that opened this one.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { loginState } from '../../app/records';
-import { CountryPicker } from '../../component/CountryPicker';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
@@ -26,6 +25,9 @@ import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules
 import { accountLabel } from './accountLabels';
 import type { SignInParams } from './params';
 import { DEFAULT_REGION, REGION_CODES } from './regions';
+
+// The picker and its country data load on first use.
+const CountryPicker = lazy(() => import('../../component/CountryPicker'));
 
 // The region label's grey, which the palette does not hold.
 const REGION_LABEL_COLOR = '#999999';
@@ -47,6 +49,8 @@ export default function RegisterScreen({ navigation, route }: Props) {
   const [cca2, setCca2] = useState(DEFAULT_REGION);
   const [name, setName] = useState(() => strings.region);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Mounted from the first opening on, so that closing can animate.
+  const [pickerUsed, setPickerUsed] = useState(false);
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const passwordBox = useRef<TextInput>(null);
@@ -127,7 +131,10 @@ export default function RegisterScreen({ navigation, route }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPress={() => setPickerOpen(true)}
+          onPress={() => {
+            setPickerUsed(true);
+            setPickerOpen(true);
+          }}
           style={styles.regionLabel}
         >
           <Text style={styles.regionText}>{name}</Text>
@@ -166,20 +173,24 @@ export default function RegisterScreen({ navigation, route }: Props) {
         </Text>
       </View>
       <AccountButton title={strings.register} loading={loading} onPress={onRegister} />
-      <CountryPicker
-        visible={pickerOpen}
-        countryCodes={REGION_CODES}
-        cca2={cca2}
-        filterPlaceholder={accountLabel('country_filter')}
-        closeLabel={accountLabel('close')}
-        theme={{ headerColor: color.nav_bar_bg }}
-        onClose={() => setPickerOpen(false)}
-        onSelect={(country) => {
-          setCca2(country.cca2);
-          setName(country.name);
-          setPickerOpen(false);
-        }}
-      />
+      {pickerUsed && (
+        <Suspense fallback={null}>
+          <CountryPicker
+            visible={pickerOpen}
+            countryCodes={REGION_CODES}
+            cca2={cca2}
+            filterPlaceholder={accountLabel('country_filter')}
+            closeLabel={accountLabel('close')}
+            theme={{ headerColor: color.nav_bar_bg }}
+            onClose={() => setPickerOpen(false)}
+            onSelect={(country) => {
+              setCca2(country.cca2);
+              setName(country.name);
+              setPickerOpen(false);
+            }}
+          />
+        </Suspense>
+      )}
     </AccountFormScroll>
   );
 }
