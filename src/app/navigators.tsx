@@ -14,6 +14,9 @@ import RegisterScreen from '../page/account/RegisterScreen';
 import UpdatePwdScreen from '../page/account/UpdatePwdScreen';
 import ControlPage from '../page/control/ControlPage';
 import ScenePage from '../page/control/ScenePage';
+import AccessoryScreen from '../page/home/AccessoryScreen';
+import CollectionScreen from '../page/home/CollectionScreen';
+import GroupScreen from '../page/home/GroupScreen';
 import LightScreen from '../page/home/LightScreen';
 import NavigationService from './NavigationService';
 import type {
@@ -46,6 +49,27 @@ const homeTabs: TabEntry<keyof HomeTabParamList>[] = [
     screen: LightScreen,
     title: () => strings.tab_light,
     icons: ['main_tab_device1', 'main_tab_device'],
+    centredTitle: true,
+  },
+  {
+    name: 'Accessory',
+    screen: AccessoryScreen,
+    title: () => strings.tab_accessory,
+    icons: ['main_tab_device1', 'main_tab_device'],
+    centredTitle: true,
+  },
+  {
+    name: 'Group',
+    screen: GroupScreen,
+    title: () => strings.tab_group,
+    icons: ['main_tab_group1', 'main_tab_group'],
+    centredTitle: true,
+  },
+  {
+    name: 'Scene',
+    screen: CollectionScreen,
+    title: () => strings.tab_collect,
+    icons: ['main_tab_collect1', 'main_tab_collect'],
     centredTitle: true,
   },
 ];

@@ -1,0 +1,198 @@
+// What the Scene tab does: it shows the built-in scenes and the user's own as tiles, activates a
+// scene on a press, and renames, shows or deletes a user's scene from a long-press menu.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { InteractionManager } from 'react-native';
+
+import EventBus from '../../app/EventBus';
+import { DeviceItem } from '../../component/device/DeviceItem';
+import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { CommonListStore } from '../../component/widget/CommonListStore';
+import ToastUtil from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
+import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { SharePermission } from '../../service/SharePermission';
+import { ClickFilter } from '../../util/ClickFilter';
+import DeviceNameValidator from '../../util/DeviceNameValidator';
+import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
+import type { Pusher } from './navigation';
+
+export const COLLECTION_TAG = 'CollectionScreen';
+export const HOME_SCENE_ID = '6668746143812314';
+export const OUT_SCENE_ID = '4105220726691187';
+export const SCENE_NAME_MAX_LENGTH = 16;
+
+function ignore(): void {}
+
+export function sceneTitle(record: Device): string {
+  if (record.deviceId === HOME_SCENE_ID) return strings.scene_home;
+  if (record.deviceId === OUT_SCENE_ID) return strings.scene_out;
+  return rowTitle(record);
+}
+
+function sceneTile(record: Device): DeviceItem {
+  const tile = new DeviceItem();
+  tile.key = record.deviceId;
+  tile.title = sceneTitle(record);
+  tile.device = record;
+  return tile;
+}
+
+export class CollectionController {
+  readonly defaultSceneSection = new CommonListStore<DeviceItem>();
+  readonly sceneSection = new CommonListStore<DeviceItem>();
+
+  private menuTile: DeviceItem | undefined;
+  private targetTile: DeviceItem | undefined;
+  renameText = '';
+
+  menuAnchor: MenuAnchor | undefined = undefined;
+  renameVisible = false;
+  renameOpenCount = 0;
+  renameInputDefText = '';
+
+  private stopLogoff: (() => void) | undefined;
+
+  constructor(
+    private readonly push: Pusher,
+    private readonly deviceFilter: DeviceFilter = sceneFilter,
+  ) {
+    makeObservable(this, {
+      menuAnchor: observableRef,
+      renameVisible: observable,
+      renameOpenCount: observable,
+      renameInputDefText: observable,
+      closeMenu: action,
+      onPersonalLongPress: action,
+      openRename: action,
+      closeRename: action,
+    });
+  }
+
+  /** Before the first drawing. */
+  start(): void {
+    IotManager.addDevicesProvideListener(COLLECTION_TAG, {
+      onDeviceSync: (records) => this.synchronise(records),
+      onDeviceUpdate: (records) => this.synchronise(records),
+      onDeviceDelete: (records) => this.sceneSection.removeList(records.map((r) => r.deviceId)),
+    });
+    IotManager.getAllDevices((records) => this.synchronise(records));
+  }
+
+  /** Once mounted. */
+  mount(): void {
+    this.stopLogoff = EventBus.on('logoff', () => {
+      this.defaultSceneSection.clearAll();
+      this.sceneSection.clearAll();
+    });
+  }
+
+  unmount(): void {
+    IotManager.removeDevicesProvideListener(COLLECTION_TAG);
+    this.stopLogoff?.();
+    this.stopLogoff = undefined;
+  }
+
+  synchronise(records: readonly Device[]): void {
+    const builtIn: DeviceItem[] = [];
+    const personal: DeviceItem[] = [];
+    for (const record of records) {
+      if (!this.deviceFilter(record)) continue;
+      if (record.extType === 'EXT_ALL') builtIn.push(sceneTile(record));
+      else if (record.extType === 'EXT_MULTI') personal.push(sceneTile(record));
+    }
+    if (builtIn.length > 0) this.mergeKeepingSelection(this.defaultSceneSection, builtIn);
+    if (personal.length > 0) this.sceneSection.updateAll(personal);
+  }
+
+  /** The highlighted built-in tile stays highlighted when its record is reported again. */
+  private mergeKeepingSelection(store: CommonListStore<DeviceItem>, tiles: DeviceItem[]): void {
+    for (const tile of tiles) {
+      if (store.getItemByKey(tile.key)?.selected) tile.selected = true;
+    }
+    store.updateAll(tiles);
+  }
+
+  onTilePress = (tile: DeviceItem): void => {
+    this.defaultSceneSection.setSingleSelected(tile.key);
+    ExternalSceneManager.activateScene(tile.key).then(ignore, ignore);
+  };
+
+  onDefaultLongPress = (tile: DeviceItem): void => {
+    this.menuTile = tile;
+    this.targetTile = tile;
+    this.showInfo();
+  };
+
+  onPersonalLongPress(tile: DeviceItem, anchor: MenuAnchor): void {
+    this.menuTile = tile;
+    this.menuAnchor = anchor;
+  }
+
+  closeMenu(): void {
+    this.menuAnchor = undefined;
+  }
+
+  openRename(title: string): void {
+    this.renameInputDefText = title;
+    this.renameVisible = true;
+    this.renameOpenCount++;
+  }
+
+  closeRename(): void {
+    this.renameVisible = false;
+  }
+
+  private choose(): DeviceItem | undefined {
+    this.closeMenu();
+    if (this.menuTile) this.targetTile = this.menuTile;
+    return this.menuTile;
+  }
+
+  private mayChangeSetup(): boolean {
+    if (SharePermission.checkTokenHasAccessPermission()) return true;
+    ToastUtil.toastShort(strings.no_permission);
+    return false;
+  }
+
+  onRenameChosen = (): void => {
+    const tile = this.choose();
+    if (!tile || !this.mayChangeSetup()) return;
+    this.renameText = tile.title;
+    this.openRename(tile.title);
+  };
+
+  onViewInfoChosen = (): void => {
+    if (this.choose()) this.showInfo();
+  };
+
+  onDeleteChosen = (): void => {
+    const tile = this.choose();
+    if (!tile || !this.mayChangeSetup()) return;
+    IotManager.deleteDevice(tile.key).then(
+      () => ToastUtil.toastShort(strings.success),
+      () => ToastUtil.toastShort(strings.fail),
+    );
+  };
+
+  private showInfo(): void {
+    const tile = this.targetTile;
+    if (!tile || !ClickFilter.filter()) return;
+    InteractionManager.runAfterInteractions(() =>
+      this.push('Info', { deviceId: tile.key, device: tile.device }),
+    );
+  }
+
+  onRenameTextChange = (text: string): void => {
+    this.renameText = text;
+  };
+
+  onRenameSave = (): void => {
+    this.closeRename();
+    const tile = this.targetTile;
+    if (!tile || !DeviceNameValidator.validate(this.renameText, tile.title)) return;
+    IotManager.renameDevice(tile.key, this.renameText).then(
+      () => ToastUtil.toastShort(strings.success),
+      () => ToastUtil.toastShort(strings.fail),
+    );
+  };
+}

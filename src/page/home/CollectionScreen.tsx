@@ -1,0 +1,176 @@
+// The Scene tab: built-in scenes and the user's own, as tiles that activate their scene on a press.
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { DeviceItem } from '../../component/device/DeviceItem';
+import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
+import type { CommonListStore } from '../../component/widget/CommonListStore';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { resImage } from '../../res/images';
+import { CollectionController, SCENE_NAME_MAX_LENGTH } from './CollectionController';
+import type { DeviceFilter } from './deviceRows';
+import { HeaderAddButton } from './HeaderAddButton';
+import { RenameDialog } from './HomeDialogs';
+import { pusherFor } from './navigation';
+
+const SCENE_ICON = resImage('quendal/img/common/ic_scene-2');
+const LINE_COLOR = '#99B4D433';
+
+type TileHandler = (item: DeviceItem, index: number, event: GestureResponderEvent) => void;
+
+export type CollectionItemViewProps = {
+  item: DeviceItem;
+  index: number;
+  onItemPress?: TileHandler;
+  onItemLongPress?: TileHandler;
+};
+
+export const CollectionItemView = observer(function CollectionItemView({
+  item,
+  index,
+  onItemPress,
+  onItemLongPress,
+}: CollectionItemViewProps) {
+  const { width } = useWindowDimensions();
+  const tint = item.selected ? color.common_accent_color : color.common_text_color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      aria-selected={item.selected}
+      style={[styles.tile, { width: width / 3 }]}
+      onPress={(event) => onItemPress?.(item, index, event)}
+      onLongPress={(event) => onItemLongPress?.(item, index, event)}
+    >
+      {SCENE_ICON && <Image source={SCENE_ICON} style={[styles.icon, { tintColor: tint }]} />}
+      <Text style={[styles.tileTitle, { color: tint }]} numberOfLines={2}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const SceneGrid = observer(function SceneGrid({
+  store,
+  empty,
+  onItemPress,
+  onItemLongPress,
+}: {
+  store: CommonListStore<DeviceItem>;
+  empty?: string;
+  onItemPress: TileHandler;
+  onItemLongPress: TileHandler;
+}) {
+  if (store.dataList.length === 0) {
+    return empty ? <Text style={styles.empty}>{empty}</Text> : null;
+  }
+  return (
+    <View style={styles.grid}>
+      {store.dataList.map((item, index) => (
+        <CollectionItemView
+          key={item.key}
+          item={item}
+          index={index}
+          onItemPress={onItemPress}
+          onItemLongPress={onItemLongPress}
+        />
+      ))}
+    </View>
+  );
+});
+
+export type CollectionScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
+
+function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
+  const navigation = useNavigation();
+  const [controller] = useState(() => {
+    const created = new CollectionController(pusherFor(navigation), deviceFilter);
+    created.start();
+    return created;
+  });
+
+  useLayoutEffect(() => {
+    const onRightBtnPress = () => pusherFor(navigation)('CollectionSetting', {});
+    (navigation.setParams as (params: object) => void)({ onRightBtnPress });
+    navigation.setOptions({
+      title: strings.tab_collect,
+      headerTitleAlign: 'center',
+      headerStyle: { backgroundColor: color.main_tab_bg },
+      headerTitleStyle: { color: color.main_nav_bar_title_color },
+      headerRight: () => <HeaderAddButton label={strings.create_scene} onPress={onRightBtnPress} />,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  return (
+    <View style={[styles.screen, style]}>
+      <ScrollView>
+        <Text style={styles.heading}>{strings.default}</Text>
+        <View style={styles.divider} />
+        <SceneGrid
+          store={controller.defaultSceneSection}
+          onItemPress={controller.onTilePress}
+          onItemLongPress={controller.onDefaultLongPress}
+        />
+        <Text style={styles.heading}>{strings.personal}</Text>
+        <View style={styles.divider} />
+        <SceneGrid
+          store={controller.sceneSection}
+          empty={strings.no_collection_tips}
+          onItemPress={controller.onTilePress}
+          onItemLongPress={(item, _index, event) =>
+            controller.onPersonalLongPress(item, anchorOf(event, 16, -16))
+          }
+        />
+      </ScrollView>
+      <PopupMenu
+        visible={controller.menuAnchor !== undefined}
+        anchor={controller.menuAnchor}
+        onDismiss={() => controller.closeMenu()}
+        items={[
+          { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
+          { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
+          { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
+        ]}
+      />
+      <RenameDialog
+        visible={controller.renameVisible}
+        openKey={controller.renameOpenCount}
+        initialText={controller.renameInputDefText}
+        maxLength={SCENE_NAME_MAX_LENGTH}
+        onChangeText={controller.onRenameTextChange}
+        onSave={controller.onRenameSave}
+      />
+    </View>
+  );
+}
+
+export default observer(CollectionScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.common_screen_background },
+  heading: { color: color.common_text_color, fontSize: 16, marginTop: 16, marginLeft: 14 },
+  divider: { height: 0.5, backgroundColor: LINE_COLOR, marginTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center', paddingVertical: 10 },
+  icon: { width: 30, height: 30 },
+  tileTitle: { fontSize: 16, marginTop: 20, textAlign: 'center' },
+  empty: { color: 'white', textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,199 @@
+// What the Group tab does: it lists the user's groups, switches each with one press, opens its
+// Control screen, and renames, manages, shows or deletes it from a long-press menu.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { InteractionManager } from 'react-native';
+
+import EventBus from '../../app/EventBus';
+import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { CommonListItem } from '../../component/widget/CommonListItem';
+import { CommonListStore } from '../../component/widget/CommonListStore';
+import ToastUtil from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
+import IotController from '../../service/IotController';
+import IotManager, { type Device } from '../../service/IotManager';
+import { SharePermission } from '../../service/SharePermission';
+import { ClickFilter } from '../../util/ClickFilter';
+import DeviceNameValidator from '../../util/DeviceNameValidator';
+import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
+import type { Pusher } from './navigation';
+
+export const GROUP_TAG = 'GroupPage';
+export const GROUP_NAME_MAX_LENGTH = 16;
+
+function ignore(): void {}
+
+export function groupRow(record: Device): CommonListItem {
+  const row = new CommonListItem();
+  row.key = record.deviceId;
+  row.title = rowTitle(record);
+  row.subTitle = record.idInt === undefined ? '' : String(record.idInt);
+  row.subTitleVisible = false;
+  row.switchOn = true;
+  row.highlighted = true;
+  row.device = record;
+  return row;
+}
+
+export class GroupController {
+  readonly store = new CommonListStore<CommonListItem>();
+  selectedItem: CommonListItem | undefined = undefined;
+  renameText = '';
+
+  menuAnchor: MenuAnchor | undefined = undefined;
+  renameVisible = false;
+  renameOpenCount = 0;
+  renameInputDefText = '';
+
+  private stops: (() => void)[] = [];
+
+  constructor(
+    private readonly push: Pusher,
+    private readonly deviceFilter: DeviceFilter = groupFilter,
+    private readonly dismissKeyboard: () => void = ignore,
+  ) {
+    makeObservable(this, {
+      menuAnchor: observableRef,
+      renameVisible: observable,
+      renameOpenCount: observable,
+      renameInputDefText: observable,
+      openMenu: action,
+      closeMenu: action,
+      openRename: action,
+      closeRename: action,
+    });
+  }
+
+  mount(): void {
+    this.stops.push(
+      EventBus.on('groupControlEvent', (payload) => this.onGroupControlEvent(payload)),
+    );
+    // Kept for the whole run: a later mount replaces it under the same tag.
+    IotManager.addDevicesProvideListener(GROUP_TAG, {
+      onDeviceSync: (records) => this.synchronise(records),
+      onDeviceUpdate: (records) => this.synchronise(records),
+      onDeviceDelete: (records) => this.store.removeList(records.map((r) => r.deviceId)),
+    });
+    IotManager.getAllDevices((records) => this.synchronise(records));
+    this.stops.push(EventBus.on('logoff', () => this.store.clearAll()));
+  }
+
+  unmount(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+  }
+
+  synchronise(records: readonly Device[]): void {
+    const rows = records.filter((record) => this.deviceFilter(record)).map(groupRow);
+    if (rows.length > 0) this.store.updateAll(rows);
+  }
+
+  /** Shows a group switched by other means (a remote key), without sending anything. */
+  private onGroupControlEvent(payload: unknown): void {
+    const { meshAddress, powerOn } = (payload ?? {}) as {
+      meshAddress?: unknown;
+      powerOn?: unknown;
+    };
+    if (meshAddress === undefined || meshAddress === null) return;
+    const address = String(meshAddress);
+    const row = this.store.dataList.find((item) => item.subTitle === address);
+    row?.setSwitchOn(Boolean(powerOn));
+  }
+
+  onSwitchValueChange = (item: CommonListItem, _index: number, value: boolean): void => {
+    this.store.setSwitchOn(item.key, value);
+    IotController.setOnOff(item.key, value).then(ignore, ignore);
+  };
+
+  onItemPress = (item: CommonListItem): void => {
+    if (!ClickFilter.filter()) return;
+    this.push('Control', { title: item.title, deviceId: item.key });
+  };
+
+  onItemLongPress = (item: CommonListItem, anchor: MenuAnchor): void => {
+    this.selectedItem = item;
+    this.openMenu(anchor);
+  };
+
+  openMenu(anchor: MenuAnchor): void {
+    this.menuAnchor = anchor;
+  }
+
+  closeMenu(): void {
+    this.menuAnchor = undefined;
+  }
+
+  openRename(title: string): void {
+    this.renameInputDefText = title;
+    this.renameVisible = true;
+    this.renameOpenCount++;
+  }
+
+  closeRename(): void {
+    this.renameVisible = false;
+  }
+
+  private mayChangeSetup(): boolean {
+    if (SharePermission.checkTokenHasAccessPermission()) return true;
+    ToastUtil.toastShort(strings.no_permission);
+    return false;
+  }
+
+  onRenameChosen = (): void => {
+    this.closeMenu();
+    const item = this.selectedItem;
+    if (!item || !this.mayChangeSetup()) return;
+    this.renameText = item.title;
+    this.openRename(item.title);
+  };
+
+  onGroupManageChosen = (): void => {
+    this.closeMenu();
+    const item = this.selectedItem;
+    if (!item) return;
+    this.push('GroupSetting', { groupName: item.title, deviceId: item.key });
+  };
+
+  onViewInfoChosen = (): void => {
+    this.closeMenu();
+    const item = this.selectedItem;
+    if (!item) return;
+    InteractionManager.runAfterInteractions(() =>
+      this.push('Info', { deviceId: item.key, device: item.device }),
+    );
+  };
+
+  onDeleteChosen = (): void => {
+    this.closeMenu();
+    const item = this.selectedItem;
+    if (!item || !this.mayChangeSetup()) return;
+    const members = (item.device as Device | undefined)?.subList ?? [];
+    if (members.length > 0) {
+      ToastUtil.toastShort(strings.group_is_not_empty);
+      return;
+    }
+    IotManager.deleteDevice(item.key).then(
+      () => ToastUtil.toastShort(strings.success),
+      () => ToastUtil.toastShort(strings.fail),
+    );
+  };
+
+  onRenameTextChange = (text: string): void => {
+    this.renameText = text;
+  };
+
+  onRenameSave = (): void => {
+    this.dismissKeyboard();
+    this.closeRename();
+    const item = this.selectedItem;
+    if (!item || !DeviceNameValidator.validate(this.renameText, item.title)) return;
+    IotManager.renameDevice(item.key, this.renameText).then(
+      () => ToastUtil.toastShort(strings.success),
+      () => ToastUtil.toastShort(strings.fail),
+    );
+  };
+
+  /** A press beside the list folds every row. */
+  onEmptyAreaPress = (): void => {
+    this.store.setAllExpand(false);
+  };
+}

@@ -1,0 +1,104 @@
+// The Group tab: the user's groups, each switched with one press.
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { PopupMenu } from '../../component/menu/PopupMenu';
+import { followTouches, lastTouchPoint } from '../../component/menu/touchPoint';
+import type { CommonListItem } from '../../component/widget/CommonListItem';
+import { DataListView } from '../../component/widget/DataListView';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import type { DeviceFilter } from './deviceRows';
+import { GROUP_NAME_MAX_LENGTH, GroupController } from './GroupController';
+import { GroupItemView } from './GroupItemView';
+import { HeaderAddButton } from './HeaderAddButton';
+import { RenameDialog } from './HomeDialogs';
+import { pusherFor } from './navigation';
+
+export type GroupScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
+  const navigation = useNavigation();
+  const [controller] = useState(
+    () => new GroupController(pusherFor(navigation), deviceFilter, () => Keyboard.dismiss()),
+  );
+
+  useLayoutEffect(() => {
+    const onRightBtnPress = () => pusherFor(navigation)('GroupSetting');
+    (navigation.setParams as (params: object) => void)({ onRightBtnPress });
+    navigation.setOptions({
+      title: strings.group,
+      headerTitleAlign: 'center',
+      headerStyle: { backgroundColor: color.main_tab_bg },
+      headerTitleStyle: { color: color.main_nav_bar_title_color },
+      headerRight: () => <HeaderAddButton label={strings.create_group} onPress={onRightBtnPress} />,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    followTouches();
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  const renderItemView = (item: CommonListItem, index: number) => (
+    <GroupItemView item={item} index={index} onSwitchValueChange={controller.onSwitchValueChange} />
+  );
+
+  return (
+    <View style={[styles.screen, style]}>
+      <DataListView<CommonListItem>
+        style={styles.list}
+        dataListStore={controller.store}
+        selectEnabled={false}
+        renderItemView={renderItemView}
+        ItemSeparatorComponent={Separator}
+        onItemPress={controller.onItemPress}
+        onItemLongPress={(item) =>
+          controller.onItemLongPress(item, { ...lastTouchPoint(), dx: 20, dy: 40 })
+        }
+        ListEmptyComponent={<Text style={styles.empty}>{strings.no_group_found_tips}</Text>}
+      />
+      <Pressable style={styles.rest} onPress={controller.onEmptyAreaPress} accessible={false} />
+      <PopupMenu
+        visible={controller.menuAnchor !== undefined}
+        anchor={controller.menuAnchor}
+        onDismiss={() => controller.closeMenu()}
+        items={[
+          { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
+          {
+            key: 'group_manage',
+            text: strings.group_manage,
+            onPress: controller.onGroupManageChosen,
+          },
+          { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
+          { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
+        ]}
+      />
+      <RenameDialog
+        visible={controller.renameVisible}
+        openKey={controller.renameOpenCount}
+        initialText={controller.renameInputDefText}
+        maxLength={GROUP_NAME_MAX_LENGTH}
+        onChangeText={controller.onRenameTextChange}
+        onSave={controller.onRenameSave}
+      />
+    </View>
+  );
+}
+
+export default observer(GroupScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.common_screen_background },
+  list: { flexGrow: 0, flexShrink: 1 },
+  rest: { flex: 1 },
+  separator: { height: 1 },
+  empty: { color: 'white', marginTop: 60, textAlign: 'center' },
+});

@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { sim } from '../../platform/iot';
+import DBManager from '../../service/DBManager';
+import IotManager from '../../service/IotManager';
+import { ClickFilter } from '../../util/ClickFilter';
+import AccessoryScreen from './AccessoryScreen';
+import CollectionScreen from './CollectionScreen';
+import GroupScreen from './GroupScreen';
+import LightScreen from './LightScreen';
+
+function Probe() {
+  return null;
+}
+
+function renderTab(Tab: ComponentType) {
+  const Stack = createStackNavigator();
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="screen" component={Tab} />
+        <Stack.Screen name="Control" component={Probe} />
+        <Stack.Screen name="Info" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  sim.reset('demo', { latency: 20 });
+  ClickFilter.reset();
+  await DBManager.initialize();
+  IotManager.init();
+  await vi.advanceTimersByTimeAsync(400);
+});
+
+afterEach(() => {
+  IotManager.destroy();
+  vi.useRealTimers();
+});
+
+describe('home tabs', () => {
+  it('the Light tab shows the lights; a switch turns the light on and stays on', async () => {
+    renderTab(LightScreen);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const rgbcw = `LIGHT ${sim.ids.rgbcw}`;
+    const toggle = screen.getByRole('switch', { name: rgbcw });
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('switch', { name: 'Desk lamp' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    expect(IotManager.devices.find((d) => d.deviceId === sim.ids.rgbcw)?.states?.on).toBe(true);
+    expect(screen.getAllByText('Offline')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Accessory', AccessoryScreen, ['Hall switch', 'Living remote', 'Home gateway']],
+    ['Group', GroupScreen, ['Downstairs', 'Upstairs']],
+    ['Scene', CollectionScreen, ['Home', 'Out', 'Movie night']],
+  ] as const)('the %s tab lists its records', async (_tab, Tab, titles) => {
+    renderTab(Tab);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    for (const title of titles) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Reading')).toBeNull();
+  });
+});
