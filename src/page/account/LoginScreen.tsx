@@ -136,6 +136,7 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
   const mounted = useRef(true);
+  const launchedOverdue = useRef(overDue === true);
   const leadOnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const passwordBox = useRef<TextInput>(null);
   // Nothing opens this dialog yet; it offers the app without an account.
@@ -152,15 +153,14 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
       if (state === 'active') void offerLaunchLink();
     });
     IotManager.init();
-    if (overDue) ToastUtil.toastShort(strings.qr_code_overdue);
+    // Launch properties are read once, at mount.
+    if (launchedOverdue.current) ToastUtil.toastShort(strings.qr_code_overdue);
     return () => {
       mounted.current = false;
       subscription.remove();
       if (leadOnTimer.current !== undefined) clearTimeout(leadOnTimer.current);
       leadOnTimer.current = undefined;
     };
-    // Launch properties are read once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const setBusy = (busy: boolean) => {
