@@ -26,7 +26,7 @@ import { HeaderAddButton } from './HeaderAddButton';
 import { RenameDialog } from './HomeDialogs';
 import { pusherFor } from './navigation';
 
-const SCENE_ICON = resImage('quendal/img/common/ic_scene-2');
+const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');
 const LINE_COLOR = '#99B4D433';
 
 type TileHandler = (item: DeviceItem, index: number, event: GestureResponderEvent) => void;
