@@ -42,7 +42,7 @@ function failureCode(error: unknown): unknown {
 }
 
 export default function RegisterScreen({ navigation, route }: Props) {
-  const [email, setEmail] = useState(() => (loginState.hasLogin ? (loginState.account ?? '') : ''));
+  const [email, setEmail] = useState(() => loginState.account ?? '');
   const [password, setPassword] = useState('');
   const [checkedPwd, setCheckedPwd] = useState(false);
   const [agree, setAgree] = useState(false);
