@@ -57,8 +57,12 @@ export function list(record, key, { optional = false, max = MAX_LIST } = {}) {
   return value;
 }
 
-export function integerList(record, key, bounds) {
-  return list(record, key).map((value, index) => integer({ [index]: value }, index, bounds));
+export function integerList(record, key, { min = 0, max = 0xffffffff } = {}) {
+  const values = list(record, key);
+  if (!values.every((value) => Number.isInteger(value) && value >= min && value <= max)) {
+    throw bad(`${key} must hold whole numbers from ${min} to ${max}`);
+  }
+  return values;
 }
 
 export function recordList(record, key) {
