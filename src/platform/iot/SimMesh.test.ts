@@ -69,6 +69,10 @@ describe('lifecycle', () => {
       IotManager.discoverDevice('mesh', cb('found'), cb('finish')),
     );
     expect(heard).toEqual([['finish', F.Disconnected]]);
+    const listed = vi.fn();
+    IotManager.getAllDevices(listed);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listed).toHaveBeenCalledWith([]);
     IotManager.init();
     await vi.advanceTimersByTimeAsync(300);
     expect(r.log.map((h) => h.kind)).toEqual(['sync', 'states']);
@@ -311,16 +315,23 @@ describe('failure forms', () => {
     expect(await callbacks(start)).toEqual(expected);
   });
 
-  it('with Bluetooth off discovery asks for the setting and finishes BluetoothDisabled', async () => {
+  it.each([
+    [{ bluetooth: false }, 'android.settings.BLUETOOTH_SETTINGS', F.BluetoothDisabled],
+    [
+      { locationService: false },
+      'android.settings.LOCATION_SOURCE_SETTINGS',
+      F.LocationServiceDisabled,
+    ],
+  ])('with %j discovery asks for %s and finishes with %i', async (env, wanted, code) => {
     await started();
     const setting = vi.fn();
     IotManager.addSettingRequestListener('s', setting);
-    sim.setEnvironment({ bluetooth: false });
+    sim.setEnvironment(env);
     const heard = await callbacks((cb) =>
       IotManager.discoverDevice('mesh', cb('found'), cb('finish')),
     );
-    expect(heard).toEqual([['finish', F.BluetoothDisabled]]);
-    expect(setting).toHaveBeenCalledWith({ setting: 'android.settings.BLUETOOTH_SETTINGS' });
+    expect(heard).toEqual([['finish', code]]);
+    expect(setting).toHaveBeenCalledWith({ setting: wanted });
   });
 
   it('failNext fails the next call of that method for that device only, once', async () => {
