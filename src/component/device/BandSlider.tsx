@@ -58,8 +58,13 @@ export function BandSlider({
   onSlidingComplete,
 }: BandSliderProps) {
   const [width, setWidth] = useState(0);
-  // While a drag runs the slider shows its own value; afterwards it follows `value` again.
+  // As a phone's slider does, it keeps showing where the finger left it until `value` changes.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const [seenValue, setSeenValue] = useState(value);
+  if (seenValue !== value) {
+    setSeenValue(value);
+    setDragValue(undefined);
+  }
   const drag = useRef<{ startX: number; startValue: number; last: number } | undefined>(undefined);
 
   const range = maximumValue - minimumValue || 1;
@@ -69,7 +74,7 @@ export function BandSlider({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const begin = (event: GestureResponderEvent) => {
-    const start = clamp(value, minimumValue, maximumValue);
+    const start = clamp(dragValue ?? value, minimumValue, maximumValue);
     drag.current = { startX: event.nativeEvent.pageX, startValue: start, last: start };
     setDragValue(start);
     onSlidingStart?.(start);
@@ -95,14 +100,15 @@ export function BandSlider({
     const current = drag.current;
     if (!current) return;
     drag.current = undefined;
-    setDragValue(undefined);
     onSlidingComplete?.(current.last);
   };
 
   const step = (delta: number) => {
-    const next = clamp(value + delta, minimumValue, maximumValue);
-    if (next === value) return;
-    onSlidingStart?.(value);
+    const from = clamp(dragValue ?? value, minimumValue, maximumValue);
+    const next = clamp(from + delta, minimumValue, maximumValue);
+    if (next === from) return;
+    setDragValue(next);
+    onSlidingStart?.(from);
     onValueChange?.(next);
     onSlidingComplete?.(next);
   };
