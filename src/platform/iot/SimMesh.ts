@@ -783,8 +783,9 @@ export class SimMesh {
     return this.takeFailure(method, deviceId);
   }
 
-  private failLater(settle: { fail(code: number): void }, code: number): void {
-    this.later(this.radio(), () => settle.fail(code));
+  /** Fails a call in the queue of its device, so it cannot overtake what was sent before. */
+  private failQueued(key: string, settle: { fail(code: number): void }, code: number): void {
+    this.queued(String(key), () => settle.fail(code));
   }
 
   // ---------------------------------------------------------------- IotManager
@@ -909,8 +910,8 @@ export class SimMesh {
     return this.promise<void>('renameDevice', deviceId, (s) => {
       const record = this.records.get(deviceId);
       if (typeof nickname !== 'string' || nickname.length === 0)
-        return this.failLater(s, F.ParamsError);
-      if (!record) return this.failLater(s, F.DeviceNotFound);
+        return this.failQueued(deviceId, s, F.ParamsError);
+      if (!record) return this.failQueued(deviceId, s, F.DeviceNotFound);
       this.queued(deviceId, () => {
         record.name = { ...record.name, nickname };
         this.markDirty();
@@ -926,9 +927,9 @@ export class SimMesh {
     this.log('IotManager', 'deleteDevice', [deviceId]);
     return this.promise<void>('deleteDevice', deviceId, (s) => {
       const record = this.records.get(deviceId);
-      if (!record) return this.failLater(s, F.DeviceNotFound);
+      if (!record) return this.failQueued(deviceId, s, F.DeviceNotFound);
       if (record.type === 'ALL_DEVICE' || deviceId === HOME_SCENE_ID || deviceId === OUT_SCENE_ID) {
-        return this.failLater(s, F.NotSupported);
+        return this.failQueued(deviceId, s, F.NotSupported);
       }
       this.queued(deviceId, () => {
         const { removed, updated } = this.removeFromMesh([deviceId], false);
@@ -1434,8 +1435,8 @@ export class SimMesh {
     this.log('IotControlModule', method, args);
     return this.promise<void>(method, deviceId, (s) => {
       const record = typeof deviceId === 'string' ? this.records.get(deviceId) : undefined;
-      if (!record) return this.failLater(s, F.DeviceNotFound);
-      if (!valid) return this.failLater(s, F.ValueOutOfRange);
+      if (!record) return this.failQueued(deviceId, s, F.DeviceNotFound);
+      if (!valid) return this.failQueued(deviceId, s, F.ValueOutOfRange);
       if (record.type === 'GROUP' || record.type === 'ALL_DEVICE') {
         return this.queued(deviceId, () => {
           const done = this.targets(record).filter((id) => this.perform(id, need, action));
@@ -1443,7 +1444,7 @@ export class SimMesh {
           s.ok();
         });
       }
-      if (!capsOf(record)[need]) return this.failLater(s, F.NotSupported);
+      if (!capsOf(record)[need]) return this.failQueued(deviceId, s, F.NotSupported);
       this.queued(deviceId, () => {
         if (!this.isOnline(deviceId)) return s.fail(F.DeviceOffline);
         this.perform(deviceId, need, action);
@@ -1503,12 +1504,12 @@ export class SimMesh {
     this.log('IotControlModule', 'sendTransparentControlData', [deviceId, bytes, extra]);
     return this.promise<void>('sendTransparentControlData', deviceId, (s) => {
       const record = this.records.get(deviceId);
-      if (!record) return this.failLater(s, F.DeviceNotFound);
+      if (!record) return this.failQueued(deviceId, s, F.DeviceNotFound);
       const decoded = decodeFrame(bytes);
-      if (typeof decoded === 'number') return this.failLater(s, decoded);
+      if (typeof decoded === 'number') return this.failQueued(deviceId, s, decoded);
       const need: keyof Caps = decoded.brightness !== undefined ? 'brightness' : 'onOff';
       if (!capsOf(record)[need] && record.type !== 'GROUP') {
-        return this.failLater(s, F.NotSupported);
+        return this.failQueued(deviceId, s, F.NotSupported);
       }
       this.queued(deviceId, () => {
         if (record.type === 'GROUP') {
