@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ControlEventStore,
   EnumNetFlag,
+  exposeSimOnWindow,
   ExternalSceneManager,
   FinishStates as F,
   IotControlModule,
@@ -12,6 +13,7 @@ import {
   ModuleEvents,
   OtaState,
   sim,
+  startScheduleClock,
 } from '.';
 import { outcome, recorder } from './testing';
 import type { AlarmData, Device, DeviceStates } from './types';
@@ -464,6 +466,17 @@ describe('schedules', () => {
     expect(states).toHaveBeenCalledWith(F.DeviceOffline);
   });
 
+  it('the minute clock carries out a schedule when its minute begins', async () => {
+    vi.setSystemTime(new Date(2027, 0, 4, 7, 4, 30)); // a Monday
+    await started();
+    const stop = startScheduleClock();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(statesOf(ids.rgbcw)?.on).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(statesOf(ids.rgbcw)).toMatchObject({ on: true, brightness: 100 });
+    stop();
+  });
+
   it('a due enabled schedule is carried out; a disabled one is not', async () => {
     const r = await started();
     sim.applyDueSchedules(new Date(2027, 0, 4, 7, 5)); // a Monday
@@ -710,6 +723,13 @@ describe('firmware updates', () => {
     expect(await outcome(IotOtaHandler.checkOtaAvailable([ids.rgbcw], null))).toEqual({
       code: F.ServerError,
     });
+  });
+});
+
+describe('in the browser', () => {
+  it('puts the control object on window.__sim', () => {
+    exposeSimOnWindow();
+    expect((window as unknown as { __sim: unknown }).__sim).toBe(sim);
   });
 });
 

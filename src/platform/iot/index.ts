@@ -109,14 +109,21 @@ export function exposeSimOnWindow(): void {
 
 let scheduleClock: ReturnType<typeof setTimeout> | undefined;
 
-/** Carries out due schedules at the start of each minute (browser build only). */
-export function startScheduleClock(): void {
-  if (scheduleClock !== undefined) return;
+/**
+ * Carries out due schedules at the start of each minute (the browser build starts it; unit tests
+ * see no repeating timer unless they ask). Gives a function that stops it.
+ */
+export function startScheduleClock(): () => void {
+  const untilNextMinute = (): number => 60_000 - (Date.now() % 60_000);
   const tick = (): void => {
     mesh.applyDueSchedules(new Date());
-    scheduleClock = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+    scheduleClock = setTimeout(tick, untilNextMinute());
   };
-  scheduleClock = setTimeout(tick, 60_000 - (Date.now() % 60_000));
+  if (scheduleClock === undefined) scheduleClock = setTimeout(tick, untilNextMinute());
+  return () => {
+    clearTimeout(scheduleClock);
+    scheduleClock = undefined;
+  };
 }
 
 export { ConnState, FinishStates, NetFlag, OtaState, sim };
