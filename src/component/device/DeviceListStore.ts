@@ -63,7 +63,12 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
 
   /** Many rows' updates in one action, so the views wake once. */
   applyProps(updates: Iterable<readonly [key: string, props: PropsMap]>): void {
-    for (const [key, props] of updates) this.row(key)?.updateProps(props);
+    // One plain copy of the list: reading the observable array once per row costs more.
+    const rows = this.dataList.slice();
+    for (const [key, props] of updates) {
+      const index = this._getIndexByKey(key);
+      if (index >= 0) rows[index]?.updateProps(props);
+    }
   }
 
   override setTitle(key: string, title: string): void {

@@ -1,3 +1,4 @@
+import tinycolor from 'tinycolor2';
 import { describe, expect, it } from 'vitest';
 
 import { color } from '../../config/color';
@@ -157,5 +158,21 @@ describe('switch images', () => {
     [{ deviceId: '1', type: 'LIGHT' }, false, 'quendal/img/common/common_ic_dimming1'],
   ] as [Device, boolean, string][])('%j on=%s', (record, on, path) => {
     expect(switchImagePath(record, on)).toBe(path);
+  });
+});
+
+describe('track colours', () => {
+  it.each([
+    0x317bf6, 0xff0000, 0x00ff00, 0x808080, 0xffffff, 0x123456, 0xfedcba, 0x0a0a0a, 0x6a0dad,
+  ])('the darkened end of %i matches the colour library', (rgb) => {
+    const hex = `#${rgb.toString(16).padStart(6, '0')}`;
+    const expected = `#${tinycolor(hex).darken(10).toHex()}dd`;
+    const look = Object.fromEntries(
+      rowLook(
+        { type: 'LIGHT', extType: 'RGB', states: { activeFlags: 1, color: { spectrumRGB: rgb } } },
+        'light',
+      ),
+    );
+    expect(look.maxTrackTintColor).toBe(expected);
   });
 });

@@ -103,14 +103,77 @@ type TrackColors = { min: string; max: string; title: string };
 // A mesh has few distinct colours, and a states report covers every device: derive each once.
 const trackCache = new Map<string, TrackColors>();
 
+const hex2 = (v: number) => Math.round(v).toString(16).padStart(2, '0');
+
+// The colour library keeps saturation and lightness to a hundredth of a percent, truncated, and
+// the hue in degrees; doing the same gives exactly its darkened colours.
+function percent(fraction: number): number {
+  const value = Math.trunc(fraction * 100 * 100) / 100;
+  return Math.abs(value - 100) < 0.000001 ? 1 : (value % 100) / 100;
+}
+
+function degrees(turns: number): number {
+  const value = turns * 360;
+  return Math.abs(value - 360) < 0.000001 ? 1 : (value % 360) / 360;
+}
+
+/** The colour with its HSL lightness lowered by 10 points (not below 0), as six hex digits. */
+function darkened(r: number, g: number, b: number): string {
+  const rf = r / 255;
+  const gf = g / 255;
+  const bf = b / 255;
+  const max = Math.max(rf, gf, bf);
+  const min = Math.min(rf, gf, bf);
+  const l = (max + min) / 2;
+  let h = 0;
+  let sat = 0;
+  if (max !== min) {
+    const d = max - min;
+    sat = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+    if (max === rf) h = (gf - bf) / d + (gf < bf ? 6 : 0);
+    else if (max === gf) h = (bf - rf) / d + 2;
+    else h = (rf - gf) / d + 4;
+    h /= 6;
+  }
+  const hue = degrees(h);
+  const s = percent(sat);
+  const dl = percent(Math.min(1, Math.max(0, l - 0.1)));
+  if (s === 0) return hex2(dl * 255).repeat(3);
+  const q = dl < 0.5 ? dl * (1 + s) : dl + s - dl * s;
+  const p = 2 * dl - q;
+  const channel = (t0: number) => {
+    let t = t0;
+    if (t < 0) t += 1;
+    if (t > 1) t -= 1;
+    if (t < 1 / 6) return p + (q - p) * 6 * t;
+    if (t < 1 / 2) return q;
+    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
+    return p;
+  };
+  return (
+    hex2(channel(hue + 1 / 3) * 255) + hex2(channel(hue) * 255) + hex2(channel(hue - 1 / 3) * 255)
+  );
+}
+
 function trackColors(light: string): TrackColors {
   let tracks = trackCache.get(light);
   if (!tracks) {
-    const tint = tinycolor(light);
+    let r: number;
+    let g: number;
+    let b: number;
+    const plain = /^#([0-9a-f]{6})$/i.exec(light);
+    if (plain) {
+      const value = parseInt(plain[1], 16);
+      r = value >> 16;
+      g = (value >> 8) & 0xff;
+      b = value & 0xff;
+    } else {
+      ({ r, g, b } = tinycolor(light).toRgb());
+    }
     tracks = {
-      min: `#${tint.toHex()}`,
-      max: `#${tint.clone().darken(10).toHex()}dd`,
-      title: isLightColor(light) ? '#000000' : '#ffffff',
+      min: `#${hex2(r)}${hex2(g)}${hex2(b)}`,
+      max: `#${darkened(r, g, b)}dd`,
+      title: (299 * r + 587 * g + 114 * b) / 1000 >= 128 ? '#000000' : '#ffffff',
     };
     if (trackCache.size > 4096) trackCache.clear();
     trackCache.set(light, tracks);
