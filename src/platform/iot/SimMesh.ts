@@ -1,6 +1,7 @@
 // The simulated mesh: a model of the devices of one home, their states and the radio between the
 // phone and them. Every answer comes on a later timer task; commands change the model and are
 // reported to the listeners; the model is kept in the browser's storage.
+import { NetInfo } from '../netinfo';
 import { PermissionsAndroid } from '../permissions/PermissionsAndroid';
 import { FinishStates, OtaState } from './enums';
 import {
@@ -1416,9 +1417,15 @@ export class SimMesh {
 
   getWifiInformation(cb: (result: { ssid: string } | 'error') => void): void {
     this.log('IotManager', 'getWifiInformation', [cb]);
-    const type = pageParam('net') ?? 'wifi';
-    this.later(this.radio(), () =>
-      cb(type === 'wifi' ? { ssid: this.networks[0]?.ssid ?? '' } : 'error'),
+    const op = this.track(() => cb('error'));
+    NetInfo.fetch().then(
+      ({ type }) =>
+        this.later(this.radio(), () => {
+          if (op.done) return;
+          this.untrack(op);
+          cb(type === 'wifi' ? { ssid: this.networks[0]?.ssid ?? '' } : 'error');
+        }),
+      () => op.abort(0),
     );
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NetInfoControl } from '../netinfo';
 import {
   ControlEventStore,
   EnumNetFlag,
@@ -635,6 +636,19 @@ describe('Wi-Fi', () => {
     expect(await outcome(join, 3999)).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(sim.wifiJoinOf(ids.studyWifi)).toBe('CoffeeShop');
+  });
+
+  it.each([
+    ['wifi', { ssid: 'Home-2.4G' }],
+    ['cellular', 'error'],
+  ] as const)('the phone on %s: getWifiInformation answers %j', async (type, expected) => {
+    await started();
+    NetInfoControl.setType(type);
+    const cb = vi.fn();
+    IotManager.getWifiInformation(cb);
+    await vi.advanceTimersByTimeAsync(100);
+    NetInfoControl.setType(undefined);
+    expect(cb.mock.calls).toEqual([[expected]]);
   });
 
   it('an injected join failure fails the next join only', async () => {
