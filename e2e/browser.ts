@@ -64,7 +64,15 @@ export async function openFlow(browser: Browser, records: StoredRecords = {}): P
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // The cloud answers a refusal (a wrong password, say) with an HTTP error status, which the
+    // browser reports on its own; the app reads the reply's code, so that line is not a fault.
+    const refusedByCloud =
+      message
+        .text()
+        .startsWith('Failed to load resource: the server responded with a status of 4') &&
+      new URL(message.location().url).pathname.startsWith('/cloud');
+    if (!refusedByCloud) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   const base = inject('baseUrl');

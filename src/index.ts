@@ -2,12 +2,17 @@
 import { AppRegistry } from 'react-native';
 
 import App from './app/App';
+import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
 
 function silent(): void {}
 console.debug = silent;
 console.info = silent;
 console.log = silent;
 console.warn = silent;
+
+// The simulated mesh: its control object for the browser flows, and the clock of stored schedules.
+exposeSimOnWindow();
+startScheduleClock();
 
 AppRegistry.registerComponent('QDHome', () => App);
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

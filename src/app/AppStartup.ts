@@ -192,10 +192,12 @@ export const AppStartup = {
   start(): void {
     if (started) return;
     started = true;
-    void DBManager.initialize().catch((error: unknown) => {
+    // The database opens first, as on the phone where opening it blocks: the lists read the
+    // stored rows as soon as they mount.
+    const database = DBManager.initialize().catch((error: unknown) => {
       console.error('the local database did not open', error);
     });
-    void runChain().catch((error: unknown) => {
+    void database.then(runChain).catch((error: unknown) => {
       console.error('start-up failed', error);
       NavigationService.navigate('Auth');
     });
