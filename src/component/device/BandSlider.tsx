@@ -60,10 +60,12 @@ export function BandSlider({
   const [width, setWidth] = useState(0);
   // As a phone's slider does, it keeps showing where the finger left it until `value` changes.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const [dragging, setDragging] = useState(false);
   const [seenValue, setSeenValue] = useState(value);
   if (seenValue !== value) {
     setSeenValue(value);
-    setDragValue(undefined);
+    // A new value from outside wins, except under the finger.
+    if (!dragging) setDragValue(undefined);
   }
   const drag = useRef<{ startX: number; startValue: number; last: number } | undefined>(undefined);
 
@@ -76,6 +78,7 @@ export function BandSlider({
   const begin = (event: GestureResponderEvent) => {
     const start = clamp(dragValue ?? value, minimumValue, maximumValue);
     drag.current = { startX: event.nativeEvent.pageX, startValue: start, last: start };
+    setDragging(true);
     setDragValue(start);
     onSlidingStart?.(start);
   };
@@ -100,6 +103,7 @@ export function BandSlider({
     const current = drag.current;
     if (!current) return;
     drag.current = undefined;
+    setDragging(false);
     onSlidingComplete?.(current.last);
   };
 

@@ -89,5 +89,9 @@ describe('DeviceListView', () => {
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(onChange).toHaveBeenCalledWith(store.dataList[0], 0, 40);
     expect(onComplete).toHaveBeenCalledWith(store.dataList[0], 0, 40);
+    // It stays where it was left until the row's value changes.
+    expect(slider.getAttribute('aria-valuenow')).toBe('40');
+    act(() => store.setSliderValue('d0', 55));
+    expect(slider.getAttribute('aria-valuenow')).toBe('55');
   });
 });
