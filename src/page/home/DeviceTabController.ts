@@ -14,7 +14,7 @@ import HudUtil from '../../component/widget/HudUtil';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import NetInfo from '../../platform/netinfo';
-import ControlDataSender from '../../service/ControlDataSender';
+import ControlDataSender, { ControlKind } from '../../service/ControlDataSender';
 import DatabaseConnector from '../../service/DatabaseConnector';
 import DBManager from '../../service/DBManager';
 import IotController from '../../service/IotController';
@@ -37,12 +37,8 @@ export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
 const RENAME_DIALOG_DELAY_MS = 300;
 
-const ON_OFF = 1;
-const BRIGHTNESS = 2;
-
 const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
 export const LOCATION_SOURCE_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
-export const BLUETOOTH_SETTINGS = 'android.settings.BLUETOOTH_SETTINGS';
 
 const RED = { backgroundColor: 'red' };
 
@@ -63,7 +59,7 @@ export type Dialog = 'rename' | 'delete' | 'deleteOffline';
 
 function ignore(): void {}
 
-/** The dialogs' and the keyboard's side of the screen. */
+/** What the controller asks of the screen's view. */
 export type TabView = { dismissKeyboard(): void };
 
 export class DeviceTabController {
@@ -113,12 +109,12 @@ export class DeviceTabController {
     const stored = DBManager.getAllDevices();
     if (stored.length > 0) this.synchronise(stored);
     IotManager.addDevicesProvideListener(this.options.tag, {
-      onDeviceSync: (records) => this.onDevicesReported(records),
-      onDeviceUpdate: (records) => this.onDevicesReported(records),
+      onDeviceSync: (records) => this.synchronise(records),
+      onDeviceUpdate: (records) => this.synchronise(records),
       onDeviceDelete: (records) => this.onDevicesDeleted(records),
     });
     IotManager.addStatesProvideListener(this.options.tag, (entries) => this.applyStates(entries));
-    IotManager.getAllDevices((records) => this.onDevicesReported(records));
+    IotManager.getAllDevices((records) => this.synchronise(records));
     if (this.options.locationDuties) {
       IotManager.addPermissionRequestListener(this.options.tag, (request) =>
         this.onPermissionRequest(request),
@@ -148,10 +144,6 @@ export class DeviceTabController {
   }
 
   // ---- device and states reports ----
-
-  private onDevicesReported(records: Device[]): void {
-    this.synchronise(records);
-  }
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
@@ -229,7 +221,7 @@ export class DeviceTabController {
     const percent = brightnessToSend(value, controlSetting);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
     if (this.options.variant === 'light') {
-      ControlDataSender.sendControlData(item.key, percent, BRIGHTNESS);
+      ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS);
     } else {
       IotController.setBrightness(item.key, percent).then(ignore, ignore);
     }
@@ -239,7 +231,7 @@ export class DeviceTabController {
     if (item.device?.type === 'REMOTE') return;
     this.deviceListStore.setSwitchOn(item.key, value);
     if (this.options.variant === 'light') {
-      ControlDataSender.sendControlData(item.key, value, ON_OFF);
+      ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF);
     } else {
       IotController.setOnOff(item.key, value, null).then(ignore, ignore);
     }
