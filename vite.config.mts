@@ -17,6 +17,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // Pictures stay files of their own: inlined, every picture of every edition would sit in the
+    // first script.
+    assetsInlineLimit: 0,
   },
   server: { host: '127.0.0.1' },
 }));

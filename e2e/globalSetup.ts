@@ -12,6 +12,11 @@ declare module 'vitest' {
 
 let child: ChildProcess | undefined;
 
+function withoutTestRunnerEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { NODE_ENV: _nodeEnv, VITEST: _vitest, ...rest } = env;
+  return rest;
+}
+
 function stop(): void {
   if (child?.pid && child.exitCode === null) {
     try {
@@ -26,7 +31,8 @@ function stop(): void {
 export default async function setup(project: TestProject) {
   child = spawn('npm', ['start'], {
     detached: true,
-    env: { ...process.env, PORT: '0', QD_CLOUD_TEST_HOOKS: '1' },
+    // As a user starts it: the test runner's NODE_ENV=test would build React's development files.
+    env: { ...withoutTestRunnerEnv(process.env), PORT: '0', QD_CLOUD_TEST_HOOKS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

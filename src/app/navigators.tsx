@@ -8,16 +8,11 @@ import {
 import type { ComponentType } from 'react';
 
 import { strings } from '../i18n/strings';
-import LoginScreen from '../page/account/LoginScreen';
-import PreviewScreen from '../page/account/PreviewScreen';
-import RegisterScreen from '../page/account/RegisterScreen';
-import UpdatePwdScreen from '../page/account/UpdatePwdScreen';
-import ControlPage from '../page/control/ControlPage';
-import ScenePage from '../page/control/ScenePage';
 import AccessoryScreen from '../page/home/AccessoryScreen';
 import CollectionScreen from '../page/home/CollectionScreen';
 import GroupScreen from '../page/home/GroupScreen';
 import LightScreen from '../page/home/LightScreen';
+import { lazyScreen } from './lazyScreen';
 import NavigationService from './NavigationService';
 import type {
   AppStackParamList,
@@ -29,6 +24,14 @@ import type {
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
 import StartingScreen from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
+
+// Screens that the first screen does not need load when they are first shown.
+const LoginScreen = lazyScreen(() => import('../page/account/LoginScreen'));
+const PreviewScreen = lazyScreen(() => import('../page/account/PreviewScreen'));
+const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen'));
+const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
+const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
+const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 
 type AnyScreen = ComponentType<never>;
 
