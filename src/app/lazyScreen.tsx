@@ -7,7 +7,7 @@ import { color } from '../config/color';
 
 export function lazyScreen<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
-): ComponentType<Props> {
+): (props: Props) => React.JSX.Element {
   const Screen = lazy(load);
   function LazyScreen(props: Props) {
     return (

@@ -61,6 +61,7 @@ export const sim = {
   inMusicMode: (id: string) => mesh.inMusicMode(id),
   lastBeat: (id: string) => mesh.lastBeat(id),
   reportAll: () => mesh.reportAll(),
+  statesOf: (id: string) => mesh.statesOf(id),
   setLatency: (ms: number | undefined) => mesh.setLatency(ms),
   setTiming: (partial: Partial<Timing>) => mesh.setTiming(partial),
   setSeed: (seed: number) => mesh.setSeed(seed),

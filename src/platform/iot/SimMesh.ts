@@ -550,6 +550,13 @@ export class SimMesh {
   }
 
   /** One states report of every bound device, delivered at once (benchmarks time it). */
+  /** The device's current states as the next report would give them, or undefined. */
+  statesOf(id: string): DeviceStates | undefined {
+    this.ensureLoaded();
+    const states = this.data.states[id];
+    return states ? this.statesOut(states) : undefined;
+  }
+
   reportAll(): void {
     this.ensureLoaded();
     this.emitStates(this.boundIds(), true);
