@@ -1,21 +1,13 @@
 // The start of the app: the database, the device manager, the records of the last run, a launch
 // link, and the route to the guide pages, the home tabs or the login stack.
-import { Alert, AppState, BackHandler, Linking } from 'react-native';
+import { Alert, AppState, BackHandler } from 'react-native';
 
 import { ToastUtil } from '../component/widget/ToastUtil';
-import { color } from '../config/color';
 import { getSpecialConfig } from '../config/ManufactureConfig';
 import { strings } from '../i18n/strings';
-import { CloudApi, type CloudResult } from '../service/CloudApi';
 import { DBManager } from '../service/DBManager';
 import IotManager from '../service/IotManager';
-import { isShareLevel } from '../service/PermissionLevel';
-import {
-  isShareOverdue,
-  type SharedInfo,
-  sharedInfoFromReply,
-  SharedLink,
-} from '../service/SharedLink';
+import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
 import EventBus from './EventBus';
 import NavigationService from './NavigationService';
 import {
@@ -28,8 +20,8 @@ import {
   type LoginState,
   loginState,
   saveAppStarted,
-  saveShareTokenLogin,
 } from './records';
+import { loginWithShare, readShareLaunchLink } from './shareLogin';
 
 type Chain = {
   flavor?: string;
@@ -38,64 +30,6 @@ type Chain = {
   loginScreenAvailable?: boolean;
   login: LoginState;
 };
-
-/** The share link that launched the app, if it is one to offer; undefined to go on. */
-async function readLaunchLink(): Promise<SharedInfo | undefined> {
-  let text: string | null;
-  try {
-    text = await Linking.getInitialURL();
-  } catch {
-    return undefined;
-  }
-  if (!text) return undefined;
-  let link: SharedLink;
-  try {
-    link = new SharedLink(text);
-  } catch {
-    // A link that cannot be decoded is dropped without a word.
-    return undefined;
-  }
-  const data = link.isSupported();
-  if (!data) {
-    ToastUtil.toastShort(strings.qr_code_not_supported, {
-      backgroundColor: color.common_accent_color,
-    });
-    return undefined;
-  }
-  if (link.isOverdue()) {
-    ToastUtil.toastShort(strings.qr_code_overdue);
-    return undefined;
-  }
-  return data;
-}
-
-/** Logs in with a share link's token; the cloud's reply decides the share's level and validity. */
-function loginWithShare(link: SharedInfo): void {
-  if (!link.token) {
-    ToastUtil.toastShort(strings.server_access_error);
-    return;
-  }
-  const previous = loginState;
-  CloudApi.loginWithShareToken(link.token, (result: CloudResult) => {
-    if (result === 'error' || result.suc !== '0') {
-      ToastUtil.toastShort(strings.server_access_error);
-      return;
-    }
-    const share = sharedInfoFromReply(link, result);
-    if (!isShareLevel(share.level) || isShareOverdue(share)) {
-      // A share without a level it may carry, or one already run out, gets no login.
-      ToastUtil.toastShort(strings.server_access_error);
-      return;
-    }
-    void replaceLogin(previous, share);
-  });
-}
-
-async function replaceLogin(previous: LoginState, share: SharedInfo): Promise<void> {
-  // The secret of the login this one replaces goes with it.
-  if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
-  await saveShareTokenLogin(share).catch(() => undefined);
-}
 
 function offerShareLogin(link: SharedInfo): void {
   Alert.alert(
@@ -159,7 +93,7 @@ async function runChain(): Promise<void> {
     login: overdue ? loginState : login,
   };
   // 3. A launch link to confirm stops the chain.
-  const link = await readLaunchLink();
+  const link = await readShareLaunchLink();
   if (link) {
     offerShareLogin(link);
     return;

@@ -3,30 +3,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Alert, AppState, Keyboard, Linking, StyleSheet, type TextInput, View } from 'react-native';
+import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
-import {
-  clearLogin,
-  type LoginState,
-  loginState,
-  saveAccountLogin,
-  saveShareTokenLogin,
-} from '../../app/records';
+import { loginState, saveAccountLogin } from '../../app/records';
+import { loginWithShare, readShareLaunchLink } from '../../app/shareLogin';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
-import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
-import { CloudApi } from '../../service/CloudApi';
 import IotManager from '../../service/IotManager';
-import { isShareLevel } from '../../service/PermissionLevel';
-import {
-  isShareOverdue,
-  type SharedInfo,
-  sharedInfoFromReply,
-  SharedLink,
-} from '../../service/SharedLink';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -68,58 +54,10 @@ function initialAccount(userName: string | undefined): { email: string; password
   return { email, password };
 }
 
-/** The share login replaces the old one, and with it what the old one kept in the credential store. */
-async function replaceWithShareLogin(previous: LoginState, share: SharedInfo): Promise<void> {
-  if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
-  await saveShareTokenLogin(share).catch(() => undefined);
-}
-
-function loginWithShare(link: SharedInfo): void {
-  if (!link.token) {
-    ToastUtil.toastShort(strings.server_access_error);
-    return;
-  }
-  CloudApi.loginWithShareToken(link.token, (result) => {
-    if (result === 'error' || result.suc !== '0') {
-      ToastUtil.toastShort(strings.server_access_error);
-      return;
-    }
-    // The link's level and validity are claims; the reply decides.
-    const share = sharedInfoFromReply(link, result);
-    if (!isShareLevel(share.level) || isShareOverdue(share)) {
-      ToastUtil.toastShort(strings.server_access_error);
-      return;
-    }
-    void replaceWithShareLogin(loginState, share);
-  });
-}
-
 /** Reads the launch link at a return to the foreground and offers its share login. */
 async function offerLaunchLink(): Promise<void> {
-  let text: string | null;
-  try {
-    text = await Linking.getInitialURL();
-  } catch {
-    return;
-  }
-  if (!text) return;
-  let link: SharedLink;
-  try {
-    link = new SharedLink(text);
-  } catch {
-    return;
-  }
-  const data = link.isSupported();
-  if (!data) {
-    ToastUtil.toastShort(strings.qr_code_not_supported, {
-      backgroundColor: color.common_accent_color,
-    });
-    return;
-  }
-  if (link.isOverdue()) {
-    ToastUtil.toastShort(strings.qr_code_overdue);
-    return;
-  }
+  const data = await readShareLaunchLink();
+  if (!data) return;
   Alert.alert(
     '',
     strings.override_all_date_tips,
