@@ -19,6 +19,16 @@ export const SharePermission = {
     return shared.level === PermissionLevel.FULL;
   },
 
+  /**
+   * Whether the login may change the setup (add, remove, rename or reset devices, edit groups and
+   * scenes); a limited or temporary share is told "No permission!".
+   */
+  checkMayChangeSetup(): boolean {
+    if (SharePermission.checkTokenHasAccessPermission()) return true;
+    ToastUtil.toastShort(strings.no_permission);
+    return false;
+  },
+
   /** True, with the "overdue" toast, when the login is a temporary share that has run out. */
   checkIsTokenLoginOverdue(now: number = Date.now()): boolean {
     const shared = loginState.sharedInfo;

@@ -116,10 +116,7 @@ export function ControlPage({ route, ...direct }: ControlPageProps) {
   useEffect(() => {
     return EventBus.on(POP_SCENE_DIALOG, () => {
       // A limited or temporary share may use the light but not add scenes.
-      if (!SharePermission.checkTokenHasAccessPermission()) {
-        ToastUtil.toastShort(strings.no_permission);
-        return;
-      }
+      if (!SharePermission.checkMayChangeSetup()) return;
       const check = sceneRefusal(deviceId);
       if (!check.event) {
         ToastUtil.toastShort(check.message);

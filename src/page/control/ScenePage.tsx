@@ -142,13 +142,6 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
   const onLongPress = (tile: SceneTile, event: GestureResponderEvent) =>
     setMenu({ tile, anchor: anchorOf(event, 16, -16) });
 
-  /** Changing a scene is refused to a limited or temporary share. */
-  const mayChangeSetup = () => {
-    if (SharePermission.checkTokenHasAccessPermission()) return true;
-    ToastUtil.toastShort(strings.no_permission);
-    return false;
-  };
-
   const choose = (action: (tile: SceneTile) => void) => () => {
     const target = menu?.tile;
     setMenu(undefined);
@@ -156,7 +149,7 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
   };
 
   const onRename = (tile: SceneTile) => {
-    if (!mayChangeSetup()) return;
+    if (!SharePermission.checkMayChangeSetup()) return;
     setRenameTarget(tile);
     setRenameText(tile.title);
     dialog?.show();
@@ -170,7 +163,7 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
   };
 
   const onDelete = (tile: SceneTile) => {
-    if (!mayChangeSetup()) return;
+    if (!SharePermission.checkMayChangeSetup()) return;
     IotManager.deleteDevice(tile.key).then(
       () => ToastUtil.toastShort(strings.success),
       () => ToastUtil.toastShort(strings.fail),

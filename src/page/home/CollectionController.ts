@@ -148,15 +148,9 @@ export class CollectionController {
     return this.menuTile;
   }
 
-  private mayChangeSetup(): boolean {
-    if (SharePermission.checkTokenHasAccessPermission()) return true;
-    ToastUtil.toastShort(strings.no_permission);
-    return false;
-  }
-
   onRenameChosen = (): void => {
     const tile = this.choose();
-    if (!tile || !this.mayChangeSetup()) return;
+    if (!tile || !SharePermission.checkMayChangeSetup()) return;
     this.renameText = tile.title;
     this.openRename(tile.title);
   };
@@ -167,7 +161,7 @@ export class CollectionController {
 
   onDeleteChosen = (): void => {
     const tile = this.choose();
-    if (!tile || !this.mayChangeSetup()) return;
+    if (!tile || !SharePermission.checkMayChangeSetup()) return;
     IotManager.deleteDevice(tile.key).then(
       () => ToastUtil.toastShort(strings.success),
       () => ToastUtil.toastShort(strings.fail),

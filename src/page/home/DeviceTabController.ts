@@ -262,16 +262,9 @@ export class DeviceTabController {
     this.dialog = undefined;
   }
 
-  /** Changing the mesh is refused to a limited or temporary share. */
-  private mayChangeSetup(): boolean {
-    if (SharePermission.checkTokenHasAccessPermission()) return true;
-    ToastUtil.toastShort(strings.no_permission);
-    return false;
-  }
-
   onRenameChosen = (): void => {
     this.closeMenu();
-    if (!this.mayChangeSetup()) return;
+    if (!SharePermission.checkMayChangeSetup()) return;
     const item = this.tempSelectedItem;
     if (!item) return;
     this.selectedItem = item;
@@ -302,7 +295,7 @@ export class DeviceTabController {
 
   onDeleteOrResetChosen = (): void => {
     this.closeMenu();
-    if (!this.mayChangeSetup()) return;
+    if (!SharePermission.checkMayChangeSetup()) return;
     const item = this.tempSelectedItem;
     if (!item) return;
     this.showDialog(item.highlighted ? 'delete' : 'deleteOffline');

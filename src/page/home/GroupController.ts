@@ -132,16 +132,10 @@ export class GroupController {
     this.renameVisible = false;
   }
 
-  private mayChangeSetup(): boolean {
-    if (SharePermission.checkTokenHasAccessPermission()) return true;
-    ToastUtil.toastShort(strings.no_permission);
-    return false;
-  }
-
   onRenameChosen = (): void => {
     this.closeMenu();
     const item = this.selectedItem;
-    if (!item || !this.mayChangeSetup()) return;
+    if (!item || !SharePermission.checkMayChangeSetup()) return;
     this.renameText = item.title;
     this.openRename(item.title);
   };
@@ -165,7 +159,7 @@ export class GroupController {
   onDeleteChosen = (): void => {
     this.closeMenu();
     const item = this.selectedItem;
-    if (!item || !this.mayChangeSetup()) return;
+    if (!item || !SharePermission.checkMayChangeSetup()) return;
     const members = (item.device as Device | undefined)?.subList ?? [];
     if (members.length > 0) {
       ToastUtil.toastShort(strings.group_is_not_empty);
