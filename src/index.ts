@@ -2,6 +2,7 @@
 import { AppRegistry } from 'react-native';
 
 import App from './app/App';
+import { lazyScreen } from './app/lazyScreen';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
 
 function silent(): void {}
@@ -15,4 +16,11 @@ exposeSimOnWindow();
 startScheduleClock();
 
 AppRegistry.registerComponent('QDHome', () => App);
+// Screens that a host can also start on their own, with their launch properties.
+AppRegistry.registerComponent('LoginScreen', () =>
+  lazyScreen(() => import('./page/account/LoginScreen')),
+);
+AppRegistry.registerComponent('UpdatePwdScreen', () =>
+  lazyScreen(() => import('./page/account/UpdatePwdScreen')),
+);
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });
