@@ -9,8 +9,6 @@ import type { ComponentType } from 'react';
 
 import { strings } from '../i18n/strings';
 import AccessoryScreen from '../page/home/AccessoryScreen';
-import CollectionScreen from '../page/home/CollectionScreen';
-import GroupScreen from '../page/home/GroupScreen';
 import LightScreen from '../page/home/LightScreen';
 import { lazyScreen } from './lazyScreen';
 import NavigationService from './NavigationService';
@@ -26,6 +24,8 @@ import StartingScreen from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 // Screens that the first screen does not need load when they are first shown.
+const GroupScreen = lazyScreen(() => import('../page/home/GroupScreen'));
+const CollectionScreen = lazyScreen(() => import('../page/home/CollectionScreen'));
 const LoginScreen = lazyScreen(() => import('../page/account/LoginScreen'));
 const PreviewScreen = lazyScreen(() => import('../page/account/PreviewScreen'));
 const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen'));
