@@ -6,6 +6,9 @@ import { sim } from '../src/platform/iot';
 import IotController from '../src/service/IotController';
 import IotManager from '../src/service/IotManager';
 
+// As in the app, where the entry silences the diagnostic outputs.
+console.log = () => {};
+
 sim.reset('1000', { latency: 0 });
 IotManager.init();
 let delivered = 0;
@@ -24,9 +27,16 @@ describe('states report of 1,000 lights', () => {
 
 describe('IotController commands', () => {
   let i = 0;
-  bench('setBrightness handed to the device layer', () => {
-    const id = ids[i++ % ids.length];
-    void IotController.setBrightness(id, i % 101).catch(() => undefined);
+  // Commands are handed over in batches and the batch is awaited, so the radio queue never grows
+  // beyond one batch; commands per second = hz x BATCH.
+  const BATCH = 50;
+  bench(`setBrightness, ${BATCH} commands handed over and confirmed`, async () => {
+    const sent: Promise<void>[] = [];
+    for (let n = 0; n < BATCH; n++) {
+      const id = ids[i++ % ids.length];
+      sent.push(IotController.setBrightness(id, i % 101).catch(() => undefined));
+    }
+    await Promise.all(sent);
   });
 
   bench('setOnOff until the mesh confirms it', async () => {

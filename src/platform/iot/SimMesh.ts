@@ -69,6 +69,9 @@ export type Timing = {
   otaUpgradeStep: number;
 };
 
+/** How many of the most recent calls the call log keeps. */
+export const MAX_LOGGED_CALLS = 5000;
+
 export const DEFAULT_TIMING: Readonly<Timing> = Object.freeze({
   radioMin: 20,
   radioMax: 40,
@@ -304,6 +307,9 @@ export class SimMesh {
     let end = args.length;
     while (end > 0 && args[end - 1] === undefined) end--;
     this.callLog.push({ module, method, args: clone(args.slice(0, end)) });
+    // Only the most recent calls are kept, so a long session does not grow without end.
+    if (this.callLog.length > MAX_LOGGED_CALLS)
+      this.callLog.splice(0, this.callLog.length - MAX_LOGGED_CALLS);
   }
 
   private takeFailure(method: string, deviceId?: string | null): number | undefined {
