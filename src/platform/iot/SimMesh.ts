@@ -147,7 +147,7 @@ export class SimMesh {
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private ops = new Set<Op>();
-  private queueDue = new Map<string, number>();
+  private queues = new Map<string, { due: number; fn: () => void }[]>();
   private snapshot: Device[] | null = null;
   private saveQueued = false;
   private restText: string | null = null;
@@ -267,18 +267,27 @@ export class SimMesh {
   /** One radio delay later, after everything queued before for the same device. */
   private queued(key: string, fn: () => void, delay = this.radio()): void {
     const now = Date.now();
-    const due = Math.max(now + delay, this.queueDue.get(key) ?? 0);
-    this.queueDue.set(key, due);
+    const waiting = this.queues.get(key) ?? [];
+    const due = Math.max(now + delay, waiting.at(-1)?.due ?? 0);
+    const entry = { due, fn };
+    waiting.push(entry);
+    this.queues.set(key, waiting);
     this.later(due - now, () => {
-      if (this.queueDue.get(key) === due) this.queueDue.delete(key);
-      fn();
+      // Two timers aimed at the same millisecond from either side of a clock tick can fire in
+      // either order: whichever fires carries out everything queued before it first.
+      const list = this.queues.get(key);
+      const upTo = list ? list.indexOf(entry) : -1;
+      if (!list || upTo < 0) return;
+      const ready = list.splice(0, upTo + 1);
+      if (list.length === 0) this.queues.delete(key);
+      for (const item of ready) item.fn();
     });
   }
 
   private stopTimers(): void {
     for (const handle of this.timers) clearTimeout(handle);
     this.timers.clear();
-    this.queueDue.clear();
+    this.queues.clear();
     this.connectPending = false;
   }
 
