@@ -2,8 +2,16 @@
 // console errors and page errors of every page collected so a flow can require that there are none.
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
+
+import type { SimControl } from '../src/platform/iot/SimControl';
 
 const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
 
@@ -86,4 +94,65 @@ export async function openFlow(browser: Browser, records: StoredRecords = {}): P
       return address.toString();
     },
   };
+}
+
+/** Presses closer together than 400 ms count as one on purpose; a person is slower than that. */
+export async function pauseAsAUser(page: Page): Promise<void> {
+  await page.waitForTimeout(450);
+}
+
+/** A finger held still at a point long enough for a long press, then lifted. */
+export async function holdAt(page: Page, x: number, y: number, ms = 700): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** A finger put down at a point, drawn sideways by dx and lifted. */
+export async function dragFrom(page: Page, x: number, y: number, dx: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The centre of an element on the page. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on the page');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The colour the screen shows at a point, as "#rrggbb". */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  }, png.toString('base64'));
+}
+
+/** Runs `run` in the page with the simulated mesh's control object (`window.__sim`). */
+export function onSim<A, R>(
+  page: Page,
+  run: (sim: SimControl, arg: A) => R,
+  arg?: A,
+): Promise<Awaited<R>> {
+  const call = `(${run.toString()})(window.__sim, ${JSON.stringify(arg ?? null)})`;
+  return page.evaluate(call) as Promise<Awaited<R>>;
+}
+
+export type DemoName = keyof SimControl['ids'];
+
+/** The states the mesh keeps for a demo device. */
+export function statesOf(page: Page, device: DemoName) {
+  return onSim(page, (sim, key) => sim.statesOf(sim.ids[key]), device);
 }
