@@ -1,4 +1,6 @@
-// Runs the benchmarks of bench/ and writes their figures to test-results/bench.json.
+// Runs the benchmarks of bench/: the Vitest benchmarks (figures in test-results/bench.json), then
+// the browser benchmarks of bench/browser/ (figures in test-results/bench-browser.json).
+// BENCH_BROWSER=0 leaves the browser benchmarks out.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,4 +19,9 @@ const result = spawnSync(
   ],
   { stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0 || process.env.BENCH_BROWSER === '0') process.exit(result.status ?? 1);
+
+const browser = spawnSync(process.execPath, [join('bench', 'browser', 'run.mjs')], {
+  stdio: 'inherit',
+});
+process.exit(browser.status ?? 1);

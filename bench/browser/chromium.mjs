@@ -1,0 +1,86 @@
+// Headless Chromium for the browser benchmarks: Debian's package (or CHROMIUM_PATH), and fresh
+// contexts that open the app straight at Home, as on a phone that has run it before.
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+
+export function chromiumPath() {
+  const found = candidates.find((path) => !!path && existsSync(path));
+  if (!found) {
+    throw new Error(
+      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  }
+  return found;
+}
+
+export function launch() {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+}
+
+/** Started before, going on without logging in: the app opens at Home. */
+const startedWithoutLogin = {
+  appState: { firstStarted: true },
+  loginState: { hasLogin: false, account: null, notLogin: true },
+};
+
+/**
+ * A fresh context (its own storage) seeded with the records above on its first load only, so
+ * later loads keep what the app itself stored.
+ */
+export async function homeContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  await context.addInitScript(
+    (entries) => {
+      if (localStorage.getItem('bench:seeded')) return;
+      localStorage.setItem('bench:seeded', '1');
+      for (const [key, text] of entries) localStorage.setItem(key, text);
+    },
+    Object.entries(startedWithoutLogin).map(([key, data]) => [`kv:${key}`, JSON.stringify(data)]),
+  );
+  return context;
+}
+
+/** The page's errors, so a benchmark can tell a broken page from a slow one. */
+export function collectErrors(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+export function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function quantile(values, q) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+export const round = (value, digits = 2) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+export function summary(values) {
+  return {
+    runs: values.length,
+    median: round(median(values)),
+    min: round(Math.min(...values)),
+    max: round(Math.max(...values)),
+    p95: round(quantile(values, 0.95)),
+  };
+}

@@ -1,0 +1,39 @@
+// Runs the browser benchmarks: builds the app into its own folder (not dist/, which the
+// end-to-end tests use), serves it, and writes the figures to test-results/bench-browser.json.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startServer } from '../../server/index.mjs';
+import { launch } from './chromium.mjs';
+import { benchLightList } from './lightList.mjs';
+
+const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
+
+const env = { ...process.env };
+delete env.NODE_ENV;
+const build = spawnSync(
+  join('node_modules', '.bin', 'vite'),
+  ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit', env },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await startServer({ port: 0, dist: OUT_DIR });
+const browser = await launch();
+let figures;
+try {
+  figures = {
+    date: new Date().toISOString(),
+    chromium: browser.version(),
+    lightList: await benchLightList({ browser, baseUrl: server.url }),
+  };
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+mkdirSync('test-results', { recursive: true });
+writeFileSync(join('test-results', 'bench-browser.json'), `${JSON.stringify(figures, null, 2)}\n`);
+console.log('\nBrowser benchmarks (test-results/bench-browser.json):');
+console.log(JSON.stringify(figures, null, 2));
