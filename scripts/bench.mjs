@@ -13,6 +13,8 @@ const result = spawnSync(
     '--run',
     '--config',
     'vitest.bench.config.mts',
+    // One file at a time, so that benchmarks do not compete with one another for the machine.
+    '--no-file-parallelism',
     '--outputJson',
     join('test-results', 'bench.json'),
     ...process.argv.slice(2),
