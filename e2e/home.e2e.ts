@@ -94,8 +94,9 @@ describe('the Light tab', () => {
     // Accessories, groups and scenes have tabs of their own.
     for (const other of ['Hall switch', 'Downstairs', 'Movie night'])
       expect(await row(page, other).count(), other).toBe(0);
-    // A light without a nickname is titled by its type and id; a subtitle names the kind.
-    await expect.poll(() => band(page, 'Sofa strip').innerText()).toContain('RGBW LIGHT');
+    // The subtitle names the kind, and the type too unless the title holds it already.
+    expect(await band(page, 'Sofa strip').innerText()).toContain('RGBW LIGHT');
+    expect((await band(page, RGBCW).innerText()).split('\n')).toEqual([RGBCW, 'RGBCW']);
     await close(flow);
   });
 
@@ -308,7 +309,7 @@ describe('a reload', () => {
     // The mirror of the records is written after the report: give it a moment.
     await page.waitForTimeout(500);
 
-    // The next start finds a slow mesh: nothing answers for two seconds.
+    // The next start finds a slow mesh: it answers no question, and connects after 3 seconds.
     await page.evaluate(() => sessionStorage.setItem('e2e:slowMesh', '1'));
     await flow.context.addInitScript(() => {
       if (!sessionStorage.getItem('e2e:slowMesh')) return;
@@ -318,18 +319,18 @@ describe('a reload', () => {
         get: () => control,
         set: (value: typeof control) => {
           control = value;
-          value?.setLatency(2000);
-          value?.setTiming({ connect: 2000 });
+          value?.setLatency(60_000);
+          value?.setTiming({ connect: 3000 });
         },
       });
     });
     await page.reload();
-    await row(page, 'Desk lamp').waitFor({ timeout: 1500 });
+    await row(page, 'Desk lamp').waitFor();
     // Stored rows carry no states: every light shows offline until the mesh reports.
-    await expect.poll(() => band(page, RGBCW).innerText(), { timeout: 1000 }).toContain('Offline');
+    expect(await band(page, RGBCW).innerText()).toContain('Offline');
     expect(await band(page, 'Sofa strip').innerText()).toContain('Offline');
 
-    await expectSwitch(page, RGBCW, true, 6000);
+    await expectSwitch(page, RGBCW, true, 10_000);
     expect(await band(page, RGBCW).innerText()).not.toContain('Offline');
     expect(await sliderValue(page, RGBCW)).toBe(50);
     await expect.poll(() => band(page, 'Porch light').innerText()).toContain('Offline');
