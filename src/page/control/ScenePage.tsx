@@ -7,10 +7,8 @@ import {
   FlatList,
   type GestureResponderEvent,
   InteractionManager,
-  Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -18,10 +16,6 @@ import type { ControlParams } from '../../app/navigationTypes';
 import { anchorOf, type MenuAnchor, PopupMenu } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import CommonPopupDialog, {
-  type CommonPopupDialogHandle,
-} from '../../component/widget/CommonPopupDialog';
-import { commonStyles } from '../../component/widget/commonStyles';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
@@ -29,6 +23,7 @@ import IotManager, { type Device, ExternalSceneManager } from '../../service/Iot
 import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
+import { RenameDialog } from '../home/HomeDialogs';
 import { SceneItemView } from './SceneItemView';
 
 const TAG = 'ScenePage';
@@ -118,7 +113,8 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
   const [menu, setMenu] = useState<{ tile: SceneTile; anchor: MenuAnchor } | undefined>();
   const [renameTarget, setRenameTarget] = useState<SceneTile | undefined>();
   const [renameText, setRenameText] = useState('');
-  const [dialog, setDialog] = useState<CommonPopupDialogHandle | null>(null);
+  const [renameOpen, setRenameOpen] = useState(false);
+  const [renameOpenCount, setRenameOpenCount] = useState(0);
 
   useEffect(() => {
     const sync = (records: Device[]) => {
@@ -152,7 +148,8 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
     if (!SharePermission.checkMayChangeSetup()) return;
     setRenameTarget(tile);
     setRenameText(tile.title);
-    dialog?.show();
+    setRenameOpen(true);
+    setRenameOpenCount((count) => count + 1);
   };
 
   const onInfo = (tile: SceneTile) => {
@@ -171,7 +168,7 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
   };
 
   const onSaveName = () => {
-    dialog?.dismiss();
+    setRenameOpen(false);
     const tile = renameTarget;
     if (!tile || !DeviceNameValidator.validate(renameText, tile.title)) return;
     IotManager.renameDevice(tile.key, renameText).then(
@@ -193,33 +190,14 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
           { key: 'delete', text: strings.delete, onPress: choose(onDelete) },
         ]}
       />
-      <CommonPopupDialog
-        ref={setDialog}
-        title={strings.rename}
-        titleStyle={styles.dialogTitle}
-        dialogStyle={[commonStyles.dialogStyle, styles.dialog]}
-        contentStyle={commonStyles.dialogContentStyle}
-        animationType="fade"
-        buttons={
-          <View>
-            <View style={styles.divider} />
-            <Pressable role="button" style={styles.button} onPress={onSaveName}>
-              <Text style={styles.saveText}>{strings.save}</Text>
-            </Pressable>
-          </View>
-        }
-      >
-        <TextInput
-          style={styles.input}
-          value={renameText}
-          onChangeText={setRenameText}
-          placeholder={strings.placeholder_enter_name}
-          aria-label={strings.rename}
-          maxLength={16}
-          returnKeyType="done"
-          onSubmitEditing={onSaveName}
-        />
-      </CommonPopupDialog>
+      <RenameDialog
+        visible={renameOpen}
+        openKey={renameOpenCount}
+        initialText={renameTarget?.title ?? ''}
+        maxLength={16}
+        onChangeText={setRenameText}
+        onSave={onSaveName}
+      />
     </View>
   );
 }
@@ -233,30 +211,6 @@ const styles = StyleSheet.create({
     marginTop: 40,
     textAlign: 'center',
     color: 'white',
-  },
-  dialog: {
-    width: 260,
-  },
-  dialogTitle: {
-    color: color.common_text_color_dark,
-  },
-  input: {
-    backgroundColor: color.common_input_background,
-    color: color.common_text_color_dark,
-    fontSize: 16,
-    padding: 8,
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: color.common_primary_color_alpha,
-  },
-  button: {
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  saveText: {
-    color: color.common_accent_color,
-    fontSize: 16,
   },
 });
 
