@@ -3,9 +3,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EventBus } from '../../app/EventBus';
+import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -75,6 +76,8 @@ export function LegacyControlScreen({
   const currentPage = useRef(0);
   const pager = useRef<SwipePagerHandle>(null);
   const indicator = useRef<PageTabIndicatorHandle>(null);
+  // The screen's own save-scene dialog: nothing opens it, and its buttons do nothing.
+  const saveDialog = useRef<PopupDialogHandle>(null);
 
   const { tabs, pages } = useMemo(() => {
     const all: Array<IndicatorTab & { page: React.ReactNode }> = [
@@ -123,6 +126,27 @@ export function LegacyControlScreen({
         textStyle={styles.text}
         selectedTextStyle={styles.selectedText}
       />
+      <PopupDialog
+        ref={saveDialog}
+        title={strings.save_scene}
+        buttons={
+          <View style={styles.dialogButtons}>
+            <Pressable role="button" style={styles.dialogButton}>
+              <Text style={styles.dialogButtonText}>{strings.cancel}</Text>
+            </Pressable>
+            <Pressable role="button" style={styles.dialogButton}>
+              <Text style={styles.dialogButtonText}>{strings.save}</Text>
+            </Pressable>
+          </View>
+        }
+      >
+        <TextInput
+          style={styles.dialogInput}
+          maxLength={16}
+          placeholder={strings.placeholder_enter_name}
+          aria-label={strings.placeholder_enter_name}
+        />
+      </PopupDialog>
     </View>
   );
 }
@@ -154,6 +178,24 @@ const styles = StyleSheet.create({
   },
   selectedText: {
     color: color.common_accent_color,
+  },
+  dialogButtons: {
+    flexDirection: 'row',
+  },
+  dialogButton: {
+    flex: 1,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  dialogButtonText: {
+    color: color.common_accent_color,
+    fontSize: 16,
+  },
+  dialogInput: {
+    backgroundColor: color.common_input_background,
+    color: color.common_text_color_dark,
+    fontSize: 16,
+    padding: 8,
   },
 });
 
