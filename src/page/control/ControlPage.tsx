@@ -29,9 +29,12 @@ const START_PAGE = 1;
 
 export type ControlPageProps = {
   route?: { params?: Partial<ControlParams> };
+  navigation?: { push?: (route: string, params: object) => void };
   deviceId?: string;
   states?: DeviceStates;
   title?: string;
+  /** The gateway form, which nothing selects: the power page alone, without segment labels. */
+  isGateway?: boolean;
 };
 
 const Segments = observer(function Segments({
@@ -62,7 +65,7 @@ function sceneRefusal(deviceId: string) {
   return { event };
 }
 
-export function ControlPage({ route, ...direct }: ControlPageProps) {
+export function ControlPage({ route, navigation, isGateway = false, ...direct }: ControlPageProps) {
   const params = route?.params ?? {};
   // Read once: the tab works on the snapshot it was opened with.
   const [{ deviceId, states, title }] = useState(() => ({
@@ -71,22 +74,36 @@ export function ControlPage({ route, ...direct }: ControlPageProps) {
     title: params.title ?? direct.title,
   }));
 
-  const currentPage = useRef(START_PAGE);
+  const startPage = isGateway ? 0 : START_PAGE;
+  const currentPage = useRef(startPage);
   const [currentPageCtrl] = useState(() => {
     const store = new PageIndexStore();
-    store.setPage(START_PAGE);
+    store.setPage(startPage);
     return store;
   });
   const pager = useRef<SwipePagerHandle>(null);
-  const [indicatorTitles] = useState(() => [strings.color, strings.power, strings.default]);
-  const pageList = useMemo(
-    () => [
-      <ColorPage key="color" deviceId={deviceId} states={states} />,
-      <PowerPage key="power" deviceId={deviceId} states={states} title={title} />,
-      <PresetPage key="preset" deviceId={deviceId} states={states} />,
-    ],
-    [deviceId, states, title],
+  const [indicatorTitles] = useState(() =>
+    isGateway ? [] : [strings.color, strings.power, strings.default],
   );
+  const push = navigation?.push;
+  const pageList = useMemo(() => {
+    const power = (
+      <PowerPage
+        key="power"
+        deviceId={deviceId}
+        states={states}
+        title={title}
+        isGateway={isGateway}
+        push={push}
+      />
+    );
+    if (isGateway) return [power];
+    return [
+      <ColorPage key="color" deviceId={deviceId} states={states} />,
+      power,
+      <PresetPage key="preset" deviceId={deviceId} states={states} />,
+    ];
+  }, [deviceId, states, title, isGateway, push]);
 
   const popupSaveDialog = useRef<PopupDialogHandle>(null);
   const [renameText, setRenameText] = useState('');
@@ -163,7 +180,7 @@ export function ControlPage({ route, ...direct }: ControlPageProps) {
       <SwipePager
         ref={pager}
         pages={pageList}
-        initialPage={START_PAGE}
+        initialPage={startPage}
         onPageSelected={onPageSelected}
       />
       <Segments store={currentPageCtrl} titles={indicatorTitles} onChange={onSegment} />

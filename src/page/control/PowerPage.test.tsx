@@ -158,3 +158,23 @@ describe('save to scene', () => {
     expect(asked).toHaveBeenCalledWith('pop');
   });
 });
+
+describe('gateway form', () => {
+  it('has no sliders, and its button scans for networks instead of saving a scene', () => {
+    const push = vi.fn();
+    const popped = vi.fn();
+    const stop = EventBus.on('popSceneDialog', popped);
+    render(<PowerPage deviceId={LIGHT} title="Gateway" isGateway push={push} />);
+    expect(screen.queryByTestId('brightness-slider')).toBeNull();
+    expect(screen.queryByTestId('color-temp-slider')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Scan Network' }));
+    expect(push).toHaveBeenCalledWith('MeshApConfigScreen', {
+      deviceId: LIGHT,
+      isApConfig: false,
+      isBridgeDevice: false,
+      isWiFiConnected: false,
+    });
+    expect(popped).not.toHaveBeenCalled();
+    stop();
+  });
+});

@@ -33,9 +33,20 @@ export type PowerPageProps = {
   /** The light's name, for the power switch's label. */
   title?: string;
   style?: StyleProp<ViewStyle>;
+  /** The gateway form: no sliders, and the button scans for networks instead of saving a scene. */
+  isGateway?: boolean;
+  /** Pushes a route of the main stack (the gateway form's network scan). */
+  push?: (route: string, params: object) => void;
 };
 
-export function PowerPage({ deviceId, states, title, style }: PowerPageProps) {
+export function PowerPage({
+  deviceId,
+  states,
+  title,
+  style,
+  isGateway = false,
+  push,
+}: PowerPageProps) {
   const start = states ?? {};
 
   const onPower = (on: boolean) => {
@@ -53,6 +64,15 @@ export function PowerPage({ deviceId, states, title, style }: PowerPageProps) {
 
   const onSave = () => {
     if (!ClickFilter.filter(1000)) return;
+    if (isGateway) {
+      push?.('MeshApConfigScreen', {
+        deviceId,
+        isApConfig: false,
+        isBridgeDevice: false,
+        isWiFiConnected: false,
+      });
+      return;
+    }
     EventBus.emit(POP_SCENE_DIALOG, 'pop');
   };
 
@@ -64,22 +84,28 @@ export function PowerPage({ deviceId, states, title, style }: PowerPageProps) {
         accessibilityLabel={title || strings.power}
         onValueChanged={onPower}
       />
-      <DefaultColorTempView
-        value={start.color?.temperature ?? 0}
-        onValueChange={(v) => {
-          if (ClickFilter.filter(300)) sendColorTemp(v);
-        }}
-        onSlidingComplete={sendColorTemp}
-      />
-      <BrightnessView
-        value={start.brightness ?? 0}
-        onValueChange={(v) => {
-          if (ClickFilter.filter(300)) sendBrightness(v);
-        }}
-        onSlidingComplete={sendBrightness}
-      />
+      {!isGateway && (
+        <>
+          <DefaultColorTempView
+            value={start.color?.temperature ?? 0}
+            onValueChange={(v) => {
+              if (ClickFilter.filter(300)) sendColorTemp(v);
+            }}
+            onSlidingComplete={sendColorTemp}
+          />
+          <BrightnessView
+            value={start.brightness ?? 0}
+            onValueChange={(v) => {
+              if (ClickFilter.filter(300)) sendBrightness(v);
+            }}
+            onSlidingComplete={sendBrightness}
+          />
+        </>
+      )}
       <Pressable role="button" style={styles.save} onPress={onSave}>
-        <Text style={styles.saveText}>{strings.save_to_scene}</Text>
+        <Text style={styles.saveText}>
+          {isGateway ? strings.scan_network : strings.save_to_scene}
+        </Text>
       </Pressable>
     </ScrollView>
   );
