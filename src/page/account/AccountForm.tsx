@@ -17,9 +17,9 @@ import {
 import { appInfo } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
+import { spokenLabel } from '../../i18n/spokenLabels';
 import { resImage } from '../../res/images';
 import { PASSWORD_MAX_LENGTH } from './AccountFormRules';
-import { accountLabel } from './accountLabels';
 
 const FORM_WIDTH = 288;
 const BOX_HEIGHT = 45;
@@ -95,7 +95,7 @@ export function PasswordInput({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accountLabel(visible ? 'hide_password' : 'show_password')}
+        accessibilityLabel={spokenLabel(visible ? 'hide_password' : 'show_password')}
         accessibilityState={{ disabled: !revealable }}
         disabled={!revealable}
         onPress={onToggleShown}

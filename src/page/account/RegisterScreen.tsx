@@ -9,6 +9,7 @@ import { loginState } from '../../app/records';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
+import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { AccountManager } from '../../service/AccountManager';
@@ -22,7 +23,6 @@ import {
   PasswordInput,
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
-import { accountLabel } from './accountLabels';
 import type { SignInParams } from './params';
 import { DEFAULT_REGION, REGION_CODES } from './regions';
 
@@ -179,8 +179,8 @@ export default function RegisterScreen({ navigation, route }: Props) {
             visible={pickerOpen}
             countryCodes={REGION_CODES}
             cca2={cca2}
-            filterPlaceholder={accountLabel('country_filter')}
-            closeLabel={accountLabel('close')}
+            filterPlaceholder={spokenLabel('country_filter')}
+            closeLabel={spokenLabel('close')}
             theme={{ headerColor: color.nav_bar_bg }}
             onClose={() => setPickerOpen(false)}
             onSelect={(country) => {

@@ -5,6 +5,7 @@ import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { controlSetting } from '../../app/records/Settings';
+import { spokenLabel } from '../../i18n/spokenLabels';
 import { resImage } from '../../res/images';
 import { GradientSlider } from './GradientSlider';
 import { SliderValue } from './SliderValue';
@@ -59,6 +60,7 @@ export const BrightnessView = observer(function BrightnessView({
       <GradientSlider
         style={styles.slider}
         testID="brightness-slider"
+        accessibilityLabel={spokenLabel('brightness')}
         value={sliderValue.value}
         onValueChange={(v) => {
           sliderValue.setValue(v);

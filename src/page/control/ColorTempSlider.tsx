@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { spokenLabel } from '../../i18n/spokenLabels';
 import { GradientSlider } from './GradientSlider';
 import { SliderValue } from './SliderValue';
 
@@ -54,6 +55,7 @@ export const ColorTempSlider = observer(function ColorTempSlider({
         minimumValue={minimumValue}
         maximumValue={maximumValue}
         testID="color-temp-slider"
+        accessibilityLabel={spokenLabel('color_temperature')}
         onValueChange={(v) => {
           sliderValue.setValue(v);
           onColorTempSliderValueChange?.(v);

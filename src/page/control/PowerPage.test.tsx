@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventBus } from '../../app/EventBus';
 import { setControlSetting } from '../../app/records/Settings';
+import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import IotManager, { type DeviceStates } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
@@ -176,5 +177,25 @@ describe('gateway form', () => {
     });
     expect(popped).not.toHaveBeenCalled();
     stop();
+  });
+});
+
+describe('screen readers', () => {
+  it.each([
+    ['en-US', 'Brightness', 'Color temperature'],
+    ['zh-CN', '亮度', '色温'],
+  ])('find the two sliders by name in %s', (language, brightness, colorTemp) => {
+    strings.setLanguage(language);
+    try {
+      render(<PowerPage deviceId={LIGHT} title="Reading lamp" />);
+      expect(screen.getByRole('slider', { name: brightness })).toBe(
+        screen.getByTestId('brightness-slider'),
+      );
+      expect(screen.getByRole('slider', { name: colorTemp })).toBe(
+        screen.getByTestId('color-temp-slider'),
+      );
+    } finally {
+      strings.setLanguage('en-US');
+    }
   });
 });

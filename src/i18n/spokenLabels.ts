@@ -1,12 +1,14 @@
-// Spoken labels of the account forms' icon controls, which show no text of their own, in the
-// app's three languages; the current language of `strings` picks the table.
-import { strings } from '../../i18n/strings';
+// Spoken labels of controls that show no text of their own (icon buttons, sliders), in the app's
+// three languages; the current language of `strings` picks the table.
+import { strings } from './strings';
 
 type Labels = {
   show_password: string;
   hide_password: string;
   country_filter: string;
   close: string;
+  brightness: string;
+  color_temperature: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -15,21 +17,27 @@ const tables: Record<string, Labels> = {
     hide_password: 'hide password',
     country_filter: 'Enter country name',
     close: 'Close',
+    brightness: 'Brightness',
+    color_temperature: 'Color temperature',
   },
   'zh-CN': {
     show_password: '显示密码',
     hide_password: '隐藏密码',
     country_filter: '输入国家名称',
     close: '关闭',
+    brightness: '亮度',
+    color_temperature: '色温',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
     hide_password: 'ocultar contraseña',
     country_filter: 'Escriba el nombre del país',
     close: 'Cerrar',
+    brightness: 'Brillo',
+    color_temperature: 'Temperatura de color',
   },
 };
 
-export function accountLabel(key: keyof Labels): string {
+export function spokenLabel(key: keyof Labels): string {
   return (tables[strings.getLanguage()] ?? tables['en-US'])[key];
 }
