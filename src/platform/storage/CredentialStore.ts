@@ -1,8 +1,9 @@
 // The protected credential store: each secret is encrypted with AES-GCM 256 under one
 // non-extractable WebCrypto key, and the key, the IVs and the ciphertexts live in IndexedDB.
 // Script code can use the key but never read it out, so what IndexedDB holds reveals nothing.
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 
+import { loadDexie } from './ObjectDatabase';
 import type { CredentialStore, IndexedDbDeps } from './types';
 
 export const CREDENTIAL_DATABASE = 'credentials';
@@ -20,14 +21,17 @@ const KEY_ID = 'main';
 type KeyRow = { id: string; key: CryptoKey };
 type SecretRow = { name: string; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
-class CredentialDatabase extends Dexie {
-  keys!: Table<KeyRow, string>;
-  secrets!: Table<SecretRow, string>;
+type CredentialDatabase = {
+  keys: Table<KeyRow, string>;
+  secrets: Table<SecretRow, string>;
+  transaction: import('dexie').Dexie['transaction'];
+};
 
-  constructor(deps: IndexedDbDeps) {
-    super(CREDENTIAL_DATABASE, deps);
-    this.version(1).stores({ keys: 'id', secrets: 'name' });
-  }
+async function openCredentialDatabase(deps: IndexedDbDeps): Promise<CredentialDatabase> {
+  const Dexie = await loadDexie();
+  const db = new Dexie(CREDENTIAL_DATABASE, deps);
+  db.version(1).stores({ keys: 'id', secrets: 'name' });
+  return db as unknown as CredentialDatabase;
 }
 
 function checkName(name: string): void {
@@ -35,12 +39,12 @@ function checkName(name: string): void {
 }
 
 export function createCredentialStore(deps: IndexedDbDeps = {}): CredentialStore {
-  let db: CredentialDatabase | undefined;
+  let db: Promise<CredentialDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
 
-  const database = (): CredentialDatabase => (db ??= new CredentialDatabase(deps));
+  const database = (): Promise<CredentialDatabase> => (db ??= openCredentialDatabase(deps));
 
   const subtle = (): SubtleCrypto => {
     // crypto.subtle exists only in secure contexts (https, localhost).
@@ -50,7 +54,7 @@ export function createCredentialStore(deps: IndexedDbDeps = {}): CredentialStore
   };
 
   const loadKey = async (): Promise<CryptoKey | undefined> =>
-    (await database().keys.get(KEY_ID))?.key;
+    (await (await database()).keys.get(KEY_ID))?.key;
 
   // The key is made once; two first uses that race both end up with the one that was stored.
   const ensureKey = (): Promise<CryptoKey> =>
@@ -61,10 +65,11 @@ export function createCredentialStore(deps: IndexedDbDeps = {}): CredentialStore
         'encrypt',
         'decrypt',
       ]);
-      return database().transaction('rw', database().keys, async () => {
-        const existing = await database().keys.get(KEY_ID);
+      const store = await database();
+      return store.transaction('rw', store.keys, async () => {
+        const existing = await store.keys.get(KEY_ID);
         if (existing) return existing.key;
-        await database().keys.add({ id: KEY_ID, key: fresh });
+        await store.keys.add({ id: KEY_ID, key: fresh });
         return fresh;
       });
     })().catch((error: unknown) => {
@@ -83,13 +88,13 @@ export function createCredentialStore(deps: IndexedDbDeps = {}): CredentialStore
         key,
         encoder.encode(value),
       );
-      await database().secrets.put({ name, iv, data });
+      await (await database()).secrets.put({ name, iv, data });
     },
 
     async getSecret(name) {
       checkName(name);
       try {
-        const row = await database().secrets.get(name);
+        const row = await (await database()).secrets.get(name);
         if (!row) return null;
         const key = await loadKey();
         if (!key) return null;
@@ -107,7 +112,7 @@ export function createCredentialStore(deps: IndexedDbDeps = {}): CredentialStore
 
     async deleteSecret(name) {
       checkName(name);
-      await database().secrets.delete(name);
+      await (await database()).secrets.delete(name);
     },
   };
 }

@@ -1,6 +1,7 @@
 // The object-database backend: Dexie databases over IndexedDB. A database's schema version is
-// IndexedDB's own version of the file; a file that was never created reports -1.
-import Dexie from 'dexie';
+// IndexedDB's own version of the file; a file that was never created reports -1. Dexie loads with
+// the first database opened, so the app's first screen does not wait for it.
+import type Dexie from 'dexie';
 
 import type { IndexedDbDeps } from './types';
 
@@ -11,7 +12,13 @@ export type DatabaseConfig = {
   schema: Record<string, string>;
 };
 
-export function openDatabase(config: DatabaseConfig, deps: IndexedDbDeps = {}): Promise<Dexie> {
+export const loadDexie = async (): Promise<typeof Dexie> => (await import('dexie')).default;
+
+export async function openDatabase(
+  config: DatabaseConfig,
+  deps: IndexedDbDeps = {},
+): Promise<Dexie> {
+  const Dexie = await loadDexie();
   const db = new Dexie(config.path, deps);
   db.version(config.schemaVersion).stores(config.schema);
   return db.open();
@@ -19,6 +26,7 @@ export function openDatabase(config: DatabaseConfig, deps: IndexedDbDeps = {}): 
 
 /** The schema version of the file, or -1 when it was never created. */
 export async function readSchemaVersion(path: string, deps: IndexedDbDeps = {}): Promise<number> {
+  const Dexie = await loadDexie();
   // Without a declared version Dexie opens the file as it is, and never creates it.
   const db = new Dexie(path, deps);
   try {
