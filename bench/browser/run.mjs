@@ -1,8 +1,9 @@
 // Runs the browser benchmarks: builds the app into its own folder (not dist/, which the
 // end-to-end tests use), serves it, and writes the figures to test-results/bench-browser.json.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../../server/index.mjs';
 import { launch } from './chromium.mjs';
@@ -19,6 +20,17 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+/** The scripts the page loads before anything else: those its HTML names, gzip-compressed. */
+function initialScripts() {
+  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => m[1]);
+  const sizes = files.map((file) => ({
+    file,
+    gzipKb: Math.round(gzipSync(readFileSync(join(OUT_DIR, file))).length / 102.4) / 10,
+  }));
+  return { files: sizes, totalGzipKb: sizes.reduce((sum, f) => sum + f.gzipKb, 0), goalKb: 300 };
+}
+
 const server = await startServer({ port: 0, dist: OUT_DIR });
 const browser = await launch();
 let figures;
@@ -26,6 +38,7 @@ try {
   figures = {
     date: new Date().toISOString(),
     chromium: browser.version(),
+    initialScript: initialScripts(),
     lightList: await benchLightList({ browser, baseUrl: server.url }),
   };
 } finally {
