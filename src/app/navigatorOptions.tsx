@@ -9,18 +9,11 @@ import { Image, StyleSheet } from 'react-native';
 
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
+import { resImageUri } from '../res/images';
 
-const images = import.meta.glob<string>('../res/quendal/img/{common,tab,device}/*', {
-  eager: true,
-  import: 'default',
-});
-
-/** The default edition's image of that folder and name, whatever its file type. */
-export function defaultImage(folder: string, name: string): string | undefined {
-  const prefix = `../res/quendal/img/${folder}/${name}.`;
-  const key = Object.keys(images).find((path) => path.startsWith(prefix));
-  return key ? images[key] : undefined;
-}
+/** The default edition's picture of that folder and name. */
+const defaultImage = (folder: string, name: string): string | undefined =>
+  resImageUri(`quendal/img/${folder}/${name}`);
 
 function BackImage() {
   const uri = defaultImage('common', 'return');

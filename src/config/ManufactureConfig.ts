@@ -543,6 +543,13 @@ function providerNamed<K extends ConfigItemName>(
   return undefined;
 }
 
+/** The edition key of a build flavour: the part before its first "_", or none. */
+export function editionOf(flavor: string | undefined | null): string | undefined {
+  if (typeof flavor !== 'string' || flavor === '') return undefined;
+  const cut = flavor.indexOf('_');
+  return cut < 0 ? flavor : flavor.slice(0, cut);
+}
+
 /**
  * The provider of an item for a flavor. The flavor is matched as given against the lower-case
  * edition names, then its part before the first "_" is; the second match wins over the first, so
@@ -552,10 +559,9 @@ export function getSpecialConfig<K extends ConfigItemName>(
   flavor: string | null | undefined,
   item: K,
 ): ConfigProviders[K] {
-  if (typeof flavor !== 'string' || flavor === '') return getDefaultConfig(item);
+  const prefix = editionOf(flavor);
+  if (typeof flavor !== 'string' || prefix === undefined) return getDefaultConfig(item);
   const list = getManufactureList();
-  const underscore = flavor.indexOf('_');
-  const prefix = underscore < 0 ? flavor : flavor.slice(0, underscore);
   return (
     providerNamed(list, prefix, item) ?? providerNamed(list, flavor, item) ?? getDefaultConfig(item)
   );

@@ -18,6 +18,7 @@ import { appInfo } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { spokenLabel } from '../../i18n/spokenLabels';
+import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { PASSWORD_MAX_LENGTH } from './AccountFormRules';
 
@@ -68,6 +69,21 @@ export function AccountInput({ icon, placeholder, inputRef, children, ...input }
       />
       {children}
     </View>
+  );
+}
+
+/** The e-mail box that the three account forms share. */
+export function EmailInput(
+  props: Omit<InputProps, 'icon' | 'placeholder' | 'keyboardType' | 'returnKeyType'>,
+) {
+  return (
+    <AccountInput
+      icon="ic_email"
+      placeholder={strings.email}
+      keyboardType="email-address"
+      returnKeyType="next"
+      {...props}
+    />
   );
 }
 

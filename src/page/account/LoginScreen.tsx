@@ -18,9 +18,9 @@ import { finishStatesToString } from '../../util/EnumUtil';
 import {
   AccountButton,
   AccountFormScroll,
-  AccountInput,
   AccountLink,
   AccountLogo,
+  EmailInput,
   formStyles,
   PasswordInput,
   useSecretField,
@@ -158,13 +158,9 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
   return (
     <AccountFormScroll>
       <AccountLogo />
-      <AccountInput
-        icon="ic_email"
-        placeholder={strings.email}
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        returnKeyType="next"
         onSubmitEditing={() => passwordBox.current?.focus()}
       />
       <PasswordInput

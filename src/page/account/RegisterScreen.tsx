@@ -18,8 +18,8 @@ import { finishStatesToString } from '../../util/EnumUtil';
 import {
   AccountButton,
   AccountFormScroll,
-  AccountInput,
   AccountLogo,
+  EmailInput,
   PasswordInput,
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
@@ -107,13 +107,9 @@ export default function RegisterScreen({ navigation, route }: Props) {
   return (
     <AccountFormScroll>
       <AccountLogo />
-      <AccountInput
-        icon="ic_email"
-        placeholder={strings.email}
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        returnKeyType="next"
         onSubmitEditing={() => passwordBox.current?.focus()}
       />
       <PasswordInput

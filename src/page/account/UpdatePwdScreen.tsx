@@ -16,8 +16,8 @@ import { finishStatesToString } from '../../util/EnumUtil';
 import {
   AccountButton,
   AccountFormScroll,
-  AccountInput,
   AccountLogo,
+  EmailInput,
   PasswordInput,
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
@@ -105,13 +105,9 @@ export default function UpdatePwdScreen({ navigation, route }: Props) {
   return (
     <AccountFormScroll>
       <AccountLogo />
-      <AccountInput
-        icon="ic_email"
-        placeholder={strings.email}
+      <EmailInput
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        returnKeyType="next"
         onSubmitEditing={() => passwordBox.current?.focus()}
       />
       <PasswordInput

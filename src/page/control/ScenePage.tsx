@@ -1,6 +1,5 @@
 // The Control screen's Scene tab: the scenes saved for this one device, as tiles. A press
 // activates a scene; a long press opens a menu to rename it, view its information or delete it.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { RenameDialog } from '../home/HomeDialogs';
+import { pusherFor } from '../home/navigation';
 import { SceneItemView } from './SceneItemView';
 
 const TAG = 'ScenePage';
@@ -57,19 +57,6 @@ function tileOf(record: Device): SceneTile {
 }
 
 function ignore(): void {}
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'navigate'>;
-
-/** Opens a route when some navigator up the tree holds it; nothing otherwise. */
-function openRoute(navigation: unknown, route: string, params: object) {
-  const start = navigation as Navigation | undefined;
-  for (let nav = start; nav; nav = nav.getParent() as Navigation | undefined) {
-    if (nav.getState()?.routeNames?.includes(route)) {
-      start!.navigate(route, params);
-      return;
-    }
-  }
-}
 
 export type ScenePageProps = {
   route?: { params?: Partial<ControlParams> };
@@ -155,7 +142,7 @@ export function ScenePage({ route, navigation, deviceFilter, ...direct }: SceneP
   const onInfo = (tile: SceneTile) => {
     if (!ClickFilter.filter(400)) return;
     InteractionManager.runAfterInteractions(() =>
-      openRoute(navigation, 'Info', { deviceId: tile.key, device: tile.device }),
+      pusherFor(navigation)('Info', { deviceId: tile.key, device: tile.device }),
     );
   };
 

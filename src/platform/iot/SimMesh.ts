@@ -304,6 +304,15 @@ export class SimMesh {
     return op;
   }
 
+  /** Runs the operation's answer once, unless it was aborted (by destroy) before. */
+  private finisher(op: Op): (fn: () => void) => void {
+    return (fn) => {
+      if (op.done) return;
+      this.untrack(op);
+      fn();
+    };
+  }
+
   private untrack(op: Op): void {
     op.done = true;
     this.ops.delete(op);
@@ -1044,11 +1053,7 @@ export class SimMesh {
       onState(code);
     };
     const op = this.track(fail);
-    const end = (fn: () => void): void => {
-      if (op.done) return;
-      this.untrack(op);
-      fn();
-    };
+    const end = this.finisher(op);
     const early = this.early('unbindDevice', deviceIds?.[0]);
     if (early !== undefined) return this.later(this.radio(), () => end(() => fail(early)));
     if (!Array.isArray(deviceIds) || deviceIds.length === 0) {
@@ -1620,11 +1625,7 @@ export class SimMesh {
     this.log('IotControlModule', 'alarmOperate', [deviceId, operation, onState]);
     const state = (code: number): void => onState?.(code);
     const op = this.track(state);
-    const end = (fn: () => void): void => {
-      if (op.done) return;
-      this.untrack(op);
-      fn();
-    };
+    const end = this.finisher(op);
     const early = this.early('alarmOperate', deviceId);
     if (early !== undefined) return this.queued('schedules', () => end(() => state(early)));
     const answer = this.answers.get('alarmOperate')?.shift();
@@ -1653,11 +1654,7 @@ export class SimMesh {
     this.log('IotControlModule', 'alarmGet', [deviceId, query, onState]);
     const state = (code: number): void => onState?.(code);
     const op = this.track(state);
-    const end = (fn: () => void): void => {
-      if (op.done) return;
-      this.untrack(op);
-      fn();
-    };
+    const end = this.finisher(op);
     const early = this.early('alarmGet', deviceId);
     if (early !== undefined) return this.queued('schedules', () => end(() => state(early)));
     this.queued('schedules', () => {
