@@ -1,4 +1,4 @@
-// Chromium for the flows: Debian's package (or CHROMIUM_PATH), one fresh context per flow, and the
+// Chromium for the flows: the npm-packaged build (or CHROMIUM_PATH), one fresh context per flow, and the
 // console errors and page errors of every page collected so a flow can require that there are none.
 import { existsSync } from 'node:fs';
 
@@ -13,15 +13,11 @@ import { inject } from 'vitest';
 
 import type { SimControl } from '../src/platform/iot/SimControl';
 
-const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-
+/** The Chromium the flows drive: `CHROMIUM_PATH`, else the build unpacked by the global set-up. */
 export function chromiumPath(): string {
-  const found = candidates.find((path): path is string => !!path && existsSync(path));
-  if (!found)
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  return found;
+  const path = process.env.CHROMIUM_PATH || inject('chromiumPath');
+  if (!path || !existsSync(path)) throw new Error(`Chromium not found at ${path || '(none)'}`);
+  return path;
 }
 
 export async function launch(): Promise<Browser> {

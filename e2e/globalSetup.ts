@@ -2,11 +2,13 @@
 // mesh and the cloud stand-in), on a free port, and hands its address to the flows.
 import { type ChildProcess, spawn } from 'node:child_process';
 
+import chromium from '@sparticuz/chromium';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    chromiumPath: string;
   }
 }
 
@@ -29,6 +31,8 @@ function stop(): void {
 }
 
 export default async function setup(project: TestProject) {
+  // The packaged Chromium unpacks itself on first use; do it once here, before any flow launches it.
+  project.provide('chromiumPath', process.env.CHROMIUM_PATH || (await chromium.executablePath()));
   child = spawn('npm', ['start'], {
     detached: true,
     // As a user starts it: the test runner's NODE_ENV=test would build React's development files.

@@ -1,22 +1,14 @@
-// Headless Chromium for the browser benchmarks: Debian's package (or CHROMIUM_PATH), and fresh
+// Headless Chromium for the browser benchmarks: the npm-packaged build (or CHROMIUM_PATH), and fresh
 // contexts that open the app straight at Home, as on a phone that has run it before.
-import { existsSync } from 'node:fs';
+import chromium from '@sparticuz/chromium';
+import { chromium as driver } from 'playwright-core';
 
-import { chromium } from 'playwright-core';
-
-const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-
-export function chromiumPath() {
-  const found = candidates.find((path) => !!path && existsSync(path));
-  if (!found) {
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-  return found;
+/** `CHROMIUM_PATH`, else the Chromium build that ships in the npm package (unpacked on first use). */
+export async function chromiumPath() {
+  return process.env.CHROMIUM_PATH || (await chromium.executablePath());
 }
 
-export function launch() {
+export async function launch() {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -24,7 +16,7 @@ export function launch() {
     '--no-first-run',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  return driver.launch({ executablePath: await chromiumPath(), args, headless: true });
 }
 
 /** Started before, going on without logging in: the app opens at Home. */
