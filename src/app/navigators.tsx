@@ -126,6 +126,7 @@ const accountScreens = (
     />
   </Auth.Group>
 );
+// The routes above, for NavigationService to find them from outside the stacks.
 const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
 
 function tabStack(entry: TabEntry<string, HomeTabScreen>) {
