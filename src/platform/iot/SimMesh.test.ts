@@ -443,10 +443,10 @@ describe('persistence', () => {
     const storage = localStorage;
     const first = new SimMesh({ storage, mesh: 'demo', latency: 0 });
     first.reset('demo', { latency: 0 });
-    first.init();
-    await first.renameDevice(ids.deskLamp, 'Reading lamp');
+    first.link.init();
+    await first.records.renameDevice(ids.deskLamp, 'Reading lamp');
     await new Promise<void>((resolve) =>
-      first.addDeviceToGroup(
+      first.groups.addDeviceToGroup(
         [ids.coffeePlug],
         null,
         { name: 'Kitchen' },
@@ -455,22 +455,22 @@ describe('persistence', () => {
       ),
     );
     // a change of states alone, after the records changed, keeps both
-    await first.setColor(ids.sofaStrip, 0x123456);
-    const before = first.devices;
-    first.destroy();
+    await first.control.setColor(ids.sofaStrip, 0x123456);
+    const before = first.link.devices;
+    first.link.destroy();
 
     const second = new SimMesh({ storage, mesh: 'demo' });
-    second.init();
-    expect(second.devices).toEqual(before);
-    const sofa = second.devices.find((d) => d.deviceId === ids.sofaStrip);
+    second.link.init();
+    expect(second.link.devices).toEqual(before);
+    const sofa = second.link.devices.find((d) => d.deviceId === ids.sofaStrip);
     expect(sofa?.states?.color).toEqual({ spectrumRGB: 0x123456 });
-    expect(second.devices.find((d) => d.deviceId === ids.deskLamp)?.name?.nickname).toBe(
+    expect(second.link.devices.find((d) => d.deviceId === ids.deskLamp)?.name?.nickname).toBe(
       'Reading lamp',
     );
-    expect(second.devices.some((d) => d.type === 'GROUP' && d.name?.nickname === 'Kitchen')).toBe(
-      true,
-    );
-    second.destroy();
+    expect(
+      second.link.devices.some((d) => d.type === 'GROUP' && d.name?.nickname === 'Kitchen'),
+    ).toBe(true);
+    second.link.destroy();
     vi.useFakeTimers();
   });
 
