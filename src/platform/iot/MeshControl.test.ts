@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { FinishStates as F, IotControlModule, sim } from '.';
-import { outcome, started, statesOf } from './testing';
+import { freshMeshEachTest, outcome, started, statesOf } from './testing';
 import type { DeviceStates } from './types';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('commands', () => {
   it.each<[string, () => Promise<void>, string, DeviceStates]>([

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { FinishStates as F, IotControlModule, IotManager, sim } from '.';
-import { outcome, started } from './testing';
+import { freshMeshEachTest, outcome, started } from './testing';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('listeners', () => {
   it('are called in the order their tags were added; a replacement keeps its place', async () => {

@@ -1,7 +1,8 @@
 // The core of the simulated mesh: the model and its storage, the radio, the state of the link,
 // the listeners and what they hear, the call log and injected failures, and the two forms every
 // call takes (a promise, or success and failure callbacks). The concern modules beside it
-// (MeshLink, MeshSetup, MeshGroups, ...) carry out the calls on top of it.
+// (MeshLink, MeshSetup, MeshGroups, ...) carry out the calls on top of it. Its members are open
+// to those modules and to the control object; the app reaches the mesh only through index.ts.
 import { FinishStates } from './enums';
 import type { MeshData } from './fixture';
 import { isDevice } from './kinds';

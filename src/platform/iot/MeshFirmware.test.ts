@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { FinishStates as F, IotOtaHandler, OtaState, sim } from '.';
-import { outcome, record, started } from './testing';
+import { freshMeshEachTest, outcome, record, started } from './testing';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('firmware updates', () => {
   function otaLog(): string[] {

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { FinishStates as F, IotManager, sim } from '.';
-import { outcome, started, statesOf } from './testing';
+import { freshMeshEachTest, outcome, started, statesOf } from './testing';
 import type { Device } from './types';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('groups', () => {
   it('a new group holds its members when onSuccess runs; an update report follows', async () => {

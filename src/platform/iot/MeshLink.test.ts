@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { Permissions } from '../permissions/PermissionsAndroid';
 import { FinishStates as F, IotControlModule, IotManager, sim } from '.';
-import { callbacks, outcome, recorder, started } from './testing';
+import { callbacks, freshMeshEachTest, outcome, recorder, started } from './testing';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => {
-  stopMesh();
-  Permissions.setAnswer('android.permission.ACCESS_COARSE_LOCATION', {});
-});
+freshMeshEachTest();
+afterEach(() => Permissions.setAnswer('android.permission.ACCESS_COARSE_LOCATION', {}));
 
 describe('lifecycle', () => {
   it('answers devices at once, connects once however often init is called', async () => {

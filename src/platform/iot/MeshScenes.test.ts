@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { ControlEventStore, ExternalSceneManager, IotControlModule, IotManager, sim } from '.';
-import { outcome, record, started, statesOf } from './testing';
+import { freshMeshEachTest, outcome, record, started, statesOf } from './testing';
 import type { Device } from './types';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('saving a scene from recorded commands', () => {
   it('keeps one command per device and accepts only colour or colour temperature', () => {

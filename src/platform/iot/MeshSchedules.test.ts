@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import {
   FinishStates as F,
   IotControlModule,
@@ -9,13 +8,12 @@ import {
   sim,
   startScheduleClock,
 } from '.';
-import { started, statesOf } from './testing';
+import { freshMeshEachTest, started, statesOf } from './testing';
 import type { AlarmData } from './types';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 /** Every event of that name during each test of the enclosing block, parsed. */
 function events(name: keyof typeof ModuleEvents): unknown[] {

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { FinishStates as F, IotManager, sim } from '.';
-import { callbacks, record, started, statesOf } from './testing';
+import { callbacks, freshMeshEachTest, record, started, statesOf } from './testing';
 import type { Device } from './types';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('discovery, binding and unbinding', () => {
   async function discover(): Promise<{ found: string[]; finish: number[]; at: number[] }> {

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { NetInfoControl } from '../netinfo';
 import { FinishStates as F, IotManager, sim } from '.';
-import { outcome, started } from './testing';
+import { freshMeshEachTest, outcome, started } from './testing';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('Wi-Fi', () => {
   it('scans in table order and joins an open network without a key', async () => {

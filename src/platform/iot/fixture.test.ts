@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { IotManager, sim } from '.';
-import { record, started, statesOf } from './testing';
+import { freshMeshEachTest, record, started, statesOf } from './testing';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('the demo home', () => {
   it('holds lights of every kind, the accessories, two groups and four scenes', async () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import {
   EnumNetFlag,
   exposeSimOnWindow,
@@ -11,12 +10,11 @@ import {
   IotOtaHandler,
   sim,
 } from '.';
-import { callbacks, outcome, started } from './testing';
+import { callbacks, freshMeshEachTest, outcome, started } from './testing';
 
 const ids = sim.ids;
 
-beforeEach(() => startMesh({ latency: 'drawn', init: false }));
-afterEach(() => stopMesh());
+freshMeshEachTest();
 
 describe('failure forms', () => {
   const frame = (...bytes: number[]) => bytes;

@@ -1,9 +1,16 @@
 // Helpers for the mesh's own tests: run fake time forward, read how a call ended, listen to the
 // reports. The fake clock and the fresh mesh come from the shared harness (src/test/meshHarness).
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { IotManager, sim } from '.';
 import type { Device, DevicesListener, DeviceStates, StatesEntry } from './types';
+
+/** Each test of the file on a fresh demo mesh, radio delays drawn, the manager not yet started. */
+export function freshMeshEachTest(): void {
+  beforeEach(() => startMesh({ latency: 'drawn', init: false }));
+  afterEach(() => stopMesh());
+}
 
 export type Outcome<T> = { value: T } | { code: unknown } | undefined;
 
