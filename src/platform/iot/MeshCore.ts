@@ -315,19 +315,8 @@ export class MeshCore {
     start: (settle: Settle<T>) => void,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const op = this.track((code) => reject({ code }));
-      const settle: Settle<T> = {
-        ok: (value) => {
-          if (op.done) return;
-          this.untrack(op);
-          resolve(value);
-        },
-        fail: (code) => {
-          if (op.done) return;
-          this.untrack(op);
-          reject({ code });
-        },
-      };
+      const fail = (code: number): void => reject({ code });
+      const settle = this.settler(this.track(fail), resolve, fail);
       const early = this.early(method, deviceId);
       if (early !== undefined) {
         this.later(this.radio(), () => settle.fail(early));
@@ -346,22 +335,16 @@ export class MeshCore {
     run: (s: Settle<T>) => void,
     delay = this.radio(),
   ): void {
-    const op = this.track(onFail);
-    const s: Settle<T> = {
-      ok: (value) => {
-        if (op.done) return;
-        this.untrack(op);
-        onSuccess(value);
-      },
-      fail: (code) => {
-        if (op.done) return;
-        this.untrack(op);
-        onFail(code);
-      },
-    };
+    const s = this.settler(this.track(onFail), onSuccess, onFail);
     const early = this.early(method, deviceId);
     if (early !== undefined) return this.later(this.radio(), () => s.fail(early));
     this.queued(deviceId ?? method, () => run(s), delay);
+  }
+
+  /** Answers the call once, success or failure, unless it was aborted (by destroy) before. */
+  private settler<T>(op: Op, ok: (value: T) => void, fail: (code: number) => void): Settle<T> {
+    const end = this.finisher(op);
+    return { ok: (value) => end(() => ok(value)), fail: (code) => end(() => fail(code)) };
   }
 
   /** The failure a call meets before it reaches the mesh: destroyed, or the hook. */

@@ -12,6 +12,23 @@ const F = FinishStates;
 export class MeshSchedules {
   constructor(private readonly mesh: MeshCore) {}
 
+  /**
+   * Starts a schedule call, answered in the order asked: how it ends, or nothing when it failed
+   * before reaching the mesh (that answer is queued already).
+   */
+  private begin(
+    method: string,
+    deviceId: string,
+    onState?: (code: number) => void,
+  ): { state: (code: number) => void; end: (fn: () => void) => void } | undefined {
+    const state = (code: number): void => onState?.(code);
+    const end = this.mesh.finisher(this.mesh.track(state));
+    const early = this.mesh.early(method, deviceId);
+    if (early === undefined) return { state, end };
+    this.mesh.queued('schedules', () => end(() => state(early)));
+    return undefined;
+  }
+
   /** Why a schedule call cannot reach the device, if it cannot. */
   private scheduleProblem(deviceId: string, addOrChange: boolean): number | undefined {
     const record = this.mesh.records.get(deviceId);
@@ -28,11 +45,9 @@ export class MeshSchedules {
     onState?: (code: number) => void,
   ): void {
     this.mesh.log('IotControlModule', 'alarmOperate', [deviceId, operation, onState]);
-    const state = (code: number): void => onState?.(code);
-    const op = this.mesh.track(state);
-    const end = this.mesh.finisher(op);
-    const early = this.mesh.early('alarmOperate', deviceId);
-    if (early !== undefined) return this.mesh.queued('schedules', () => end(() => state(early)));
+    const call = this.begin('alarmOperate', deviceId, onState);
+    if (!call) return;
+    const { state, end } = call;
     const answer = this.mesh.takeAnswer('alarmOperate');
     this.mesh.queued('schedules', () => {
       if (answer !== undefined) {
@@ -59,11 +74,9 @@ export class MeshSchedules {
 
   alarmGet(deviceId: string, query: AlarmQuery, onState?: (code: number) => void): void {
     this.mesh.log('IotControlModule', 'alarmGet', [deviceId, query, onState]);
-    const state = (code: number): void => onState?.(code);
-    const op = this.mesh.track(state);
-    const end = this.mesh.finisher(op);
-    const early = this.mesh.early('alarmGet', deviceId);
-    if (early !== undefined) return this.mesh.queued('schedules', () => end(() => state(early)));
+    const call = this.begin('alarmGet', deviceId, onState);
+    if (!call) return;
+    const { state, end } = call;
     this.mesh.queued('schedules', () => {
       if (!query || query.getBy !== 'All') return end(() => state(F.ParamsError));
       const problem = this.scheduleProblem(deviceId, false);
