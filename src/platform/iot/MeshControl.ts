@@ -12,14 +12,15 @@ const F = FinishStates;
 export class MeshControl {
   constructor(private readonly mesh: MeshCore) {}
 
+  /** A command as sent (`args`, the device id first): the capability it needs and its action. */
   private control(
     method: string,
-    args: unknown[],
-    deviceId: string,
+    args: [deviceId: string, value: unknown, extra: unknown],
     need: keyof Caps,
     action: Action,
     valid: boolean,
   ): Promise<void> {
+    const deviceId = args[0];
     this.mesh.log('IotControlModule', method, args);
     return this.mesh.promise<void>(method, deviceId, (s) => {
       const record = typeof deviceId === 'string' ? this.mesh.records.get(deviceId) : undefined;
@@ -45,49 +46,26 @@ export class MeshControl {
   }
 
   setOnOff(deviceId: string, on: boolean, extra?: unknown): Promise<void> {
-    return this.control('setOnOff', [deviceId, on, extra], deviceId, 'onOff', { on: !!on }, true);
+    return this.control('setOnOff', [deviceId, on, extra], 'onOff', { on: !!on }, true);
   }
 
   setBrightness(deviceId: string, percent: number, extra?: unknown): Promise<void> {
-    const args = [deviceId, percent, extra];
-    return this.control(
-      'setBrightness',
-      args,
-      deviceId,
-      'brightness',
-      {
-        brightness: percent,
-      },
-      isPercent(percent),
-    );
+    const valid = isPercent(percent);
+    const args: [string, number, unknown] = [deviceId, percent, extra];
+    return this.control('setBrightness', args, 'brightness', { brightness: percent }, valid);
   }
 
   setColor(deviceId: string, rgb: number, extra?: unknown): Promise<void> {
-    const args = [deviceId, rgb, extra];
-    return this.control(
-      'setColor',
-      args,
-      deviceId,
-      'color',
-      {
-        color: { spectrumRGB: rgb },
-      },
-      isWhole(rgb, 1, 0xffffff),
-    );
+    const valid = isWhole(rgb, 1, 0xffffff);
+    const args: [string, number, unknown] = [deviceId, rgb, extra];
+    return this.control('setColor', args, 'color', { color: { spectrumRGB: rgb } }, valid);
   }
 
   setColorTemperature(deviceId: string, percent: number, extra?: unknown): Promise<void> {
-    const args = [deviceId, percent, extra];
-    return this.control(
-      'setColorTemperature',
-      args,
-      deviceId,
-      'temperature',
-      {
-        color: { temperature: percent },
-      },
-      isPercent(percent),
-    );
+    const valid = isPercent(percent);
+    const args: [string, number, unknown] = [deviceId, percent, extra];
+    const action = { color: { temperature: percent } };
+    return this.control('setColorTemperature', args, 'temperature', action, valid);
   }
 
   sendTransparentControlData(deviceId: string, bytes: number[], extra?: unknown): Promise<void> {
