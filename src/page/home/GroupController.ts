@@ -1,19 +1,19 @@
 // What the Group tab does: it lists the user's groups, switches each with one press, opens its
 // Control screen, and renames, manages, shows or deletes it from a long-press menu.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import EventBus from '../../app/EventBus';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
 import type { Pusher } from './navigation';
 
@@ -37,29 +37,20 @@ export function groupRow(record: Device): CommonListItem {
 export class GroupController {
   readonly store = new CommonListStore<CommonListItem>();
   selectedItem: CommonListItem | undefined = undefined;
-  renameText = '';
 
   menuAnchor: MenuAnchor | undefined = undefined;
-  renameVisible = false;
-  renameOpenCount = 0;
-  renameInputDefText = '';
+  readonly rename = new RenameDialogStore();
 
   private stops: (() => void)[] = [];
 
   constructor(
     private readonly push: Pusher,
     private readonly deviceFilter: DeviceFilter = groupFilter,
-    private readonly dismissKeyboard: () => void = ignore,
   ) {
     makeObservable(this, {
       menuAnchor: observableRef,
-      renameVisible: observable,
-      renameOpenCount: observable,
-      renameInputDefText: observable,
       openMenu: action,
       closeMenu: action,
-      openRename: action,
-      closeRename: action,
     });
   }
 
@@ -78,6 +69,7 @@ export class GroupController {
   }
 
   unmount(): void {
+    this.rename.dispose();
     for (const stop of this.stops) stop();
     this.stops = [];
   }
@@ -122,22 +114,15 @@ export class GroupController {
     this.menuAnchor = undefined;
   }
 
-  openRename(title: string): void {
-    this.renameInputDefText = title;
-    this.renameVisible = true;
-    this.renameOpenCount++;
-  }
-
-  closeRename(): void {
-    this.renameVisible = false;
-  }
-
   onRenameChosen = (): void => {
     this.closeMenu();
     const item = this.selectedItem;
-    if (!item || !SharePermission.checkMayChangeSetup()) return;
-    this.renameText = item.title;
-    this.openRename(item.title);
+    if (!item) return;
+    this.rename.rename({
+      name: item.title,
+      maxLength: GROUP_NAME_MAX_LENGTH,
+      commit: (name) => IotManager.renameDevice(item.key, name),
+    });
   };
 
   onGroupManageChosen = (): void => {
@@ -166,21 +151,6 @@ export class GroupController {
       return;
     }
     IotManager.deleteDevice(item.key).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
-  };
-
-  onRenameTextChange = (text: string): void => {
-    this.renameText = text;
-  };
-
-  onRenameSave = (): void => {
-    this.dismissKeyboard();
-    this.closeRename();
-    const item = this.selectedItem;
-    if (!item || !DeviceNameValidator.validate(this.renameText, item.title)) return;
-    IotManager.renameDevice(item.key, this.renameText).then(
       () => ToastUtil.toastShort(strings.success),
       () => ToastUtil.toastShort(strings.fail),
     );
