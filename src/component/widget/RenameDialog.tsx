@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { commonStyles } from './commonStyles';
-import { DialogButtons,type DialogButtonSpec } from './DialogButtons';
+import { DialogButtons, type DialogButtonSpec } from './DialogButtons';
 import { DialogFrame } from './DialogFrame';
 import type { RenameDialogStore } from './RenameDialogStore';
 
