@@ -8,7 +8,7 @@ import { ControlEventStore, ExternalSceneManager } from '../../service/IotManage
 import { SharePermission } from '../../service/SharePermission';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { PageIndexStore } from './PageIndexStore';
-import { POP_SCENE_DIALOG } from './PowerPage';
+import { POP_SCENE_DIALOG } from './PowerPageController';
 
 export const START_PAGE = 1;
 export const SCENE_NAME_MAX_LENGTH = 16;
