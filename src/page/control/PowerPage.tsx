@@ -16,7 +16,7 @@ import type { DeviceStates } from '../../service/IotManager';
 import { BrightnessView } from './BrightnessView';
 import { DefaultColorTempView } from './DefaultColorTempView';
 import { PowerButton } from './PowerButton';
-import { PowerPageController,type PowerPagePush } from './PowerPageController';
+import { PowerPageController, type PowerPagePush } from './PowerPageController';
 
 export type PowerPageProps = {
   deviceId?: string;
