@@ -4,9 +4,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { strings } from '../../i18n/strings';
+import IotManager from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
-import { ToastUtil } from './ToastUtil';
+import { reportOutcome } from './RecordActions';
 
 /** What the named thing's owner does with an accepted name. */
 export type NameCommit = (name: string) => Promise<unknown> | void;
@@ -95,6 +96,11 @@ export class RenameDialogStore {
     return true;
   }
 
+  /** Renames a record of the device manager: a device, a group or a scene. */
+  renameRecord(id: string, request: Omit<RenameRequest, 'commit'>): boolean {
+    return this.rename({ ...request, commit: (name) => IotManager.renameDevice(id, name) });
+  }
+
   /**
    * Asks for a new name: a refused name keeps the dialog open; an accepted one is committed, and
    * the dialog closes once the commit has settled. A Cancel button closes it.
@@ -178,10 +184,7 @@ export class RenameDialogStore {
 }
 
 function report(result: Promise<unknown> | void): void {
-  result?.then(
-    () => ToastUtil.toastShort(strings.success),
-    () => ToastUtil.toastShort(strings.fail),
-  );
+  if (result) reportOutcome(result);
 }
 
 export default RenameDialogStore;

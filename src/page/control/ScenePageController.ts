@@ -6,11 +6,9 @@ import { InteractionManager } from 'react-native';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
-import { ToastUtil } from '../../component/widget/ToastUtil';
-import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export const SCENE_PAGE_TAG = 'ScenePage';
@@ -105,11 +103,7 @@ export class ScenePageController {
   onRenameChosen = (): void => {
     const tile = this.choose();
     if (!tile) return;
-    this.rename.rename({
-      name: tile.title,
-      maxLength: SCENE_NAME_MAX_LENGTH,
-      commit: (name) => IotManager.renameDevice(tile.key, name),
-    });
+    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: SCENE_NAME_MAX_LENGTH });
   };
 
   onViewInfoChosen = (): void => {
@@ -122,11 +116,7 @@ export class ScenePageController {
 
   onDeleteChosen = (): void => {
     const tile = this.choose();
-    if (!tile || !SharePermission.checkMayChangeSetup()) return;
-    IotManager.deleteDevice(tile.key).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
+    if (tile) deleteRecord(tile.key);
   };
 }
 

@@ -7,11 +7,10 @@ import EventBus from '../../app/EventBus';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
-import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
 import type { Pusher } from './navigation';
@@ -134,11 +133,7 @@ export class CollectionController {
   onRenameChosen = (): void => {
     const tile = this.choose();
     if (!tile) return;
-    this.rename.rename({
-      name: tile.title,
-      maxLength: SCENE_NAME_MAX_LENGTH,
-      commit: (name) => IotManager.renameDevice(tile.key, name),
-    });
+    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: SCENE_NAME_MAX_LENGTH });
   };
 
   onViewInfoChosen = (): void => {
@@ -147,11 +142,7 @@ export class CollectionController {
 
   onDeleteChosen = (): void => {
     const tile = this.choose();
-    if (!tile || !SharePermission.checkMayChangeSetup()) return;
-    IotManager.deleteDevice(tile.key).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
+    if (tile) deleteRecord(tile.key);
   };
 
   private showInfo(): void {

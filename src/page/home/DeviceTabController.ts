@@ -244,11 +244,7 @@ export class DeviceTabController {
     const item = this.tempSelectedItem;
     if (!item) return;
     this.selectedItem = item;
-    this.rename.rename({
-      name: item.title,
-      delayMs: RENAME_DIALOG_DELAY_MS,
-      commit: (name) => IotManager.renameDevice(item.key, name),
-    });
+    this.rename.renameRecord(item.key, { name: item.title, delayMs: RENAME_DIALOG_DELAY_MS });
   };
 
   onDeleteOrResetChosen = (): void => {

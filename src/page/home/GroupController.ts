@@ -7,6 +7,7 @@ import EventBus from '../../app/EventBus';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { reportOutcome } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
@@ -118,11 +119,7 @@ export class GroupController {
     this.closeMenu();
     const item = this.selectedItem;
     if (!item) return;
-    this.rename.rename({
-      name: item.title,
-      maxLength: GROUP_NAME_MAX_LENGTH,
-      commit: (name) => IotManager.renameDevice(item.key, name),
-    });
+    this.rename.renameRecord(item.key, { name: item.title, maxLength: GROUP_NAME_MAX_LENGTH });
   };
 
   onGroupManageChosen = (): void => {
@@ -150,10 +147,7 @@ export class GroupController {
       ToastUtil.toastShort(strings.group_is_not_empty);
       return;
     }
-    IotManager.deleteDevice(item.key).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
+    reportOutcome(IotManager.deleteDevice(item.key));
   };
 
   /** A press beside the list folds every row. */
