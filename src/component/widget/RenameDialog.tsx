@@ -19,8 +19,8 @@ export const RenameDialog = observer(function RenameDialog({
 }: {
   store: RenameDialogStore;
 }) {
-  if (!store.open) return null;
-  const renaming = store.open.kind === 'rename';
+  if (!store.shown) return null;
+  const renaming = store.shown.kind === 'rename';
   const save = () => {
     Keyboard.dismiss();
     store.save();

@@ -46,7 +46,7 @@ type Open = { kind: 'rename'; request: RenameRequest } | { kind: 'name'; request
 
 export class RenameDialogStore {
   /** What the dialog is open for; undefined while it is closed. */
-  open: Open | undefined = undefined;
+  shown: Open | undefined = undefined;
   text = '';
   /** A new name's commit is under way: Save does nothing until it settles. */
   busy = false;
@@ -54,7 +54,7 @@ export class RenameDialogStore {
 
   constructor() {
     makeObservable<RenameDialogStore, 'show'>(this, {
-      open: observableRef,
+      shown: observableRef,
       text: observable,
       busy: observable,
       show: action,
@@ -66,15 +66,15 @@ export class RenameDialogStore {
   }
 
   get visible(): boolean {
-    return this.open !== undefined;
+    return this.shown !== undefined;
   }
 
   get title(): string {
-    return this.open?.kind === 'name' ? this.open.request.title : strings.rename;
+    return this.shown?.kind === 'name' ? this.shown.request.title : strings.rename;
   }
 
   get maxLength(): number | undefined {
-    return this.open?.request.maxLength;
+    return this.shown?.request.maxLength;
   }
 
   /**
@@ -113,7 +113,7 @@ export class RenameDialogStore {
   }
 
   private show(open: Open, text: string): void {
-    this.open = open;
+    this.shown = open;
     this.text = text;
     this.busy = false;
   }
@@ -123,11 +123,11 @@ export class RenameDialogStore {
   }
 
   close(): void {
-    this.open = undefined;
+    this.shown = undefined;
   }
 
   save(): void {
-    const open = this.open;
+    const open = this.shown;
     if (!open || this.busy) return;
     const name = this.text;
     if (open.kind === 'rename') {
@@ -147,26 +147,18 @@ export class RenameDialogStore {
       return;
     }
     this.busy = true;
-    const settle = action(() => {
-      this.busy = false;
-      if (this.open === open) this.close();
-    });
     report(
-      result.then(
-        (value) => {
-          settle();
-          return value;
-        },
-        (error: unknown) => {
-          settle();
-          throw error;
-        },
+      result.finally(
+        action(() => {
+          this.busy = false;
+          if (this.shown === open) this.close();
+        }),
       ),
     );
   }
 
   cancel(): void {
-    const open = this.open;
+    const open = this.shown;
     this.close();
     if (open?.kind === 'name') open.request.onCancel?.();
   }
