@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostStore } from '../platform/app/hostStore';
 import { LaunchLink } from '../platform/app/Linking';
 import { CredentialName } from '../platform/storage';
+import { credentialStore, loginState, setLoginState, storage } from '../state/records';
 import { AppStartup, endOverdueShare } from './AppStartup';
 import NavigationService from './NavigationService';
-import { credentialStore, loginState, setLoginState, storage } from './records';
 
 const cloud = vi.hoisted(() => ({ reply: undefined as unknown }));
 

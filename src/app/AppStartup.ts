@@ -5,11 +5,11 @@ import { Alert, AppState, BackHandler } from 'react-native';
 import { ToastUtil } from '../component/widget/ToastUtil';
 import { getSpecialConfig } from '../config/ManufactureConfig';
 import { strings } from '../i18n/strings';
+import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
 import { DBManager } from '../service/DBManager';
 import IotManager from '../service/IotManager';
 import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
-import EventBus from './EventBus';
-import NavigationService from './NavigationService';
+import EventBus from '../state/EventBus';
 import {
   clearLogin,
   getAppInfo,
@@ -20,8 +20,8 @@ import {
   type LoginState,
   loginState,
   saveAppStarted,
-} from './records';
-import { loginWithShare, readShareLaunchLink } from './shareLogin';
+} from '../state/records';
+import NavigationService from './NavigationService';
 
 type Chain = {
   flavor?: string;

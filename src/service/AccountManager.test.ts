@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { credentialStore, defaultLoginState, type LoginState, setLoginState } from '../app/records';
 import { FinishStates } from '../platform/iot/enums';
 import { type AccountMethod, AccountModuleControl } from '../platform/native/AccountModule';
+import {
+  credentialStore,
+  defaultLoginState,
+  type LoginState,
+  setLoginState,
+} from '../state/records';
 import { AccountManager } from './AccountManager';
 
 let reply = '{"suc":"0","token":"session"}';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, lastToken, type LoginState, setLoginState } from '../app/records';
 import { NetWorkConfig } from '../config/NetWorkConfig';
+import { defaultLoginState, lastToken, type LoginState, setLoginState } from '../state/records';
 import { CloudApi, type CloudResult } from './CloudApi';
 
 type Call = { url: string; init: RequestInit };

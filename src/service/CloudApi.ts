@@ -1,8 +1,8 @@
 // Client of the cloud JSON API: every request is one POST of one JSON record to the cloud address,
 // answered by one JSON record whose `suc` is "0" on success. Request bodies carry passwords and
 // tokens and are never logged.
-import { appInfo, lastToken, loginState } from '../app/records';
 import { isAllowedCloudAddress, NetWorkConfig } from '../config/NetWorkConfig';
+import { appInfo, lastToken, loginState } from '../state/records';
 import type { PermissionLevel } from './PermissionLevel';
 
 const TAG = 'CloudApi';

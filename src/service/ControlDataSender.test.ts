@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { editionOf } from '../app/globals';
+import { editionOf } from '../state/edition';
 import { ControlDataSender, TransparentControlFrame } from './ControlDataSender';
 import IotController from './IotController';
 
 const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
 
-vi.mock('../app/records/appInfo', () => ({
+vi.mock('../state/records/appInfo', () => ({
   get appInfo() {
     return app.info;
   },

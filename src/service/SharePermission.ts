@@ -1,8 +1,8 @@
 // What the current login may do: an own account may do everything; a share link's login is
 // limited by its level.
-import { loginState } from '../app/records';
 import { ToastUtil } from '../component/widget/ToastUtil';
 import { strings } from '../i18n/strings';
+import { loginState } from '../state/records';
 import { PermissionLevel } from './PermissionLevel';
 import { isShareOverdue } from './SharedLink';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, type LoginState, setLoginState } from '../app/records';
 import { toastState, ToastUtil } from '../component/widget/ToastUtil';
+import { defaultLoginState, type LoginState, setLoginState } from '../state/records';
 import { permissionLevelLabel } from './PermissionLevel';
 import { type SharedInfo, sharedInfoFromReply, SharedLink, SharedTokenUrl } from './SharedLink';
 import { SharePermission } from './SharePermission';

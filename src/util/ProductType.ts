@@ -1,7 +1,7 @@
 // What a product is (ProductType), what a device can be commanded to do (ControlFlag, a bit set) and
 // how it is networked (DeviceTypeFlag), with the helpers that derive one from another.
-import { appInfo } from '../app/records/appInfo';
 import { getSpecialConfig } from '../config/ManufactureConfig';
+import { appInfo } from '../state/records/appInfo';
 
 export const ProductType = Object.freeze({
   DIM: 0x01,

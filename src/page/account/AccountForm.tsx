@@ -14,12 +14,12 @@ import {
   View,
 } from 'react-native';
 
-import { appInfo } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
+import { appInfo } from '../../state/records';
 import { PASSWORD_MAX_LENGTH } from './AccountFormRules';
 
 const FORM_WIDTH = 288;

@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  credentialStore,
-  defaultLoginState,
-  type LoginState,
-  loginState,
-  setLoginState,
-  storage,
-} from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { NetWorkConfig } from '../../config/NetWorkConfig';
@@ -17,6 +9,14 @@ import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
 import { LaunchLink } from '../../platform/app/Linking';
 import IotManager from '../../service/IotManager';
+import {
+  credentialStore,
+  defaultLoginState,
+  type LoginState,
+  loginState,
+  setLoginState,
+  storage,
+} from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import LoginScreen from './LoginScreen';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';

@@ -5,14 +5,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
-import { loginState, saveAccountLogin } from '../../app/records';
-import { loginWithShare, readShareLaunchLink } from '../../app/shareLogin';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
 import IotManager from '../../service/IotManager';
+import { loginState, saveAccountLogin } from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -28,6 +27,7 @@ import {
 import { checkAccountForm } from './AccountFormRules';
 import { NotLoginDialog } from './NotLoginDialog';
 import type { AccountResult, LoginParams } from './params';
+import { loginWithShare, readShareLaunchLink } from './shareLogin';
 
 /** The pause between a successful login and the home tabs. */
 export const LOGIN_LEAD_ON_MS = 1000;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, loginState, setLoginState, storage } from '../../app/records';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { strings } from '../../i18n/strings';
+import { defaultLoginState, loginState, setLoginState, storage } from '../../state/records';
 import { NotLoginDialog } from './NotLoginDialog';
 import { endModalAnimations, press } from './testSupport';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, setLoginState } from '../../app/records';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
+import { defaultLoginState, setLoginState } from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import PreviewScreen from './PreviewScreen';
 import { fakeNavigation, press } from './testSupport';

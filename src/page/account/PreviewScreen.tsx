@@ -4,10 +4,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appInfo, loginState } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { strings } from '../../i18n/strings';
+import { appInfo, loginState } from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import { GuidePager } from './GuidePager';
 

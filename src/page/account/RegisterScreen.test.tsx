@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, setLoginState } from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
+import { defaultLoginState, setLoginState } from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import RegisterScreen from './RegisterScreen';
 import {

@@ -5,7 +5,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { loginState } from '../../app/records';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
@@ -13,6 +12,7 @@ import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { AccountManager } from '../../service/AccountManager';
+import { loginState } from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {

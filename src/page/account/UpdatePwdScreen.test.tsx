@@ -2,15 +2,15 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import NavigationService from '../../app/NavigationService';
+import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
 import {
   credentialStore,
   defaultLoginState,
   loginState,
   setLoginState,
   storage,
-} from '../../app/records';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
-import { strings } from '../../i18n/strings';
+} from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 import UpdatePwdScreen from './UpdatePwdScreen';

@@ -6,11 +6,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import NavigationService from '../../app/NavigationService';
-import { loginState, saveLoginAfterPasswordReset } from '../../app/records';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
+import { loginState, saveLoginAfterPasswordReset } from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { controlSetting } from '../../app/records/Settings';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { resImage } from '../../res/images';
+import { controlSetting } from '../../state/records/Settings';
 import { GradientSlider } from './GradientSlider';
 import { SliderValue } from './SliderValue';
 

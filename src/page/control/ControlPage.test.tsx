@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
 import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { setLoginState } from '../../state/records/LoginRecord';
 import { ClickFilter } from '../../util/ClickFilter';
 import { ControlPage } from './ControlPage';
 import { drag, layout } from './testSupport';

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { EventBus } from '../../app/EventBus';
 import type { ControlParams } from '../../app/navigationTypes';
 import { commonStyles } from '../../component/widget/commonStyles';
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
@@ -17,6 +16,7 @@ import {
   ExternalSceneManager,
 } from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
+import { EventBus } from '../../state/EventBus';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { ColorPage } from './ColorPage';
 import { PageIndexStore } from './PageIndexStore';

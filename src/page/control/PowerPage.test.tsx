@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EventBus } from '../../app/EventBus';
-import { setControlSetting } from '../../app/records/Settings';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import IotManager, { type DeviceStates } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
+import { setControlSetting } from '../../state/records/Settings';
 import { ClickFilter } from '../../util/ClickFilter';
 import { PowerPage } from './PowerPage';
 import { drag, layout, sentCommands } from './testSupport';

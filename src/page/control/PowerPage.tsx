@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EventBus } from '../../app/EventBus';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { ControlDataSender } from '../../service/ControlDataSender';
 import IotController from '../../service/IotController';
 import type { DeviceStates } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import { BrightnessView } from './BrightnessView';
 import { DefaultColorTempView } from './DefaultColorTempView';

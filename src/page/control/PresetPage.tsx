@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { appInfo } from '../../app/records/appInfo';
 import { color } from '../../config/color';
 import {
   type ColorPreset,
@@ -12,6 +11,7 @@ import {
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import type { DeviceStates } from '../../service/IotManager';
+import { appInfo } from '../../state/records/appInfo';
 import { PresetButton } from './PresetButton';
 
 function ignore(): void {}

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { setLoginState } from '../../state/records/LoginRecord';
 import { ClickFilter } from '../../util/ClickFilter';
 import { isOwnScene, ScenePage } from './ScenePage';
 

@@ -3,7 +3,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
-import EventBus from '../../app/EventBus';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListStore } from '../../component/widget/CommonListStore';
@@ -11,6 +10,7 @@ import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';

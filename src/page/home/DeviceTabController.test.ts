@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
-import { setControlSetting } from '../../app/records/Settings';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { setLoginState } from '../../state/records/LoginRecord';
+import { setControlSetting } from '../../state/records/Settings';
 import { ClickFilter } from '../../util/ClickFilter';
 import { accessoryFilter, lightFilter } from './deviceRows';
 import {
@@ -19,7 +19,7 @@ import {
 
 const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
 
-vi.mock('../../app/records/appInfo', async (importOriginal) => ({
+vi.mock('../../state/records/appInfo', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   get appInfo() {
     return app.info;
@@ -138,7 +138,7 @@ describe('listing and row look', () => {
 
   it('logoff empties the list', async () => {
     const { store } = await mounted();
-    const { EventBus } = await import('../../app/EventBus');
+    const { EventBus } = await import('../../state/EventBus');
     EventBus.emit('logoff');
     expect(store.totalSize).toBe(0);
   });

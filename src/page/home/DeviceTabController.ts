@@ -5,8 +5,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 
-import EventBus from '../../app/EventBus';
-import { controlSetting } from '../../app/records/Settings';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
@@ -21,6 +19,8 @@ import IotController from '../../service/IotController';
 import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
 import { Router } from '../../service/Router';
 import { SharePermission } from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
+import { controlSetting } from '../../state/records/Settings';
 import { ClickFilter } from '../../util/ClickFilter';
 import DeviceNameValidator from '../../util/DeviceNameValidator';
 import {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import EventBus from '../../app/EventBus';
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import EventBus from '../../state/EventBus';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { setLoginState } from '../../state/records/LoginRecord';
 import { ClickFilter } from '../../util/ClickFilter';
 import { GroupController } from './GroupController';
 

@@ -3,7 +3,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
-import EventBus from '../../app/EventBus';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
@@ -12,6 +11,7 @@ import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';

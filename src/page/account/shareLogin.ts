@@ -2,18 +2,18 @@
 // screen both offer it; the cloud's reply, not the link, decides the share's level and validity.
 import { Linking } from 'react-native';
 
-import { ToastUtil } from '../component/widget/ToastUtil';
-import { color } from '../config/color';
-import { strings } from '../i18n/strings';
-import { CloudApi } from '../service/CloudApi';
-import { isShareLevel } from '../service/PermissionLevel';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { CloudApi } from '../../service/CloudApi';
+import { isShareLevel } from '../../service/PermissionLevel';
 import {
   isShareOverdue,
   type SharedInfo,
   sharedInfoFromReply,
   SharedLink,
-} from '../service/SharedLink';
-import { clearLogin, loginState, saveShareTokenLogin } from './records';
+} from '../../service/SharedLink';
+import { clearLogin, loginState, saveShareTokenLogin } from '../../state/records';
 
 /**
  * The launch link's share to offer, or undefined. A link that is no share link, or a temporary share
