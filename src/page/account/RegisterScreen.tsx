@@ -8,6 +8,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } fr
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
+import { DEFAULT_REGION, REGION_CODES } from '../../config/regions';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -24,7 +25,6 @@ import {
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
 import type { SignInParams } from './params';
-import { DEFAULT_REGION, REGION_CODES } from './regions';
 
 // The picker and its country data load on first use.
 const CountryPicker = lazy(() => import('../../component/CountryPicker'));

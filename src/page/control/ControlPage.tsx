@@ -6,7 +6,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ControlParams } from '../../app/navigationTypes';
 import { commonStyles } from '../../component/widget/commonStyles';
+import { DeviceNameValidator } from '../../component/widget/DeviceNameValidator';
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
@@ -15,9 +17,7 @@ import {
   type DeviceStates,
   ExternalSceneManager,
 } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import { EventBus } from '../../state/EventBus';
-import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { ColorPage } from './ColorPage';
 import { PageIndexStore } from './PageIndexStore';
 import { POP_SCENE_DIALOG, PowerPage } from './PowerPage';

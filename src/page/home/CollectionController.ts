@@ -6,13 +6,13 @@ import { InteractionManager } from 'react-native';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import DeviceNameValidator from '../../component/widget/DeviceNameValidator';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
 import type { Pusher } from './navigation';
 

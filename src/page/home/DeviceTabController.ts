@@ -8,7 +8,9 @@ import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import DeviceNameValidator from '../../component/widget/DeviceNameValidator';
 import HudUtil from '../../component/widget/HudUtil';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import NetInfo from '../../platform/netinfo';
@@ -18,11 +20,9 @@ import DBManager from '../../service/DBManager';
 import IotController from '../../service/IotController';
 import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
 import { Router } from '../../service/Router';
-import { SharePermission } from '../../service/SharePermission';
 import EventBus from '../../state/EventBus';
 import { controlSetting } from '../../state/records/Settings';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import {
   brightnessToSend,
   type DeviceFilter,

@@ -6,14 +6,14 @@ import { InteractionManager } from 'react-native';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import DeviceNameValidator from '../../component/widget/DeviceNameValidator';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
 import type { Pusher } from './navigation';
 

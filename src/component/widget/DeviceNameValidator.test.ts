@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { toastState, ToastUtil } from '../component/widget/ToastUtil';
-import { color } from '../config/color';
-import { strings } from '../i18n/strings';
-import { sim } from '../platform/iot';
-import IotManager from '../service/IotManager';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { sim } from '../../platform/iot';
+import IotManager from '../../service/IotManager';
 import { DeviceNameValidator } from './DeviceNameValidator';
+import { toastState, ToastUtil } from './ToastUtil';
 
 function listRecords(): void {
   sim.reset('empty');
