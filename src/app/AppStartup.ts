@@ -18,9 +18,9 @@ import {
   loadLoginState,
   loadPreviewState,
   type LoginState,
-  loginState,
   saveAppStarted,
 } from '../state/records';
+import { session } from '../state/SessionStore';
 import NavigationService from './NavigationService';
 
 type Chain = {
@@ -54,7 +54,7 @@ function offerShareLogin(link: SharedInfo): void {
  * stops, the record and its secrets go, the lists empty, and the login stack opens.
  */
 export async function endOverdueShare(now: number = Date.now()): Promise<boolean> {
-  const current = loginState;
+  const current = session.loginState;
   if (!current.hasLogin || !current.sharedInfo || !isShareOverdue(current.sharedInfo, now)) {
     return false;
   }
@@ -83,14 +83,14 @@ async function runChain(): Promise<void> {
   const preview = getSpecialConfig(flavor, 'Preview').getDefaultPreview();
   const entry = getSpecialConfig(flavor, 'Entry')?.getEntryConfig();
   // 2. The login of the last run; a temporary share that has run out ends here.
-  const login = await loadLoginState().catch(() => loginState);
+  const login = await loadLoginState().catch(() => session.loginState);
   const overdue = await endOverdueShare();
   const chain: Chain = {
     flavor,
     previewEnabled: preview?.previewEnabled,
     previewVersion: preview?.previewVersion,
     loginScreenAvailable: entry?.loginScreenAvailable,
-    login: overdue ? loginState : login,
+    login: overdue ? session.loginState : login,
   };
   // 3. A launch link to confirm stops the chain.
   const link = await readShareLaunchLink();

@@ -1,6 +1,6 @@
 // A product number read as its type and extension, with the alias the running edition gives it.
 import { getSpecialConfig } from '../config/ManufactureConfig';
-import { appInfo } from '../state/records/appInfo';
+import { session } from '../state/SessionStore';
 import { type ControlFlag, DeviceTypeFlag, flagFromType, ProductType } from '../util/ProductType';
 
 /** A product number split into its type (low byte) and extension (the rest). */
@@ -12,7 +12,7 @@ export class ProductIdInfo {
   /** `flavor` names the running edition (by default the app information's); asked per alias. */
   constructor(
     id: number,
-    private readonly flavor: () => string | undefined = () => appInfo?.flavor,
+    private readonly flavor: () => string | undefined = () => session.flavor,
   ) {
     this.id = id;
     this.type = id & 0xff;

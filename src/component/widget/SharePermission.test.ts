@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { defaultLoginState, type LoginState, setLoginState } from '../../state/records';
+import { defaultLoginState, type LoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { SharePermission } from './SharePermission';
 import { toastState, ToastUtil } from './ToastUtil';
 
@@ -12,7 +13,7 @@ const share = (level: number, more: Partial<NonNullable<LoginState['sharedInfo']
 });
 
 afterEach(() => {
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   ToastUtil.toastHidden();
 });
 
@@ -27,7 +28,7 @@ describe('SharePermission', () => {
     ['a full share', share(1), true, undefined],
     ['a limited share', share(2), false, 'No permission!'],
   ])('%s may change the setup: %s', (_name, state, may, toast) => {
-    setLoginState(state);
+    session.setLoginState(state);
     expect(SharePermission.checkMayChangeSetup()).toBe(may);
     expect(toastState.current?.message).toBe(toast);
   });
@@ -35,7 +36,7 @@ describe('SharePermission', () => {
   it('says when a temporary share login has run out', () => {
     const midnight = new Date(2027, 0, 10).getTime();
     const day = 86_400_000;
-    setLoginState(share(3, { st: '2027-01-10', ut: 1 }));
+    session.setLoginState(share(3, { st: '2027-01-10', ut: 1 }));
     expect(SharePermission.checkIsTokenLoginOverdue(midnight + day)).toBe(false);
     expect(toastState.current).toBeNull();
     expect(SharePermission.checkIsTokenLoginOverdue(midnight + day + 1)).toBe(true);

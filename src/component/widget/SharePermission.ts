@@ -6,18 +6,18 @@ import {
   isLoginOverdue,
   setupChangeRefusal,
 } from '../../service/ShareAccess';
-import { loginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ToastUtil } from './ToastUtil';
 
 export const SharePermission = {
   /** True only for a login with an own account. */
   checkTokenHasAccountPermission(): boolean {
-    return hasAccountPermission(loginState);
+    return hasAccountPermission(session.loginState);
   },
 
   /** False for a share login of any level but full; true otherwise, also with nobody logged in. */
   checkTokenHasAccessPermission(): boolean {
-    return hasAccessPermission(loginState);
+    return hasAccessPermission(session.loginState);
   },
 
   /**
@@ -25,7 +25,7 @@ export const SharePermission = {
    * scenes); a limited or temporary share is told "No permission!".
    */
   checkMayChangeSetup(): boolean {
-    const refusal = setupChangeRefusal(loginState);
+    const refusal = setupChangeRefusal(session.loginState);
     if (refusal === undefined) return true;
     ToastUtil.toastShort(strings[refusal]);
     return false;
@@ -33,7 +33,7 @@ export const SharePermission = {
 
   /** True, with the "overdue" toast, when the login is a temporary share that has run out. */
   checkIsTokenLoginOverdue(now: number = Date.now()): boolean {
-    if (!isLoginOverdue(loginState, now)) return false;
+    if (!isLoginOverdue(session.loginState, now)) return false;
     ToastUtil.toastShort(strings.qr_code_overdue);
     return true;
   },

@@ -11,7 +11,8 @@ import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
 import IotManager from '../../service/IotManager';
-import { loginState, saveAccountLogin } from '../../state/records';
+import { saveAccountLogin } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -46,7 +47,7 @@ function failureCode(error: unknown): unknown {
 
 /** The e-mail and the saved password that the boxes start with. */
 function initialAccount(userName: string | undefined): { email: string; password: string } {
-  const login = loginState;
+  const login = session.loginState;
   const account = login.hasLogin ? (login.account ?? '') : '';
   const email = userName ?? account;
   const password =

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getSpecialConfig } from '../../config/ManufactureConfig';
-import { defaultLoginState, setLoginState } from '../../state/records';
+import { defaultLoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import PreviewScreen from './PreviewScreen';
 import { fakeNavigation, press } from './testSupport';
@@ -39,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 describe('text sizes', () => {
@@ -81,7 +82,7 @@ describe('Start', () => {
   }
 
   it('leads to the home tabs when logged in', () => {
-    setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
+    session.setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
     const navigation = renderGuide();
     toLastPage();
     press('Start');

@@ -7,7 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { strings } from '../../i18n/strings';
-import { appInfo, loginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { GuidePager } from './GuidePager';
 
@@ -26,7 +26,7 @@ export function guideTextSizes(windowHeight: number) {
 
 export default function PreviewScreen({ navigation }: Props) {
   const [pages] = useState(
-    () => getSpecialConfig(appInfo?.flavor, 'Preview').getDefaultPreview().previewList,
+    () => getSpecialConfig(session.flavor, 'Preview').getDefaultPreview().previewList,
   );
   const { height } = useWindowDimensions();
   const sizes = guideTextSizes(height);
@@ -37,7 +37,7 @@ export default function PreviewScreen({ navigation }: Props) {
 
   const onDone = () => {
     if (!ClickFilter.filter()) return;
-    if (loginState.hasLogin) {
+    if (session.loginState.hasLogin) {
       navigation?.navigate('App');
     } else {
       setTimeout(() => navigation?.navigate('Auth'), 0);

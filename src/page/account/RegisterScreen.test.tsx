@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { defaultLoginState, setLoginState } from '../../state/records';
+import { defaultLoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import RegisterScreen from './RegisterScreen';
 import {
@@ -33,7 +34,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 const toast = () => toastState.current?.message;
@@ -127,7 +128,7 @@ describe('registration', () => {
   });
 
   it('starts with the logged-in account and sends it unless edited', async () => {
-    setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
+    session.setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
     renderRegister();
     expect(boxValue(strings.email)).toBe('me@example.com');
     type(strings.password, PASSWORD);

@@ -13,7 +13,7 @@ import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { AccountManager } from '../../service/AccountManager';
-import { loginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -42,7 +42,7 @@ function failureCode(error: unknown): unknown {
 }
 
 export default function RegisterScreen({ navigation, route }: Props) {
-  const [email, setEmail] = useState(() => loginState.account ?? '');
+  const [email, setEmail] = useState(() => session.loginState.account ?? '');
   const [password, setPassword] = useState('');
   const [checkedPwd, setCheckedPwd] = useState(false);
   const [agree, setAgree] = useState(false);

@@ -10,7 +10,8 @@ import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
-import { loginState, saveLoginAfterPasswordReset } from '../../state/records';
+import { saveLoginAfterPasswordReset } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -38,7 +39,9 @@ function failureCode(error: unknown): unknown {
 }
 
 export default function UpdatePwdScreen({ navigation, route }: Props) {
-  const [email, setEmail] = useState(() => (loginState.hasLogin ? (loginState.account ?? '') : ''));
+  const [email, setEmail] = useState(() =>
+    session.loginState.hasLogin ? (session.loginState.account ?? '') : '',
+  );
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
   const [checkedPwd, setCheckedPwd] = useState(false);
@@ -63,7 +66,7 @@ export default function UpdatePwdScreen({ navigation, route }: Props) {
   const followUp = (account: string) => {
     setTimeout(() => {
       if (from === FROM_MAIN_SCREEN) {
-        const previous = loginState;
+        const previous = session.loginState;
         void saveLoginAfterPasswordReset(previous.account)
           .catch(() => undefined)
           .then(() => NavigationService.navigate('Auth'));

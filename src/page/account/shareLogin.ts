@@ -13,7 +13,8 @@ import {
   sharedInfoFromReply,
   SharedLink,
 } from '../../service/SharedLink';
-import { clearLogin, loginState, saveShareTokenLogin } from '../../state/records';
+import { clearLogin, saveShareTokenLogin } from '../../state/records';
+import { session } from '../../state/SessionStore';
 
 /**
  * The launch link's share to offer, or undefined. A link that is no share link, or a temporary share
@@ -49,7 +50,7 @@ export async function readShareLaunchLink(): Promise<SharedInfo | undefined> {
 
 /** The share login replaces the old login, and with it what the old one kept in the credential store. */
 async function replaceWithShareLogin(share: SharedInfo): Promise<void> {
-  const previous = loginState;
+  const previous = session.loginState;
   if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
   await saveShareTokenLogin(share).catch(() => undefined);
 }

@@ -6,7 +6,7 @@ import { FinishStates, sim } from '../../platform/iot';
 import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
-import { setLoginState } from '../../state/records/LoginRecord';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { ControlPage } from './ControlPage';
 import { drag, layout } from './testSupport';
@@ -199,7 +199,7 @@ describe('save to scene', () => {
   });
 
   it('a limited share may use the light but not save a scene', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
@@ -209,7 +209,7 @@ describe('save to scene', () => {
     askToSave();
     expect(toast()).toBe('No permission!');
     expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
-    setLoginState(defaultLoginState());
+    session.setLoginState(defaultLoginState());
   });
 
   it('Cancel closes the dialog and sends nothing', async () => {

@@ -5,7 +5,7 @@ import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import IotManager, { type DeviceStates } from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
-import { setControlSetting } from '../../state/records/Settings';
+import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { PowerPage } from './PowerPage';
 import { drag, layout, sentCommands } from './testSupport';
@@ -31,7 +31,7 @@ beforeEach(() => {
   sim.reset('demo', { latency: 20 });
   IotManager.init();
   ClickFilter.reset();
-  setControlSetting({
+  settings.setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
     maxBrightnessValue: 100,
@@ -120,7 +120,7 @@ describe('sliders', () => {
   ])(
     'brightness with the minimum 10 %s: released at %s sends %s, the thumb stays',
     (_case, allow, released, sent) => {
-      setControlSetting({
+      settings.setControlSetting({
         allowMinBrightnessValue: allow,
         minBrightnessValue: 10,
         maxBrightnessValue: 100,

@@ -11,7 +11,7 @@ import {
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import type { DeviceStates } from '../../service/IotManager';
-import { appInfo } from '../../state/records/appInfo';
+import { session } from '../../state/SessionStore';
 import { PresetButton } from './PresetButton';
 
 function ignore(): void {}
@@ -33,8 +33,8 @@ const CELL_WIDTH = 60 + 2 * 16;
 
 export function PresetPage({ deviceId, style }: PresetPageProps) {
   const [presets] = useState(() => ({
-    colorList: getSpecialConfig(appInfo?.flavor, 'Color').getDefaultColors().colorList,
-    colorTempList: getSpecialConfig(appInfo?.flavor, 'ColorTemp').getDefaultColorTemp()
+    colorList: getSpecialConfig(session.flavor, 'Color').getDefaultColors().colorList,
+    colorTempList: getSpecialConfig(session.flavor, 'ColorTemp').getDefaultColorTemp()
       .colorTempList,
   }));
 

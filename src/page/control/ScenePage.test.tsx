@@ -5,7 +5,7 @@ import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
-import { setLoginState } from '../../state/records/LoginRecord';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { isOwnScene, ScenePage } from './ScenePage';
 
@@ -56,7 +56,7 @@ beforeEach(() => {
   sim.reset('demo', { latency: 20 });
   IotManager.init();
   ClickFilter.reset();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 afterEach(() => {
@@ -165,7 +165,7 @@ describe('the long-press menu', () => {
   });
 
   it('a limited share may not delete a scene', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },

@@ -7,8 +7,8 @@ import { Permissions } from '../../platform/permissions/PermissionsAndroid';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
-import { setLoginState } from '../../state/records/LoginRecord';
-import { setControlSetting } from '../../state/records/Settings';
+import { session } from '../../state/SessionStore';
+import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { accessoryFilter, lightFilter } from './deviceRows';
 import {
@@ -16,15 +16,6 @@ import {
   type DeviceTabOptions,
   LOCATION_SOURCE_SETTINGS,
 } from './DeviceTabController';
-
-const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
-
-vi.mock('../../state/records/appInfo', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  get appInfo() {
-    return app.info;
-  },
-}));
 
 const ids = sim.ids;
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
@@ -78,8 +69,8 @@ beforeEach(async () => {
   ClickFilter.reset();
   ToastUtil.toastHidden();
   Permissions.reset();
-  setLoginState(defaultLoginState());
-  setControlSetting({
+  session.setLoginState(defaultLoginState());
+  settings.setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
     maxBrightnessValue: 100,
@@ -94,7 +85,7 @@ afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
   IotManager.destroy();
-  app.info = undefined;
+  session.setAppInfo(undefined);
   vi.useRealTimers();
 });
 
@@ -162,7 +153,12 @@ describe('switch and slider', () => {
   });
 
   it('the accessory tab switches with setOnOff, also for the raw-frame edition', async () => {
-    app.info = { flavor: 'fernhold' };
+    session.setAppInfo({
+      flavor: 'fernhold',
+      appName: 'Fernhold',
+      versionName: '1.0',
+      debug: false,
+    });
     const { controller, row } = await mounted(ACCESSORY);
     controller.onItemSwitchValueChange(row(ids.coffeePlug), 0, true);
     expect(sent('setOnOff')).toEqual([[ids.coffeePlug, true]]);
@@ -188,7 +184,7 @@ describe('switch and slider', () => {
     ['raised to the allowed minimum', true, 3, 10, true],
     ['zero with no minimum leaves the switch', false, 0, 0, false],
   ])('release at a low value: %s', async (_name, allow, value, expected, switchOn) => {
-    setControlSetting({
+    settings.setControlSetting({
       allowMinBrightnessValue: allow,
       minBrightnessValue: 10,
       maxBrightnessValue: 100,
@@ -303,7 +299,11 @@ describe('row menu', () => {
   });
 
   it.each([2, 3])('a share login of level %d may not rename or reset', async (level) => {
-    setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+    session.setLoginState({
+      ...defaultLoginState(),
+      hasLogin: true,
+      sharedInfo: { from: 'a@b.c', level },
+    });
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
     controller.onRenameChosen();

@@ -21,7 +21,7 @@ import IotController from '../../service/IotController';
 import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
 import { Router } from '../../service/Router';
 import EventBus from '../../state/EventBus';
-import { controlSetting } from '../../state/records/Settings';
+import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import {
   brightnessToSend,
@@ -218,7 +218,7 @@ export class DeviceTabController {
       this.touchTimer = undefined;
       this.touchingItemKey = undefined;
     }, TOUCH_GUARD_MS);
-    const percent = brightnessToSend(value, controlSetting);
+    const percent = brightnessToSend(value, settings.controlSetting);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
     if (this.options.variant === 'light') {
       ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS);

@@ -5,7 +5,7 @@ import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
 import { defaultLoginState } from '../../state/records/AppRecords';
-import { setLoginState } from '../../state/records/LoginRecord';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { GroupController } from './GroupController';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
   sim.reset('demo', { latency: 20 });
   ClickFilter.reset();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   IotManager.init();
   await vi.advanceTimersByTimeAsync(400);
   sim.clearCalls();
@@ -121,7 +121,7 @@ describe('Group tab', () => {
   });
 
   it('a limited share may not rename or delete', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2 },

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { strings } from '../../i18n/strings';
 import { createKeyValueStore } from '../../platform/storage';
+import { settings } from '../SettingsStore';
 import {
   _loadAndSetCommonSetting,
   _loadAndSetControlSetting,
   _loadAndSetLanguageSetting,
-  commonSetting,
-  controlSetting,
   initSettings,
 } from './Settings';
 import type { KeyValueStore } from './storage';
@@ -94,7 +93,7 @@ describe('unreadable settings records count as missing', () => {
       minBrightnessValue: 1,
       maxBrightnessValue: 100,
     };
-    expect(controlSetting).toEqual(defaults);
+    expect(settings.controlSetting).toEqual(defaults);
     expect(stored('controlSetting')).toEqual(defaults);
   });
 
@@ -107,7 +106,7 @@ describe('unreadable settings records count as missing', () => {
 
     await _loadAndSetCommonSetting(createKeyValueStore(localStorage));
 
-    expect([...commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
+    expect([...settings.commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
     expect(stored('commonSetting/highlightDisplayBridge')).toMatchObject({
       id: 'highlightDisplayBridge',
       value: false,
@@ -135,7 +134,7 @@ describe('control setting', () => {
 
     await _loadAndSetControlSetting(store);
 
-    expect(controlSetting).toEqual(used);
+    expect(settings.controlSetting).toEqual(used);
     expect(stored('controlSetting')).toEqual(record);
     expect(save).not.toHaveBeenCalled();
   });
@@ -148,7 +147,7 @@ describe('control setting', () => {
       minBrightnessValue: 1,
       maxBrightnessValue: 100,
     };
-    expect(controlSetting).toEqual(defaults);
+    expect(settings.controlSetting).toEqual(defaults);
     expect(stored('controlSetting')).toEqual(defaults);
   });
 });
@@ -169,7 +168,7 @@ describe('common setting', () => {
     await _loadAndSetCommonSetting(next);
 
     expect(save).not.toHaveBeenCalled();
-    expect(commonSetting!.get('highlightDisplayBridge')).toMatchObject({ value: false });
+    expect(settings.commonSetting!.get('highlightDisplayBridge')).toMatchObject({ value: false });
   });
 
   it('maps every stored record by its id', async () => {
@@ -178,7 +177,7 @@ describe('common setting', () => {
 
     await _loadAndSetCommonSetting(store);
 
-    expect([...commonSetting!.entries()]).toEqual([['x', record]]);
+    expect([...settings.commonSetting!.entries()]).toEqual([['x', record]]);
   });
 });
 
@@ -190,8 +189,8 @@ describe('initSettings', () => {
     await vi.waitFor(() => expect(Object.keys(localStorage)).toHaveLength(3));
 
     expect(strings.getLanguage()).toBe('zh-CN');
-    expect([...commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
-    expect(controlSetting).toEqual({
+    expect([...settings.commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
+    expect(settings.controlSetting).toEqual({
       allowMinBrightnessValue: true,
       minBrightnessValue: 1,
       maxBrightnessValue: 100,
