@@ -30,7 +30,7 @@ import type { SignInParams } from './params';
 const CountryPicker = lazy(() => import('../../component/CountryPicker'));
 
 // The region label's grey, which the palette does not hold.
-const REGION_LABEL_COLOR = '#999999';
+const REGION_LABEL_COLOR = color.region_label;
 
 type Props = {
   navigation?: StackNavigationProp<ParamListBase>;

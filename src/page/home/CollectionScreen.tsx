@@ -27,7 +27,7 @@ import { RenameDialog } from './HomeDialogs';
 import { pusherFor } from './navigation';
 
 const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');
-const LINE_COLOR = '#99B4D433';
+const LINE_COLOR = color.home_list_line;
 
 type TileHandler = (item: DeviceItem, index: number, event: GestureResponderEvent) => void;
 

@@ -11,7 +11,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 
 const DIALOG_WIDTH = 260;
-const LINE_COLOR = '#99B4D433';
+const LINE_COLOR = color.home_list_line;
 
 /**
  * Shows the dialog each time `openKey` changes while `visible`, and hides it when `visible` turns
