@@ -22,6 +22,7 @@ afterEach(() => {
   strings.setLanguage('en-US');
 });
 
+const DEFAULTS = { allowMinBrightnessValue: true, minBrightnessValue: 1, maxBrightnessValue: 100 };
 const stored = (key: string) => JSON.parse(localStorage.getItem(`kv:${key}`) ?? 'null');
 
 describe('language choice', () => {
@@ -88,13 +89,8 @@ describe('unreadable settings records count as missing', () => {
 
     await _loadAndSetControlSetting(createKeyValueStore(localStorage));
 
-    const defaults = {
-      allowMinBrightnessValue: true,
-      minBrightnessValue: 1,
-      maxBrightnessValue: 100,
-    };
-    expect(settings.controlSetting).toEqual(defaults);
-    expect(stored('controlSetting')).toEqual(defaults);
+    expect(settings.controlSetting).toEqual(DEFAULTS);
+    expect(stored('controlSetting')).toEqual(DEFAULTS);
   });
 
   it('common records of the wrong shape are dropped and the default takes their place', async () => {
@@ -142,13 +138,8 @@ describe('control setting', () => {
   it('with no record stored, uses the default and saves it', async () => {
     await _loadAndSetControlSetting(store);
 
-    const defaults = {
-      allowMinBrightnessValue: true,
-      minBrightnessValue: 1,
-      maxBrightnessValue: 100,
-    };
-    expect(settings.controlSetting).toEqual(defaults);
-    expect(stored('controlSetting')).toEqual(defaults);
+    expect(settings.controlSetting).toEqual(DEFAULTS);
+    expect(stored('controlSetting')).toEqual(DEFAULTS);
   });
 });
 
