@@ -49,8 +49,20 @@ export const startedWithoutLogin: StoredRecords = {
   loginState: { hasLogin: false, account: null, notLogin: true },
 };
 
-export async function openFlow(browser: Browser, records: StoredRecords = {}): Promise<Flow> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+/** The device a flow runs on: a window size, and whether it has a touch screen. */
+export type Screen = { width: number; height: number; touch?: boolean };
+
+export const PHONE: Screen = { width: 400, height: 820 };
+
+export async function openFlow(
+  browser: Browser,
+  records: StoredRecords = {},
+  screen: Screen = PHONE,
+): Promise<Flow> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    hasTouch: screen.touch ?? false,
+  });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.
     await context.addInitScript(

@@ -141,8 +141,7 @@ describe('the Light tab', () => {
     // The middle of the row now lies past the value: it shows the rest of the track.
     expect(await colourAt(page, middle.x, middle.y)).toBe(rest);
 
-    // The reported states leave the row where it was let go.
-    await onSim(page, (sim) => sim.reportAll());
+    // The device's own report of the release leaves the row where it was let go.
     await page.waitForTimeout(200);
     expect(await sliderValue(page, 'Sofa strip')).toBe(30);
     await close(flow);

@@ -21,15 +21,17 @@ export const TransparentControlFrame = {
     withChecksum([0xff, 0x03, 0x03, Math.min(255, Math.max(0, Math.round(percent)))]),
 };
 
-function ignore(): void {}
+// Fire and forget for most callers; the answer says whether the device took the command.
+const passed = (): boolean => true;
+const failed = (): boolean => false;
 
 export const ControlDataSender = {
   sendControlData(
     deviceId: string | undefined | null,
     value: boolean | number,
     kind: number,
-  ): void {
-    if (!deviceId) return;
+  ): Promise<boolean> {
+    if (!deviceId) return Promise.resolve(false);
     const raw = currentEdition() === RAW_FRAME_EDITION;
     if (kind === ControlKind.ON_OFF) {
       const on = Boolean(value);
@@ -40,7 +42,7 @@ export const ControlDataSender = {
             undefined,
           )
         : IotController.setOnOff(deviceId, on);
-      sent.then(ignore, ignore);
+      return sent.then(passed, failed);
     } else if (kind === ControlKind.BRIGHTNESS) {
       const percent = Number(value);
       const sent = raw
@@ -50,8 +52,9 @@ export const ControlDataSender = {
             undefined,
           )
         : IotController.setBrightness(deviceId, percent);
-      sent.then(ignore, ignore);
+      return sent.then(passed, failed);
     }
+    return Promise.resolve(false);
   },
 };
 

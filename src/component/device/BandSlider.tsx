@@ -58,7 +58,8 @@ export function BandSlider({
   onSlidingComplete,
 }: BandSliderProps) {
   const [width, setWidth] = useState(0);
-  // As a phone's slider does, it keeps showing where the finger left it until `value` changes.
+  // Under the finger the slider shows the finger's value; once let go it follows `value` again, so
+  // the owner decides what the row ends at (what was sent, then what the device reports).
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const [seenValue, setSeenValue] = useState(value);
@@ -105,13 +106,13 @@ export function BandSlider({
     drag.current = undefined;
     setDragging(false);
     onSlidingComplete?.(current.last);
+    setDragValue(undefined);
   };
 
   const step = (delta: number) => {
-    const from = clamp(dragValue ?? value, minimumValue, maximumValue);
+    const from = clamp(value, minimumValue, maximumValue);
     const next = clamp(from + delta, minimumValue, maximumValue);
     if (next === from) return;
-    setDragValue(next);
     onSlidingStart?.(from);
     onValueChange?.(next);
     onSlidingComplete?.(next);

@@ -25,6 +25,7 @@ import { Router } from '../../service/Router';
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
+import { RowTouchGuard } from './RowTouchGuard';
 import {
   brightnessToSend,
   type DeviceFilter,
@@ -62,8 +63,9 @@ function ignore(): void {}
 export class DeviceTabController {
   readonly deviceListStore = new DeviceListStore();
 
-  touchingItemKey: string | undefined = undefined;
-  private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly touch = new RowTouchGuard(TOUCH_GUARD_MS, (entries) =>
+    this.applyStates(entries),
+  );
   tempSelectedItem: DeviceItem | undefined = undefined;
   selectedItem: DeviceItem | undefined = undefined;
   isLocationPermissionRequesting = false;
@@ -118,7 +120,7 @@ export class DeviceTabController {
     IotManager.removeStatesProvideListener(this.options.tag);
     this.stopLogoff?.();
     this.stopLogoff = undefined;
-    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
+    this.touch.dispose();
     this.rename.dispose();
   }
 
@@ -166,10 +168,15 @@ export class DeviceTabController {
     InteractionManager.runAfterInteractions(() => this.deviceListStore.removeList(keys));
   }
 
+  /** The row whose slider is in use: its reports wait until 80 ms after its last slider event. */
+  get touchingItemKey(): string | undefined {
+    return this.touch.key;
+  }
+
   applyStates(entries: readonly StatesEntry[]): void {
     const updates: [string, [string, unknown][]][] = [];
-    for (const entry of entries) {
-      if (!entry.states || entry.deviceId === this.touchingItemKey) continue;
+    for (const entry of this.touch.pass(entries)) {
+      if (!entry.states) continue;
       updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
     }
     if (updates.length > 0) this.deviceListStore.applyProps(updates);
@@ -198,29 +205,53 @@ export class DeviceTabController {
   };
 
   private brightness(item: DeviceItem, value: number): void {
-    this.touchingItemKey = item.key;
-    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
-    this.touchTimer = setTimeout(() => {
-      this.touchTimer = undefined;
-      this.touchingItemKey = undefined;
-    }, TOUCH_GUARD_MS);
+    this.touch.touch(item.key);
     const percent = brightnessToSend(value, settings.controlSetting);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
-    if (this.options.variant === 'light') {
-      ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS);
-    } else {
-      IotController.setBrightness(item.key, percent).then(ignore, ignore);
-    }
+    // The row holds what was sent, so the device's next report differs from it and redraws it.
+    this.deviceListStore.setSliderValue(item.key, percent);
+    const sent =
+      this.options.variant === 'light'
+        ? ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS)
+        : IotController.setBrightness(item.key, percent).then(
+            () => true,
+            () => false,
+          );
+    this.restoreIfRefused(item, sent);
+  }
+
+  private restoreIfRefused(item: DeviceItem, sent: Promise<boolean>): void {
+    sent.then((passed) => {
+      if (!passed) this.restoreRow(item);
+    }, ignore);
+  }
+
+  /** A command the device refused: the row goes back to what the device last reported. */
+  private restoreRow(item: DeviceItem): void {
+    const held = this.touch.heldFor(item.key);
+    if (held) return;
+    if (!item.states) return;
+    this.applyStates([
+      {
+        deviceId: item.key,
+        type: item.device?.type,
+        extType: item.device?.extType,
+        states: item.states,
+      },
+    ]);
   }
 
   onItemSwitchValueChange = (item: DeviceItem, _index: number, value: boolean): void => {
     if (item.device?.type === 'REMOTE') return;
     this.deviceListStore.setSwitchOn(item.key, value);
-    if (this.options.variant === 'light') {
-      ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF);
-    } else {
-      IotController.setOnOff(item.key, value, null).then(ignore, ignore);
-    }
+    const sent =
+      this.options.variant === 'light'
+        ? ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF)
+        : IotController.setOnOff(item.key, value, null).then(
+            () => true,
+            () => false,
+          );
+    this.restoreIfRefused(item, sent);
   };
 
   onItemLongPress = (item: DeviceItem, anchor: MenuAnchor): void => {

@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  centreOf,
+  type Flow,
+  launch,
+  onSim,
+  openFlow,
+  type Screen,
+  startedWithoutLogin,
+  statesOf,
+} from './browser';
+import { expectRowSwitch, rowBand, rowSlider, rowSliderValue } from './homeRows';
+import { fingerOn } from './touchInput';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PHONE_TOUCH: Screen = { width: 360, height: 640, touch: true };
+
+async function openHome(): Promise<Flow> {
+  const flow = await openFlow(browser, startedWithoutLogin, PHONE_TOUCH);
+  await flow.page.goto(flow.url({ mesh: 'demo' }));
+  await flow.page.getByRole('tab', { name: 'Light' }).waitFor();
+  await expectRowSwitch(flow.page, 'Desk lamp', true);
+  return flow;
+}
+
+async function close(flow: Flow): Promise<void> {
+  expect(flow.errors).toEqual([]);
+  await flow.context.close();
+}
+
+/** Where the finger goes down on a row's slider, and how far it moves for `points` of 100. */
+async function sliderGrip(page: Page, title: string, points: number) {
+  const start = await centreOf(rowSlider(page, title));
+  const width = (await rowBand(page, title).boundingBox())!.width;
+  return { ...start, dx: (points / 100) * width };
+}
+
+describe('a row slider under the finger', () => {
+  it('ends at the device state, which the Control screen then opens with', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    const finger = await fingerOn(page);
+    const grip = await sliderGrip(page, 'Desk lamp', -30);
+    await finger.drag(grip.x, grip.y, grip.dx);
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(30);
+    await expect.poll(() => rowSliderValue(page, 'Desk lamp')).toBe(30);
+
+    // A tap on the row, away from its switch and the slider's thumb, opens the Control screen
+    // with the row's states: the brightness the device reported, not the one before the drag.
+    const band = (await rowBand(page, 'Desk lamp').boundingBox())!;
+    await page.waitForTimeout(450);
+    await finger.hold(band.x + band.width * 0.85, band.y + band.height / 2, 50);
+    const brightness = page.getByTestId('brightness-slider');
+    await brightness.waitFor();
+    expect(Math.round(Number(await brightness.getAttribute('aria-valuenow')))).toBe(30);
+    await close(flow);
+  });
+
+  it('shows a light that went offline during the drag as offline once the drag ends', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    const finger = await fingerOn(page);
+    const grip = await sliderGrip(page, 'Desk lamp', -30);
+    await finger.down(grip.x, grip.y);
+    await finger.moveTo(grip.x + grip.dx / 3, grip.y);
+    await onSim(page, (sim) => sim.setOnline(sim.ids.deskLamp, false));
+    for (const share of [2 / 3, 1]) {
+      await page.waitForTimeout(100);
+      await finger.moveTo(grip.x + grip.dx * share, grip.y);
+    }
+    await finger.up();
+    await expect.poll(() => rowBand(page, 'Desk lamp').innerText()).toContain('Offline');
+    expect(await page.getByRole('switch', { name: 'Desk lamp' }).isDisabled()).toBe(true);
+    await close(flow);
+  });
+
+  it('goes back to the device state when the light refuses the new brightness', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    await onSim(page, (sim) => {
+      for (let i = 0; i < 20; i += 1)
+        sim.failNext('setBrightness', sim.FinishStates.Timeout, { deviceId: sim.ids.deskLamp });
+    });
+    const finger = await fingerOn(page);
+    const grip = await sliderGrip(page, 'Desk lamp', -30);
+    await finger.drag(grip.x, grip.y, grip.dx);
+    await expect.poll(() => rowSliderValue(page, 'Desk lamp')).toBe(60);
+    expect((await statesOf(page, 'deskLamp'))?.brightness).toBe(60);
+    await close(flow);
+  });
+});
