@@ -25,7 +25,6 @@ import { Router } from '../../service/Router';
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
-import { RowTouchGuard } from './RowTouchGuard';
 import {
   brightnessToSend,
   type DeviceFilter,
@@ -34,6 +33,7 @@ import {
   type RowVariant,
   type StatesSource,
 } from './deviceRows';
+import { RowTouchGuard } from './RowTouchGuard';
 
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
