@@ -100,3 +100,38 @@ describe('a row slider under the finger', () => {
     await close(flow);
   });
 });
+
+/** A finger's tap on the middle of an element. */
+async function tap(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
+  const finger = await fingerOn(page);
+  const point = await centreOf(locator);
+  await finger.hold(point.x, point.y, 40);
+}
+
+describe('a long press with the finger', () => {
+  it.each([
+    ['a light row', 'Light', 'Desk lamp', ['Rename', 'Delete/Reset', 'View information']],
+    ['a scene tile', 'Collect', 'Movie night', ['Rename', 'Delete']],
+  ])('on %s keeps its menu open after the release', async (_name, tab, title, items) => {
+    const flow = await openHome();
+    const { page } = flow;
+    if (tab !== 'Light') {
+      await tap(page, page.getByRole('tab', { name: tab }));
+      await page.getByRole('heading', { name: tab }).waitFor();
+    }
+    const target = page.getByRole('button', { name: title, exact: true });
+    const box = (await target.boundingBox())!;
+    await page.waitForTimeout(450);
+    const finger = await fingerOn(page);
+    await finger.hold(box.x + box.width * 0.85, box.y + box.height / 2, 800);
+    await page.waitForTimeout(400);
+    for (const item of items)
+      expect(await page.getByRole('button', { name: item, exact: true }).isVisible(), item).toBe(
+        true,
+      );
+    await page.waitForTimeout(450);
+    await tap(page, page.getByRole('button', { name: 'Rename', exact: true }));
+    await page.getByRole('textbox', { name: 'Rename' }).waitFor();
+    await close(flow);
+  });
+});

@@ -1,6 +1,6 @@
 // A small menu shown where the user touched: a list of text items divided by thin lines, over a
 // transparent surface that closes it when touched beside the menu (or by the back key).
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Modal,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { afterRelease } from '../../platform/app/pointerRelease';
 
 export type PopupMenuItem = { key: string; text: string; onPress: () => void };
 
@@ -61,10 +62,27 @@ export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps)
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
   const position = menuPosition(anchor ?? { x: 0, y: 0 }, size, window);
+  // A menu opened by a long press is under the finger: the release that opened it (and the mouse
+  // events the browser adds to it) is not a press on the menu or beside it.
+  const armed = useRef(true);
+  useEffect(() => {
+    if (!visible) return undefined;
+    armed.current = false;
+    return afterRelease(() => {
+      armed.current = true;
+    });
+  }, [visible]);
+  const whenArmed = (run: () => void) => () => {
+    if (armed.current) run();
+  };
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={whenArmed(onDismiss)}
+        accessible={false}
+      />
       <View accessibilityRole="menu" style={[styles.menu, position]} onLayout={onLayout}>
         {items.map((item, index) => (
           <Fragment key={item.key}>
@@ -72,7 +90,7 @@ export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.text}
-              onPress={item.onPress}
+              onPress={whenArmed(item.onPress)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{item.text}</Text>
