@@ -135,3 +135,97 @@ describe('a long press with the finger', () => {
     await close(flow);
   });
 });
+
+const RGBCW = 'LIGHT 4862005310000004';
+
+/** Home, then a finger's tap on the RGBCW light's row: its Control screen, on the power page. */
+async function openControl(): Promise<Flow> {
+  const flow = await openHome();
+  const { page } = flow;
+  const band = (await rowBand(page, RGBCW).boundingBox())!;
+  const finger = await fingerOn(page);
+  // Away from the switch at the left and the slider's thumb, which sits at 0 for an off light.
+  await finger.hold(band.x + band.width * 0.8, band.y + band.height / 2, 40);
+  await page.getByRole('button', { name: 'Power' }).waitFor();
+  await page.waitForTimeout(300);
+  return flow;
+}
+
+async function shownSegment(page: Page): Promise<string | undefined> {
+  for (const name of ['Color', 'Power', 'Default'])
+    if (
+      (await page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed')) ===
+      'true'
+    )
+      return name;
+  return undefined;
+}
+
+/** Whether the element lies wholly inside the page's visible width. */
+async function inView(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  const width = page.viewportSize()!.width;
+  return !!box && box.x >= 0 && box.x + box.width <= width;
+}
+
+describe('the Control screen under the finger', () => {
+  it.each([
+    ['brightness-slider', 'brightness', 0.1, 0.9],
+    ['color-temp-slider', 'temperature', 0.9, 0.1],
+  ] as const)(
+    'a drag along the %s sets the light and leaves the pager on the power page',
+    async (testId, field, from, to) => {
+      const flow = await openControl();
+      const { page } = flow;
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      const y = box.y + box.height / 2;
+      const finger = await fingerOn(page);
+      await finger.drag(box.x + box.width * from, y, box.width * (to - from));
+      await page.waitForTimeout(400);
+      expect(await shownSegment(page)).toBe('Power');
+      expect(await inView(page, testId)).toBe(true);
+      const states = await statesOf(page, 'rgbcw');
+      const value = field === 'brightness' ? states?.brightness : states?.color?.temperature;
+      // The bar is inset 15 at both ends: the value where the finger was let go.
+      const expected = ((box.width * to - 15) / (box.width - 30)) * 100;
+      expect(Math.abs((value ?? 0) - expected)).toBeLessThan(2);
+      await close(flow);
+    },
+  );
+
+  it('a drag around the colour ring picks colours and leaves the pager on the colour page', async () => {
+    const flow = await openControl();
+    const { page } = flow;
+    await page.waitForTimeout(450);
+    await tap(page, page.getByRole('button', { name: 'Color', exact: true }));
+    await expect.poll(() => shownSegment(page)).toBe('Color');
+    await page.waitForTimeout(500);
+    const ring = (await page.getByTestId('hsv-ring-image').boundingBox())!;
+    const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+    const finger = await fingerOn(page);
+    // Across the top of the ring, right to left, as a swipe of the pager would go.
+    await finger.drag(centre.x + 100, centre.y - 80, -200);
+    await page.waitForTimeout(400);
+    expect(await shownSegment(page)).toBe('Color');
+    expect(await inView(page, 'hsv-ring-image')).toBe(true);
+    // The finger was let go at the upper left: a hue between 90 and 180 degrees, green-cyan.
+    const rgb = (await statesOf(page, 'rgbcw'))?.color?.spectrumRGB ?? 0;
+    expect([(rgb >> 16) & 255, (rgb >> 8) & 255]).toEqual([expect.any(Number), 255]);
+    expect((rgb >> 16) & 255).toBeLessThan(255);
+    const handle = await centreOf(page.getByTestId('hsv-ring-handle'));
+    expect(Math.abs(handle.x - (centre.x - 100))).toBeLessThan(2);
+    await close(flow);
+  });
+
+  it('a swipe that starts beside the controls moves the pager', async () => {
+    const flow = await openControl();
+    const { page } = flow;
+    const save = (await page.getByRole('button', { name: 'Save to scene' }).boundingBox())!;
+    const width = page.viewportSize()!.width;
+    const finger = await fingerOn(page);
+    // From the empty strip below "Save to scene", leftwards: to the preset page.
+    await finger.drag(width * 0.85, save.y + save.height + 30, -width * 0.7);
+    await expect.poll(() => shownSegment(page)).toBe('Default');
+    await close(flow);
+  });
+});

@@ -13,7 +13,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { color } from '../../config/color';
-import { pageOriginOf } from './directView';
+import { claimsEveryTouch, pageOriginOf } from './directView';
 
 const HEIGHT = 40;
 const INSET = 15;
@@ -169,7 +169,7 @@ export function GradientSlider({
     <View
       ref={nodeRef}
       testID={testID}
-      style={[styles.strip, style]}
+      style={[styles.strip, claimsEveryTouch, style]}
       onLayout={onLayout}
       focusable
       accessible

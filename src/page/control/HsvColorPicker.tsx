@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { strings } from '../../i18n/strings';
-import { pageOriginOf, placeView } from './directView';
+import { claimsEveryTouch, pageOriginOf, placeView } from './directView';
 import { type HsvColor, hsvToHex, hsvToPoint, type Point, pointToHsv } from './hsvRing';
 import { HsvRingImage } from './HsvRingImage';
 
@@ -213,7 +213,7 @@ export function HsvColorPicker({
   return (
     <View style={style}>
       <View
-        style={[styles.container, containerStyle]}
+        style={[styles.container, claimsEveryTouch, containerStyle]}
         focusable
         accessible
         accessibilityRole="adjustable"

@@ -1,5 +1,7 @@
 // Direct access to a laid-out view for the drag widgets: its page position at the moment a touch
 // starts, and moving it without redrawing the component that owns it.
+import type { ViewStyle } from 'react-native';
+
 type HostNode = {
   getBoundingClientRect?: () => { left: number; top: number };
   setNativeProps?: (props: { style: Record<string, number> }) => void;
@@ -29,3 +31,9 @@ export function placeView(node: unknown, left: number, top: number): void {
     host.style.marginTop = '0px';
   }
 }
+
+/**
+ * The style of a drag widget that claims every touch starting inside it: the browser neither
+ * scrolls nor swipes a pager under it (a phone's responder system does the same natively).
+ */
+export const claimsEveryTouch = { touchAction: 'none' } as ViewStyle;
