@@ -7,9 +7,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
 } from 'react-native';
 
+import { useFrame } from '../../component/widget/AppFrame';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
@@ -27,7 +27,7 @@ export const SceneItemView = observer(function SceneItemView<T extends CommonLis
   onItemPress,
   onItemLongPress,
 }: SceneItemViewProps<T>) {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const tint = item.selected ? color.common_accent_color : color.common_text_color;
   const icon =
     (item.icon as ImageSourcePropType | undefined) ?? resImage('quendal/img/device/ic_scene-2');
@@ -36,7 +36,7 @@ export const SceneItemView = observer(function SceneItemView<T extends CommonLis
       role="button"
       aria-label={item.title}
       aria-pressed={item.selected}
-      style={[styles.tile, { width: window.width / 3 }]}
+      style={[styles.tile, { width: frame.width / 3 }]}
       onPress={(e) => onItemPress?.(item, index, e)}
       onLongPress={(e) => onItemLongPress?.(item, index, e)}
     >

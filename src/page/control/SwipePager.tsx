@@ -15,10 +15,11 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { useFrame } from '../../component/widget/AppFrame';
 
 export type SwipePagerHandle = {
   /** Scrolls by that many pages from the current one (negative: to the left). */
@@ -40,8 +41,9 @@ export function SwipePager({
   style,
   ref,
 }: SwipePagerProps) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // Until it is laid out, a page is as wide as the app's frame (never the window).
+  const frame = useFrame();
+  const [width, setWidth] = useState(frame.width);
   const scrollRef = useRef<ScrollView | null>(null);
   const index = useRef(initialPage);
   const settled = useRef(initialPage);

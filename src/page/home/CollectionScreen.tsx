@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +17,7 @@ import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
+import { useFrame } from '../../component/widget/AppFrame';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { RenameDialog } from '../../component/widget/RenameDialog';
 import { color } from '../../config/color';
@@ -45,7 +45,7 @@ export const CollectionItemView = observer(function CollectionItemView({
   onItemPress,
   onItemLongPress,
 }: CollectionItemViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrame();
   const tint = item.selected ? color.common_accent_color : color.common_text_color;
   return (
     <Pressable
