@@ -50,7 +50,7 @@ export const startedWithoutLogin: StoredRecords = {
 };
 
 /** The device a flow runs on: a window size, and whether it has a touch screen. */
-export type Screen = { width: number; height: number; touch?: boolean };
+export type Screen = { width: number; height: number; touch?: boolean; locale?: string };
 
 export const PHONE: Screen = { width: 400, height: 820 };
 
@@ -62,6 +62,7 @@ export async function openFlow(
   const context = await browser.newContext({
     viewport: { width: screen.width, height: screen.height },
     hasTouch: screen.touch ?? false,
+    ...(screen.locale ? { locale: screen.locale } : {}),
   });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.

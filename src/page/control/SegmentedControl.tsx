@@ -1,6 +1,7 @@
 // A row of bordered segments; the selected one is filled.
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { labelLine } from '../../component/widget/labelLine';
 import { color } from '../../config/color';
 
 export type SegmentedControlProps = {
@@ -49,8 +50,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: color.transparent,
   },
+  // Equal shares, except that a long label (Spanish, say) keeps its whole width.
   segment: {
     flex: 1,
+    minWidth: 'auto',
+    paddingHorizontal: 4,
     paddingVertical: 6,
     alignItems: 'center',
     borderWidth: 1,
@@ -71,7 +75,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.common_accent_color,
   },
   label: {
-    fontSize: 13,
+    ...labelLine(13),
     color: color.common_accent_color,
   },
   selectedLabel: {
