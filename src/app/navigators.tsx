@@ -19,6 +19,7 @@ import type {
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
+import { stackScreenLayout, tabScreenLayout } from './screenLayouts';
 import StartingScreen from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 
@@ -133,7 +134,7 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
   function TabStack() {
     return (
-      <Stack.Navigator>
+      <Stack.Navigator screenLayout={stackScreenLayout}>
         <Stack.Screen
           name="screen"
           component={entry.screen}
@@ -151,6 +152,7 @@ const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entr
 export function HomeTabNavigator() {
   return (
     <HomeTabs.Navigator
+      screenLayout={tabScreenLayout}
       backBehavior="none"
       screenOptions={{ ...sharedTabOptions, headerShown: false }}
     >
@@ -173,6 +175,7 @@ export function HomeTabNavigator() {
 export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
   return (
     <ControlTabs.Navigator
+      screenLayout={tabScreenLayout}
       backBehavior="none"
       screenOptions={{ ...sharedTabOptions, headerShown: false }}
     >
@@ -195,7 +198,11 @@ export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
 
 export function AppStack() {
   return (
-    <App.Navigator initialRouteName="Home" screenOptions={sharedStackOptions()}>
+    <App.Navigator
+      initialRouteName="Home"
+      screenOptions={sharedStackOptions()}
+      screenLayout={stackScreenLayout}
+    >
       <App.Screen name="Home" component={HomeTabNavigator} options={{ headerShown: false }} />
       {controlTabs.length > 0 && (
         <App.Screen
@@ -211,7 +218,11 @@ export function AppStack() {
 
 export function AuthStack() {
   return (
-    <Auth.Navigator initialRouteName="Login" screenOptions={sharedStackOptions()}>
+    <Auth.Navigator
+      initialRouteName="Login"
+      screenOptions={sharedStackOptions()}
+      screenLayout={stackScreenLayout}
+    >
       {accountScreens}
     </Auth.Navigator>
   );

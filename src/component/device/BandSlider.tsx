@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spokenPercent } from '../../i18n/spokenLabels';
+
 export const THUMB_TOUCH_WIDTH = 100;
 const KEY_STEP = 10;
 
@@ -155,6 +157,7 @@ export function BandSlider({
         aria-valuemin={minimumValue}
         aria-valuemax={maximumValue}
         aria-valuenow={Math.round(shown)}
+        aria-valuetext={spokenPercent(shown)}
         aria-disabled={disabled}
         focusable={!disabled}
         // @ts-expect-error react-native-web forwards key events of a focusable view

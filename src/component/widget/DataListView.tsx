@@ -45,6 +45,11 @@ export type DataListViewProps<T extends Item> = PassedOn<T> & {
   onItemPress?: (item: T, index: number) => void;
   onItemLongPress?: (item: T, index: number) => void;
   onSelectedChange?: (item: T, index: number, selected: boolean) => void;
+  /**
+   * false: the row views take their presses themselves (a row with a control beside its button,
+   * which must not sit inside another button); the list's press handlers are then not used.
+   */
+  rowsPressable?: boolean;
 };
 
 type Handlers<T extends Item> = {
@@ -59,6 +64,7 @@ type RowProps<T extends Item> = {
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   handlers: React.RefObject<Handlers<T>>;
   selectable: boolean;
+  pressable: boolean;
 };
 
 function rowLabel(item: Item): string | undefined {
@@ -88,8 +94,10 @@ function observedView<P extends object>(view: React.ComponentType<P>): React.Com
 }
 
 const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
-  const { item, index, renderItemView, itemViewComponent, handlers, selectable } = props;
+  const { item, index, renderItemView, itemViewComponent, handlers, selectable, pressable } = props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
+  const view = ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index);
+  if (!pressable) return <>{view}</>;
   return (
     <Pressable
       role="button"
@@ -98,7 +106,7 @@ const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
       onPress={() => handlers.current.press(item, index)}
       onLongPress={() => handlers.current.longPress(item, index)}
     >
-      {ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index)}
+      {view}
     </Pressable>
   );
 }) as <T extends Item>(props: RowProps<T>) => React.ReactElement;
@@ -113,6 +121,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     onItemPress: _onItemPress,
     onItemLongPress: _onItemLongPress,
     onSelectedChange: _onSelectedChange,
+    rowsPressable = true,
     ...listProps
   } = props;
   const selectable = selectEnabled !== false;
@@ -155,6 +164,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
       itemViewComponent={itemViewComponent}
       handlers={handlers}
       selectable={selectable}
+      pressable={rowsPressable}
     />
   );
 

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useFrame } from '../../component/widget/AppFrame';
+import { InertView } from '../../component/widget/InertView';
 import type { PreviewPage } from '../../config/ManufactureConfig';
 
 export type GuidePagerProps = {
@@ -89,12 +90,11 @@ export function GuidePager({
         style={styles.screen}
       >
         {pages.map((page, position) => (
-          <View
+          <InertView
             key={page.key}
+            inert={position !== index}
             testID={position === index ? 'guide-page-shown' : 'guide-page'}
             style={[styles.page, { width, backgroundColor: page.backgroundColor }]}
-            accessibilityElementsHidden={position !== index}
-            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
           >
             <Image
               testID="guide-image"
@@ -114,7 +114,7 @@ export function GuidePager({
             >
               {page.description}
             </Text>
-          </View>
+          </InertView>
         ))}
       </ScrollView>
       <View style={styles.bar} testID="guide-bar">

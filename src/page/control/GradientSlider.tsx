@@ -13,6 +13,7 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { color } from '../../config/color';
+import { spokenPercent } from '../../i18n/spokenLabels';
 import { claimsEveryTouch, pageOriginOf } from './directView';
 
 const HEIGHT = 40;
@@ -178,7 +179,7 @@ export function GradientSlider({
       aria-valuemin={minimumValue}
       aria-valuemax={maximumValue}
       aria-valuenow={current}
-      aria-valuetext={String(Math.round(current))}
+      aria-valuetext={spokenPercent(current)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}

@@ -1,4 +1,5 @@
 // A row of bordered segments; the selected one is filled.
+import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { labelLine } from '../../component/widget/labelLine';
@@ -9,6 +10,8 @@ export type SegmentedControlProps = {
   selectedIndex: number;
   onChange: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** The selected segment takes the focus when the control is first shown. */
+  focusOnMount?: boolean;
 };
 
 export function SegmentedControl({
@@ -16,7 +19,14 @@ export function SegmentedControl({
   selectedIndex,
   onChange,
   style,
+  focusOnMount = false,
 }: SegmentedControlProps) {
+  const selectedRef = useRef<View | null>(null);
+  useEffect(() => {
+    if (focusOnMount) selectedRef.current?.focus?.();
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={[styles.row, style]}>
       {values.map((label, i) => {
@@ -24,6 +34,7 @@ export function SegmentedControl({
         return (
           <Pressable
             key={label}
+            ref={selected ? selectedRef : undefined}
             role="button"
             aria-pressed={selected}
             onPress={() => onChange(i)}

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { useFrame } from '../../component/widget/AppFrame';
+import { InertView } from '../../component/widget/InertView';
 
 export type SwipePagerHandle = {
   /** Scrolls by that many pages from the current one (negative: to the left). */
@@ -47,6 +48,8 @@ export function SwipePager({
   const scrollRef = useRef<ScrollView | null>(null);
   const index = useRef(initialPage);
   const settled = useRef(initialPage);
+  // Only the page shown is in reach of the keyboard and a screen reader.
+  const [shown, setShown] = useState(initialPage);
   const widthRef = useRef(width);
 
   const clampPage = useCallback(
@@ -60,6 +63,7 @@ export function SwipePager({
       scrollBy(count: number, animated = true) {
         const target = clampPage(index.current + count);
         index.current = target;
+        setShown(target);
         scrollRef.current?.scrollTo({ x: target * widthRef.current, y: 0, animated });
       },
     }),
@@ -82,6 +86,7 @@ export function SwipePager({
     const page = clampPage(Math.round(x / pageWidth));
     if (Math.abs(x - page * pageWidth) >= 1) return; // still moving
     index.current = page;
+    setShown(page);
     if (page === settled.current) return;
     settled.current = page;
     onPageSelected?.(page);
@@ -101,9 +106,9 @@ export function SwipePager({
         testID="swipe-pager"
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width }}>
+          <InertView key={i} inert={i !== shown} style={{ width }}>
             {page}
-          </View>
+          </InertView>
         ))}
       </ScrollView>
     </View>

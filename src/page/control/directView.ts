@@ -37,3 +37,11 @@ export function placeView(node: unknown, left: number, top: number): void {
  * scrolls nor swipes a pager under it (a phone's responder system does the same natively).
  */
 export const claimsEveryTouch = { touchAction: 'none' } as ViewStyle;
+
+/** Sets the value a screen reader reads of an adjustable view, bypassing a render. */
+export function setSpokenValue(node: unknown, now: number, text: string): void {
+  const host = node as { setAttribute?: (name: string, value: string) => void } | null;
+  if (typeof host?.setAttribute !== 'function') return;
+  host.setAttribute('aria-valuenow', String(now));
+  host.setAttribute('aria-valuetext', text);
+}

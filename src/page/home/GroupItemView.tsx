@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { menuAccess, type MenuAction, type MenuPoint } from '../../component/menu/menuAccess';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
@@ -31,6 +32,8 @@ export type GroupItemViewProps = {
   onSwitchValueChange?: (item: CommonListItem, index: number, value: boolean) => void;
   onPress?: RowHandler;
   onLongPress?: RowHandler;
+  /** What the long press offers, also as the row's accessibility actions. */
+  menuActions?: readonly MenuAction[];
   style?: StyleProp<ViewStyle>;
 };
 
@@ -43,6 +46,7 @@ export const GroupItemView = observer(function GroupItemView({
   onSwitchValueChange,
   onPress,
   onLongPress,
+  menuActions,
   style,
 }: GroupItemViewProps) {
   const rowRef = useRef<View>(null);
@@ -80,6 +84,13 @@ export const GroupItemView = observer(function GroupItemView({
           style={({ pressed }) => [styles.press, pressed && styles.pressed]}
           onPress={(event) => onPress?.(item, index, rowRef.current, event)}
           onLongPress={(event) => onLongPress?.(item, index, rowRef.current, event)}
+          {...(onLongPress
+            ? menuAccess(
+                (point: MenuPoint | undefined) =>
+                  onLongPress(item, index, rowRef.current, point as GestureResponderEvent),
+                menuActions,
+              )
+            : {})}
         >
           {texts}
         </Pressable>
