@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
-import { menuAccess,type MenuAction } from '../menu/menuAccess';
+import { menuAccess, type MenuAction } from '../menu/menuAccess';
 import { BandSlider } from './BandSlider';
 import type { DeviceItem } from './DeviceItem';
 import type { DeviceListStore } from './DeviceListStore';

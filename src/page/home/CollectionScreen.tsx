@@ -16,7 +16,7 @@ import {
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
-import { menuAccess,type MenuAction } from '../../component/menu/menuAccess';
+import { menuAccess, type MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import { useFrame } from '../../component/widget/AppFrame';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
