@@ -31,6 +31,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -204,6 +205,11 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      <App.Screen
+        name="PickDevice"
+        component={PickDeviceScreen}
+        options={({ route }) => ({ title: route.params?.title ?? strings.pick_device })}
+      />
       {accountScreens}
     </App.Navigator>
   );
