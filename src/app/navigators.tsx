@@ -32,6 +32,7 @@ const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
+const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -209,6 +210,11 @@ export function AppStack() {
         name="PickDevice"
         component={PickDeviceScreen}
         options={({ route }) => ({ title: route.params?.title ?? strings.pick_device })}
+      />
+      <App.Screen
+        name="GroupSetting"
+        component={GroupSettingScreen}
+        options={({ route }) => ({ title: route.params?.title ?? strings.group_manage })}
       />
       {accountScreens}
     </App.Navigator>
