@@ -33,6 +33,7 @@ const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
+const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -206,6 +207,11 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      <App.Screen
+        name="AddDevice"
+        component={DeviceAddScreen}
+        options={({ route }) => ({ title: route.params?.title ?? strings.device_add })}
+      />
       <App.Screen
         name="PickDevice"
         component={PickDeviceScreen}

@@ -1,17 +1,21 @@
 // Shared set-up of the device set-up screens' tests: who is logged in, and what was sent.
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { hudHolder } from '../../component/widget/ProgressHUD/ProgressHUD';
 import { sim } from '../../platform/iot';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 
 /** Nobody logged in: the setup may be changed. */
 export function noLogin(): void {
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 }
 
 /** A share link's login of the given level. */
 export function shareLogin(level: number): void {
-  setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+  session.setLoginState({
+    ...defaultLoginState(),
+    hasLogin: true,
+    sharedInfo: { from: 'a@b.c', level },
+  });
 }
 
 /** The arguments of every logged call of a method, oldest first. */
