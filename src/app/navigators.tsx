@@ -34,6 +34,7 @@ const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
 const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
+const CollectionSettingScreen = lazyScreen(() => import('../page/device/CollectionSettingScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -221,6 +222,11 @@ export function AppStack() {
         name="GroupSetting"
         component={GroupSettingScreen}
         options={({ route }) => ({ title: route.params?.title ?? strings.group_manage })}
+      />
+      <App.Screen
+        name="CollectionSetting"
+        component={CollectionSettingScreen}
+        options={() => ({ title: strings.create_scene })}
       />
       {accountScreens}
     </App.Navigator>
