@@ -2,6 +2,7 @@
 // model, in the order found. Each row observes only its own item, so a new batch of found devices
 // draws the new rows and leaves the others alone.
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -51,14 +52,20 @@ export type AddDeviceListViewProps = {
   onItemPress?: RowHandler;
   onItemLongPress?: RowHandler;
   onItemSwitchValueChange?: (row: AddDeviceItem, index: number, value: boolean) => void;
+  /** A row's icon; by default its product's. */
+  provideItemIcon?: (row: AddDeviceItem) => ImageSourcePropType | undefined;
 };
 
-type RowProps = { item: AddDeviceItem; index: number; onPress: RowHandler };
+type IconOf = (row: AddDeviceItem) => ImageSourcePropType | undefined;
+type RowProps = { item: AddDeviceItem; index: number; onPress: RowHandler; iconOf: IconOf };
+
+const defaultIcon: IconOf = (row) => productIcon(row.productID);
 
 export const AddDeviceItemView = observer(function AddDeviceItemView({
   item,
   index,
   onPress,
+  iconOf,
 }: RowProps) {
   return (
     <Pressable
@@ -75,7 +82,7 @@ export const AddDeviceItemView = observer(function AddDeviceItemView({
       onPress={() => onPress(item, index)}
     >
       <Image
-        source={productIcon(item.productID)}
+        source={iconOf(item)}
         style={[styles.icon, item.selected && styles.tinted]}
         resizeMode="contain"
       />
@@ -101,8 +108,15 @@ export const AddDeviceListView = observer(function AddDeviceListView({
   deviceListStore,
   style,
   onItemPress,
+  provideItemIcon = defaultIcon,
 }: AddDeviceListViewProps) {
-  const press: RowHandler = (row, index) => onItemPress?.(row, index);
+  // Stable across drawings of the list, so rows already drawn are not drawn again.
+  const latest = useRef({ onItemPress, provideItemIcon });
+  latest.current = { onItemPress, provideItemIcon };
+  const handlers = useRef({
+    press: ((row, index) => latest.current.onItemPress?.(row, index)) as RowHandler,
+    iconOf: ((row) => latest.current.provideItemIcon(row)) as IconOf,
+  }).current;
   return (
     <FlatList<AddDeviceItem>
       style={style}
@@ -116,7 +130,12 @@ export const AddDeviceListView = observer(function AddDeviceListView({
         index,
       })}
       renderItem={({ item, index }) => (
-        <AddDeviceItemView item={item} index={index} onPress={press} />
+        <AddDeviceItemView
+          item={item}
+          index={index}
+          onPress={handlers.press}
+          iconOf={handlers.iconOf}
+        />
       )}
     />
   );
