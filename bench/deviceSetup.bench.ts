@@ -62,6 +62,17 @@ const timed = (values: number[]): Timed => ({
 
 // ---- one full discovery, measured batch by batch ----
 
+/** The batches applied to a store with no list over it: the store's own cost. */
+function storeRun(): number[] {
+  const controller = new DeviceAddController({}, () => undefined);
+  (controller as unknown as { alive: boolean }).alive = true;
+  return batches.map((batch) => {
+    const start = performance.now();
+    controller._onDeviceDiscovered(batch);
+    return performance.now() - start;
+  });
+}
+
 function discoveryRun() {
   const screen = mountedScreen();
   const times: number[] = [];
@@ -80,11 +91,21 @@ function discoveryRun() {
 }
 
 // Warm the code paths once before the figures are taken.
+storeRun();
 discoveryRun();
+const storeTimes = storeRun();
 const discovery = discoveryRun();
 if (discovery.rows !== FOUND) throw new Error(`only ${discovery.rows} rows listed`);
 
 describe(`discovery of ${FOUND} devices in batches of ${BATCH}, list mounted`, () => {
+  bench(
+    'every batch applied to the store',
+    () => {
+      storeRun();
+    },
+    TIMES,
+  );
+
   bench(
     'every batch applied and drawn',
     () => {
@@ -138,7 +159,10 @@ afterAll(() => {
     discovery: {
       devices: FOUND,
       batch: BATCH,
-      batchMs: timed(discovery.times),
+      appliedMs: timed(storeTimes),
+      // The first batch also draws the list's first screenful of rows.
+      firstBatchDrawnMs: discovery.times[0],
+      laterBatchDrawnMs: timed(discovery.times.slice(1)),
       rowsDrawnTwiceInOneBatch: discovery.twice,
     },
     bind: {
@@ -151,8 +175,11 @@ afterAll(() => {
   mkdirSync('test-results', { recursive: true });
   writeFileSync(join('test-results', 'bench-device-setup.json'), JSON.stringify(summary, null, 2));
   const ms = (t: Timed) => `max ${t.max.toFixed(2)} ms, mean ${t.mean.toFixed(2)} ms`;
+  console.log(`\nDiscovery of ${FOUND} in batches of ${BATCH}:`);
+  console.log(`  applied to the store: per batch ${ms(summary.discovery.appliedMs)}`);
   console.log(
-    `\nDiscovery of ${FOUND} in batches of ${BATCH}: per batch ${ms(summary.discovery.batchMs)}`,
+    `  applied and drawn: first batch ${discovery.times[0]!.toFixed(2)} ms, ` +
+      `later batches ${ms(summary.discovery.laterBatchDrawnMs)}`,
   );
   console.log(`  rows drawn twice within one batch: ${discovery.twice}`);
   console.log(

@@ -3,7 +3,6 @@
 // scene from the last brightness, colour or colour-temperature command each device was sent.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
@@ -22,6 +21,7 @@ import { ClickFilter } from '../../util/ClickFilter';
 import { sendRingColor } from '../control/ColorPageController';
 import type { HsvColor } from '../control/hsvRing';
 import { rowFields, rowLook } from '../home/deviceRows';
+import type { EditorNavigation } from './GroupSettingController';
 
 export const SCENE_EDITOR_TAG = 'CollectionSettingScreen';
 export const SCENE_NAME_MAX_LENGTH = 16;
@@ -32,7 +32,6 @@ const RING_FILTER_MS = 300;
 const NOT_SCENE_MEMBERS = ['SCENE', 'GROUP', 'ALL_DEVICE'];
 
 export type CollectionSettingOptions = { deviceId?: string; name?: string };
-export type EditorNavigation = { push: Pusher; pop: () => void };
 
 function ignore(): void {}
 

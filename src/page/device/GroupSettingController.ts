@@ -18,7 +18,7 @@ import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { isOnline } from '../home/deviceRows';
+import { isOnline, rowTitle } from '../home/deviceRows';
 
 export const GROUP_NAME_MAX_LENGTH = 16;
 /** The device manager takes at most this many members out of a group in one call. */
@@ -50,6 +50,7 @@ export type GroupSettingOptions = {
   isRemoteGroup?: boolean;
 };
 
+/** How an editor opens the picker and leaves. */
 export type EditorNavigation = { push: Pusher; pop: () => void };
 
 function ignore(): void {}
@@ -57,8 +58,7 @@ function ignore(): void {}
 export function memberRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  const nickname = record.name?.nickname;
-  row.title = nickname ? nickname : `${record.type} ${record.deviceId}`;
+  row.title = rowTitle(record);
   row.switchOn = record.states?.on ?? false;
   row.disabled = !isOnline(record.states);
   row.device = record;

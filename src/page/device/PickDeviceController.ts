@@ -7,7 +7,7 @@ import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { isOnline } from '../home/deviceRows';
+import { isOnline, rowTitle } from '../home/deviceRows';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
 const NOT_OFFERED = ['GROUP', 'SCENE', 'GATEWAY', 'REMOTE'];
@@ -31,8 +31,7 @@ export function isOffered(record: Device, options: PickOptions): boolean {
 export function pickRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  const nickname = record.name?.nickname;
-  row.title = nickname ? nickname : `${record.type} ${record.deviceId}`;
+  row.title = rowTitle(record);
   row.showSubTitle = true;
   row.subTitle = `${record.type} ${record.extType ?? ''}`;
   return row;
