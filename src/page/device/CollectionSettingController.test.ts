@@ -1,26 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import {
   CollectionSettingController,
   type CollectionSettingOptions,
   sceneRowLook,
 } from './CollectionSettingController';
-import { noLogin, sent, shareLogin } from './testSupport';
+import { freshSetupEachTest, sent, shareLogin } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;
-let controllers: CollectionSettingController[] = [];
+const keep = freshSetupEachTest();
 
 function opened(options: CollectionSettingOptions = {}) {
   const push = vi.fn();
   const pop = vi.fn();
   const controller = new CollectionSettingController(options, { push, pop });
-  controllers.push(controller);
+  keep(controller);
   controller.mount();
   const row = (id: string) => controller.store.getItemByKey(id)!;
   return { controller, push, pop, row };
@@ -38,20 +37,6 @@ async function editing(picked: string[], name = 'Evening') {
 
 const sceneNamed = (name: string) =>
   IotManager.devices.find((record) => record.type === 'SCENE' && record.name?.nickname === name);
-
-beforeEach(async () => {
-  startMesh();
-  ToastUtil.toastHidden();
-  noLogin();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
-});
-
-afterEach(() => {
-  for (const controller of controllers) controller.unmount();
-  controllers = [];
-  stopMesh();
-});
 
 describe('naming and picking', () => {
   it('asks for a name; Save shows it and opens the picker', () => {

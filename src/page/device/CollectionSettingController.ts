@@ -5,6 +5,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
@@ -79,10 +80,9 @@ export class CollectionSettingController {
   shownName: string;
   /** The row whose colour dialog is open. */
   colourRow: DeviceItem | undefined = undefined;
-  touchingItemKey: string | undefined = undefined;
   saving = false;
 
-  private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly touch = new TouchGuard(TOUCH_GUARD_MS);
   private alive = false;
 
   constructor(
@@ -128,8 +128,7 @@ export class CollectionSettingController {
   unmount(): void {
     this.alive = false;
     IotManager.removeStatesProvideListener(SCENE_EDITOR_TAG);
-    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
-    this.touchTimer = undefined;
+    this.touch.dispose();
     this.names.dispose();
   }
 
@@ -165,7 +164,7 @@ export class CollectionSettingController {
   applyStates(entries: readonly StatesSource[]): void {
     const updates: [string, [string, unknown][]][] = [];
     for (const entry of entries) {
-      if (entry.deviceId === this.touchingItemKey) continue;
+      if (entry.deviceId === this.touch.key) continue;
       const look = sceneRowLook(entry);
       if (look) updates.push([entry.deviceId, look]);
     }
@@ -174,22 +173,15 @@ export class CollectionSettingController {
 
   // ---- row controls ----
 
-  onItemSliderValueChange = (item: DeviceItem, _index: number, value: number): void => {
-    if (ClickFilter.filterWithTime(SLIDER_FILTER_MS)) this.brightness(item, value);
-  };
-
-  /** The release always sends, so the light ends at the value the finger left. */
-  onItemSlidingComplete = (item: DeviceItem, _index: number, value: number): void => {
-    this.brightness(item, value);
-  };
+  private readonly sliding = slidingHandlers<DeviceItem>(
+    this.touch,
+    SLIDER_FILTER_MS,
+    (item, value) => this.brightness(item, value),
+  );
+  onItemSliderValueChange = this.sliding.onItemSliderValueChange;
+  onItemSlidingComplete = this.sliding.onItemSlidingComplete;
 
   private brightness(item: DeviceItem, value: number): void {
-    this.touchingItemKey = item.key;
-    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
-    this.touchTimer = setTimeout(() => {
-      this.touchTimer = undefined;
-      this.touchingItemKey = undefined;
-    }, TOUCH_GUARD_MS);
     const percent = Math.round(value);
     if (percent > 0) this.store.setSwitchOn(item.key, true);
     IotController.setBrightness(item.key, percent).then(ignore, ignore);

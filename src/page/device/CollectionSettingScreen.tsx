@@ -1,7 +1,6 @@
 // The scene editor: the scene's name, the chosen devices set live from their rows, Save, and the add
 // button that opens the device picker.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
@@ -15,6 +14,7 @@ import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { CollectionSettingController } from './CollectionSettingController';
 import { ColorRingDialog } from './ColorRingDialog';
+import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'CollectionSetting'>>;
 
@@ -24,18 +24,13 @@ const switchImage = () => SWITCH_IMAGE;
 
 function CollectionSettingScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
       new CollectionSettingController(
         { deviceId: params?.deviceId, name: params?.name },
         { push: pusherFor(navigation), pop: () => navigation?.goBack() },
       ),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   return (
     <View style={styles.screen}>

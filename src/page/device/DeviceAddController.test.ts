@@ -1,21 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device } from '../../service/IotManager';
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { lightFilter } from '../home/deviceRows';
 import { addDeviceItem, DeviceAddController, type DeviceAddOptions } from './DeviceAddController';
-import { hudMessage, noLogin, sent, shareLogin } from './testSupport';
+import { freshSetupEachTest, hudMessage, sent, shareLogin } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;
-let controllers: DeviceAddController[] = [];
+const keep = freshSetupEachTest();
 
 function opened(options: DeviceAddOptions = {}) {
   const pop = vi.fn();
   const controller = new DeviceAddController(options, pop);
-  controllers.push(controller);
+  keep(controller);
   controller.mount();
   const keys = () => controller.store.dataList.map((row) => row.key);
   return { controller, pop, keys, store: controller.store };
@@ -34,20 +33,6 @@ function select(controller: DeviceAddController, keys: string[]) {
 }
 
 const bound = (id: string) => IotManager.devices.some((record) => record.deviceId === id);
-
-beforeEach(async () => {
-  startMesh();
-  ToastUtil.toastHidden();
-  noLogin();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
-});
-
-afterEach(() => {
-  for (const controller of controllers) controller.unmount();
-  controllers = [];
-  stopMesh();
-});
 
 describe('scanning', () => {
   it("scans on mount, lists what the opener's filter accepts, in the order found", async () => {

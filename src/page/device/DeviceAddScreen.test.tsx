@@ -1,31 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import { lightFilter } from '../home/deviceRows';
 import { productIcon } from './AddDeviceListView';
 import DeviceAddScreen from './DeviceAddScreen';
-import { noLogin } from './testSupport';
+import { freshSetupEachTest, settle } from './testSupport';
 
 const ids = sim.ids;
 
-async function settle(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  startMesh();
-  noLogin();
-});
-
-afterEach(() => {
-  cleanup();
-  stopMesh();
-});
+freshSetupEachTest();
 
 describe('the add screen', () => {
   it('scans, then lists found devices as checkboxes and offers "ADD n devices"', async () => {

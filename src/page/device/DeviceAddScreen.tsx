@@ -1,7 +1,7 @@
 // The add screen: scanning, the found devices with "Check all"/"Clear all" in the header, and the
 // button that binds the chosen ones.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
@@ -11,6 +11,7 @@ import { resImage } from '../../res/images';
 import { AddDeviceListView } from './AddDeviceListView';
 import { DeviceAddController } from './DeviceAddController';
 import { ScanningDots } from './ScanningDots';
+import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'AddDevice'>>;
 
@@ -31,7 +32,7 @@ function HeaderButton({ title, onPress }: { title: string; onPress: () => void }
 
 function DeviceAddScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
       new DeviceAddController({ net: params?.net, deviceFilter: params?.deviceFilter }, () =>
         navigation?.goBack(),
@@ -56,11 +57,6 @@ function DeviceAddScreen({ route, navigation }: Props) {
           : () => <HeaderButton title={title} onPress={controller.onRightBtnPress} />,
     });
   }, [controller, navigation, params?.title, showRightButtons, rightBtnTitle]);
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const { store } = controller;
   if (controller.deviceListVisible) {

@@ -1,24 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
 import IotManager, { type Device } from '../../service/IotManager';
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import {
   GroupSettingController,
   type GroupSettingOptions,
   memberRows,
 } from './GroupSettingController';
-import { hudMessage, noLogin, sent, shareLogin } from './testSupport';
+import { freshSetupEachTest, hudMessage, sent, shareLogin } from './testSupport';
 
 const ids = sim.ids;
-let controllers: GroupSettingController[] = [];
+const keep = freshSetupEachTest();
 
 function opened(options: GroupSettingOptions = {}) {
   const push = vi.fn();
   const pop = vi.fn();
   const controller = new GroupSettingController(options, { push, pop });
-  controllers.push(controller);
+  keep(controller);
   controller.mount();
   const keys = () => controller.store.dataList.map((row) => row.key);
   const pickerParams = () => push.mock.calls.at(-1)?.[1];
@@ -33,20 +32,6 @@ async function downstairs() {
 
 const groupNamed = (name: string) =>
   IotManager.devices.find((record) => record.type === 'GROUP' && record.name?.nickname === name);
-
-beforeEach(async () => {
-  startMesh();
-  ToastUtil.toastHidden();
-  noLogin();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
-});
-
-afterEach(() => {
-  for (const controller of controllers) controller.unmount();
-  controllers = [];
-  stopMesh();
-});
 
 describe('members of a group', () => {
   it('lists the members in group order, offline ones disabled, with their switch state', async () => {

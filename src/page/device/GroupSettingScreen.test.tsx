@@ -1,26 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import { startMesh, stopMesh } from '../../test/meshHarness';
 import GroupSettingScreen from './GroupSettingScreen';
-import { noLogin } from './testSupport';
+import { freshSetupEachTest, settle } from './testSupport';
 
-async function settle(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  startMesh();
-  noLogin();
-});
-
-afterEach(() => {
-  cleanup();
-  stopMesh();
-});
+freshSetupEachTest();
 
 describe('the group editor', () => {
   it('a new group: the preset list fills the name field, and the screen shows what is typed', async () => {

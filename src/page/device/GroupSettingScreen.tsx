@@ -1,7 +1,6 @@
 // The group editor: the group's name and members, the member switches, removal of the selected
 // members and the add button that opens the device picker.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
@@ -15,6 +14,7 @@ import { resImage } from '../../res/images';
 import { CheckRowList } from './CheckRowList';
 import { GroupSettingController } from './GroupSettingController';
 import { PresetNameDialog } from './PresetNameDialog';
+import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'GroupSetting'>>;
 
@@ -23,7 +23,7 @@ const RETURN_IMAGE = resImage('quendal/img/common/return');
 
 function GroupSettingScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
       new GroupSettingController(
         {
@@ -34,11 +34,6 @@ function GroupSettingScreen({ route, navigation }: Props) {
         { push: pusherFor(navigation), pop: () => navigation?.goBack() },
       ),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const selected = controller.store.getSelectedCount;
   const presetButton = (

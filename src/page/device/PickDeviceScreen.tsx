@@ -1,6 +1,5 @@
 // The device picker: devices a group or scene may take, each with its switch, and Complete.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
@@ -8,12 +7,13 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { CheckRowList } from './CheckRowList';
 import { PickDeviceController } from './PickDeviceController';
+import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'PickDevice'>>;
 
 function PickDeviceScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
       new PickDeviceController(
         {
@@ -24,11 +24,6 @@ function PickDeviceScreen({ route, navigation }: Props) {
         () => navigation?.goBack(),
       ),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   return (
     <View style={styles.screen}>
