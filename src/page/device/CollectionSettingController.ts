@@ -21,7 +21,7 @@ import IotManager, {
 import { ClickFilter } from '../../util/ClickFilter';
 import { sendRingColor } from '../control/ColorPageController';
 import type { HsvColor } from '../control/hsvRing';
-import { rowFields, rowLook } from '../home/deviceRows';
+import { deviceRow, rowLook } from '../home/deviceRows';
 import type { EditorNavigation } from './GroupSettingController';
 
 export const SCENE_EDITOR_TAG = 'CollectionSettingScreen';
@@ -54,18 +54,6 @@ export function sceneRowLook(entry: StatesSource): [string, unknown][] | undefin
   return rowLook({ type: entry.type, extType: entry.extType, states }, 'light')
     .filter(([name]) => name !== 'sliderEnable')
     .map(([name, value]) => [name, name === 'sliderValue' ? sliderValue : value]);
-}
-
-export function sceneRow(record: Device): DeviceItem {
-  const row = new DeviceItem();
-  const fields = rowFields(record);
-  row.key = fields.key;
-  row.title = fields.title;
-  row.subTitle = fields.subTitle;
-  row.subTitleVisible = fields.subTitleVisible;
-  row.device = fields.device;
-  if (fields.states) row.states = fields.states;
-  return row;
 }
 
 export class CollectionSettingController {
@@ -157,7 +145,7 @@ export class CollectionSettingController {
     const kept = records.filter(
       (record): record is Device => !!record && !NOT_SCENE_MEMBERS.includes(record.type as string),
     );
-    this.store.addOrUpdate(kept.map(sceneRow));
+    this.store.addOrUpdate(kept.map(deviceRow));
     this.applyStates(kept);
   }
 

@@ -29,7 +29,7 @@ import { ClickFilter } from '../../util/ClickFilter';
 import {
   brightnessToSend,
   type DeviceFilter,
-  rowFields,
+  deviceRow,
   rowLook,
   type RowVariant,
   type StatesSource,
@@ -133,18 +133,7 @@ export class DeviceTabController {
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
-    const rows = kept.map((record) => {
-      const row = new DeviceItem();
-      const fields = rowFields(record);
-      row.key = fields.key;
-      row.title = fields.title;
-      row.subTitle = fields.subTitle;
-      row.subTitleVisible = fields.subTitleVisible;
-      row.device = fields.device;
-      if (fields.states) row.states = fields.states;
-      return row;
-    });
-    this.deviceListStore.addOrUpdate(rows);
+    this.deviceListStore.addOrUpdate(kept.map(deviceRow));
     this.applyStates(
       kept.flatMap((record) =>
         record.states
