@@ -1,12 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import {
+  browserForFile,
   centreOf,
+  closeFlow,
   dragFrom,
+  expectSwitch,
   type Flow,
   type FlowOptions,
-  launch,
   onSim,
   openFlow,
   pauseAsAUser,
@@ -15,15 +17,7 @@ import {
   type StoredRecords,
 } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A limited share's login, as a phone keeps it after the share link was accepted. */
 const limitedShare: StoredRecords = {
@@ -37,25 +31,11 @@ const limitedShare: StoredRecords = {
 };
 
 async function openHome(records = startedWithoutLogin, options: FlowOptions = {}): Promise<Flow> {
-  const flow = await openFlow(browser, records, options);
+  const flow = await openFlow(browser(), records, options);
   await flow.page.goto(flow.url({ mesh: 'demo' }));
   await flow.page.getByRole('tab', { name: 'Light' }).waitFor();
   await expectSwitch(flow.page, 'Desk lamp', true, 3000);
   return flow;
-}
-
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
-
-async function expectSwitch(page: Page, title: string, on: boolean, timeout = 2000) {
-  await expect
-    .poll(
-      () => page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked'),
-      { timeout },
-    )
-    .toBe(String(on));
 }
 
 const unbound = (page: Page, key: 'unboundCct' | 'unboundRgbcw' | 'unboundDim' | 'unboundPlug') =>
@@ -107,7 +87,7 @@ describe('adding devices', () => {
     await expectSwitch(page, cct, true, 5000);
     await expectSwitch(page, dim, true);
     expect(await page.getByRole('button', { name: rgbcw, exact: true }).count()).toBe(0);
-    await close(flow);
+    await closeFlow(flow);
   });
 
   it('from the Accessory tab, by touch: Check all, Clear all, and the plug bound', async () => {
@@ -129,7 +109,7 @@ describe('adding devices', () => {
     await page.getByRole('button', { name: 'ADD 1 devices' }).tap();
     await page.getByRole('tab', { name: 'Accessory' }).waitFor({ timeout: 5000 });
     await expectSwitch(page, plug, true, 5000);
-    await close(flow);
+    await closeFlow(flow);
   });
 });
 
@@ -179,7 +159,7 @@ describe('groups', () => {
         .map((c) => (c.args[0] as string[]).length),
     );
     expect(members).toEqual([1]);
-    await close(flow);
+    await closeFlow(flow);
   });
 });
 
@@ -235,7 +215,7 @@ describe('scenes', () => {
     await expect
       .poll(async () => (await statesOf(page, 'sofaStrip'))?.color?.spectrumRGB)
       .toBe(red);
-    await close(flow);
+    await closeFlow(flow);
   });
 });
 
@@ -265,6 +245,6 @@ describe('a limited share', () => {
         .map((c) => c.method),
     );
     expect(changes).toEqual([]);
-    await close(flow);
+    await closeFlow(flow);
   });
 });
