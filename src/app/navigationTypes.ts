@@ -3,9 +3,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ForgotPasswordParams, LoginParams, SignInParams } from '../page/account/params';
-import type { DeviceStates } from '../service/IotManager';
+import type { WifiNetwork } from '../page/device/wifiRows';
+import type { Device, DeviceStates } from '../service/IotManager';
 
 export type ControlParams = { title?: string; deviceId: string; states?: DeviceStates };
+
+/** The small device screens (gateway, switch, dimmer): each may be opened without a device. */
+export type DeviceScreenParams = { title?: string; deviceId?: string; states?: DeviceStates };
 
 export type HomeTabParamList = {
   Light: NavigatorScreenParams<TabStackParamList> | undefined;
@@ -35,6 +39,22 @@ export type AuthStackParamList = {
 export type AppStackParamList = AuthStackParamList & {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Control: ControlParams;
+  Info: { deviceId: string; device?: Device };
+  MeshApConfig: { deviceId?: string; title?: string } | undefined;
+  MeshApConfigConfirm: { wifiInfo: WifiNetwork; deviceId?: string };
+  /** The key is held in the navigation state in memory only, which is never persisted. */
+  WifiConnecting: {
+    ssid: string;
+    type: string;
+    password: string;
+    deviceId?: string;
+    isSaveSsid: boolean;
+  };
+  Gateway: DeviceScreenParams | undefined;
+  Switch: DeviceScreenParams | undefined;
+  ZVDimControl: DeviceScreenParams | undefined;
+  Ota: { title?: string } | undefined;
+  Remote: { title?: string; deviceId: string; states?: DeviceStates };
 };
 
 export type StartSwitchParamList = {

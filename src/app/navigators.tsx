@@ -32,6 +32,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -116,7 +117,12 @@ const accountRoutes: Route<AuthStackParamList>[] = [
   },
 ];
 
-const appRoutes: Route<AppStackParamList>[] = [...accountRoutes];
+/** Device information, Wi-Fi set-up, firmware updates and the small device screens. */
+const deviceRoutes: Route<AppStackParamList>[] = [
+  { name: 'Info', screen: DeviceInfoScreen, options: () => ({ title: strings.device_info }) },
+];
+
+const appRoutes: Route<AppStackParamList>[] = [...accountRoutes, ...deviceRoutes];
 
 const Switch = createSwitchNavigator();
 const App = createStackNavigator<AppStackParamList>();

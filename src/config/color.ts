@@ -31,6 +31,10 @@ export const color = {
   item_offline_max_background: '#141414',
   wifi_left_button_background: '#274251',
   wifi_right_button_background: '#2D9AC4',
+  info_value_color: '#bbbbbb',
+  ota_button_background: 'rgba(92, 99,216, 1)',
+  ota_success: 'green',
+  ota_failure: 'red',
 } as const;
 
 export type ColorName = keyof typeof color;
