@@ -33,6 +33,11 @@ const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
+const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
+const MeshApConfigConfirmScreen = lazyScreen(
+  () => import('../page/device/MeshApConfigConfirmScreen'),
+);
+const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -120,6 +125,23 @@ const accountRoutes: Route<AuthStackParamList>[] = [
 /** Device information, Wi-Fi set-up, firmware updates and the small device screens. */
 const deviceRoutes: Route<AppStackParamList>[] = [
   { name: 'Info', screen: DeviceInfoScreen, options: () => ({ title: strings.device_info }) },
+  {
+    name: 'MeshApConfig',
+    screen: MeshApConfigScreen,
+    options: ({ route }) => ({
+      title: (route.params as { title?: string } | undefined)?.title ?? strings.connect_new_network,
+    }),
+  },
+  {
+    name: 'MeshApConfigConfirm',
+    screen: MeshApConfigConfirmScreen,
+    options: () => ({ title: strings.connect_new_network }),
+  },
+  {
+    name: 'WifiConnecting',
+    screen: WifiConnectingScreen,
+    options: () => ({ title: strings.connect_new_network }),
+  },
 ];
 
 const appRoutes: Route<AppStackParamList>[] = [...accountRoutes, ...deviceRoutes];

@@ -1,6 +1,6 @@
 // The rows of the device information screen, read from one device-manager record: the general
 // fields in a fixed order, and for a group, scene or remote one row per member with its actions.
-import { type StringKey,strings } from '../../i18n/strings';
+import { type StringKey, strings } from '../../i18n/strings';
 import type { Device, Execution } from '../../service/IotManager';
 import { EnumNetFlag } from '../../service/IotManager';
 import { FormatUtil } from '../../util/FormatUtil';
