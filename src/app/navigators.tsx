@@ -38,6 +38,7 @@ const MeshApConfigConfirmScreen = lazyScreen(
   () => import('../page/device/MeshApConfigConfirmScreen'),
 );
 const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
+const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -142,6 +143,7 @@ const deviceRoutes: Route<AppStackParamList>[] = [
     screen: WifiConnectingScreen,
     options: () => ({ title: strings.connect_new_network }),
   },
+  { name: 'Ota', screen: OtaScreen, options: () => ({ title: strings.ota_update }) },
 ];
 
 const appRoutes: Route<AppStackParamList>[] = [...accountRoutes, ...deviceRoutes];

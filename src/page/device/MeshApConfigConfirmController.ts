@@ -10,7 +10,7 @@ import DBManager from '../../service/DBManager';
 import { SharePermission } from '../../service/SharePermission';
 import { typedPart } from '../account/AccountForm';
 import type { Pusher } from '../home/navigation';
-import { OPEN_NETWORK, wifiKeyProblem,type WifiNetwork } from './wifiRows';
+import { OPEN_NETWORK, wifiKeyProblem, type WifiNetwork } from './wifiRows';
 
 const MASK_CHARACTER = '•';
 

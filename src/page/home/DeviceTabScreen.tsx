@@ -17,6 +17,7 @@ import { DeviceListView } from '../../component/device/DeviceListView';
 import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { OtaDialog } from '../device/OtaDialog';
 import type { DeviceFilter } from './deviceRows';
 import { switchImage } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
@@ -128,6 +129,7 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
         onYes={controller.onDeleteConfirmed}
         onNo={() => controller.closeDialog()}
       />
+      <OtaDialog />
     </View>
   );
 }
