@@ -39,6 +39,9 @@ const MeshApConfigConfirmScreen = lazyScreen(
 );
 const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
 const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
+const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
+const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
+const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -144,6 +147,13 @@ const deviceRoutes: Route<AppStackParamList>[] = [
     options: () => ({ title: strings.connect_new_network }),
   },
   { name: 'Ota', screen: OtaScreen, options: () => ({ title: strings.ota_update }) },
+  ...(['Gateway', 'Switch', 'ZVDimControl'] as const).map((name) => ({
+    name,
+    screen: { Gateway: GatewayScreen, Switch: SwitchScreen, ZVDimControl: ZVDimScreen }[name],
+    options: ({ route }: { route: { params?: object } }) => ({
+      title: (route.params as { title?: string } | undefined)?.title ?? strings.control,
+    }),
+  })),
 ];
 
 const appRoutes: Route<AppStackParamList>[] = [...accountRoutes, ...deviceRoutes];

@@ -65,12 +65,7 @@ export function PowerPage({
   const onSave = () => {
     if (!ClickFilter.filter(1000)) return;
     if (isGateway) {
-      push?.('MeshApConfigScreen', {
-        deviceId,
-        isApConfig: false,
-        isBridgeDevice: false,
-        isWiFiConnected: false,
-      });
+      if (deviceId) push?.('MeshApConfig', { deviceId });
       return;
     }
     EventBus.emit(POP_SCENE_DIALOG, 'pop');
