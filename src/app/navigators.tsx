@@ -42,6 +42,7 @@ const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
 const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
 const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
 const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
+const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -147,6 +148,7 @@ const deviceRoutes: Route<AppStackParamList>[] = [
     options: () => ({ title: strings.connect_new_network }),
   },
   { name: 'Ota', screen: OtaScreen, options: () => ({ title: strings.ota_update }) },
+  { name: 'Remote', screen: RemoteScreen, options: () => ({ title: strings.remote_controller }) },
   ...(['Gateway', 'Switch', 'ZVDimControl'] as const).map((name) => ({
     name,
     screen: { Gateway: GatewayScreen, Switch: SwitchScreen, ZVDimControl: ZVDimScreen }[name],
