@@ -1,8 +1,8 @@
 // What the gateway, switch and dimmer screens do: send the power button's state and the
 // dimmer's brightness to the device they were opened for, and nothing without one.
+import type { Pusher } from '../../app/routePusher';
 import IotController from '../../service/IotController';
 import { ClickFilter } from '../../util/ClickFilter';
-import type { Pusher } from '../home/navigation';
 
 export const SLIDE_THROTTLE_MS = 300;
 

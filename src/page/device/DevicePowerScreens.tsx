@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { BrightnessView } from '../control/BrightnessView';
 import { PowerButton } from '../control/PowerButton';
-import { pusherFor } from '../home/navigation';
 import { DevicePowerController } from './DevicePowerController';
 
 type Props = AppStackScreenProps<'Gateway' | 'Switch' | 'ZVDimControl'>;

@@ -4,13 +4,14 @@
 // what the user typed.
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import type { WifiNetwork } from '../../app/navigationTypes';
+import type { Pusher } from '../../app/routePusher';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import DBManager from '../../service/DBManager';
 import { SharePermission } from '../../service/SharePermission';
 import { typedPart } from '../account/AccountForm';
-import type { Pusher } from '../home/navigation';
-import { OPEN_NETWORK, wifiKeyProblem, type WifiNetwork } from './wifiRows';
+import { OPEN_NETWORK, wifiKeyProblem } from './wifiRows';
 
 const MASK_CHARACTER = '•';
 
@@ -24,7 +25,7 @@ export class MeshApConfigConfirmController {
 
   constructor(
     readonly network: WifiNetwork,
-    private readonly deviceId: string | undefined,
+    private readonly deviceId: string | null | undefined,
     private readonly push: Pusher,
   ) {
     this.savedKey = DBManager.getWifiInfo(network.ssid)?.key ?? '';

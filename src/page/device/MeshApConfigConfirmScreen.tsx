@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { pusherFor } from '../home/navigation';
 import { MeshApConfigConfirmController } from './MeshApConfigConfirmController';
 import { WifiButtonBar } from './WifiButtonBar';
 

@@ -2,15 +2,15 @@
 // scan, lists what it found, and opens the password screen for the chosen network.
 import { action, makeObservable, observable } from 'mobx';
 
+import type { Pusher } from '../../app/routePusher';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import IotManager from '../../service/IotManager';
-import type { Pusher } from '../home/navigation';
-import { parseScan, type WifiNetwork } from './wifiRows';
+import { parseScan, type ScannedNetwork } from './wifiRows';
 
-export type NetworkItem = CommonListItem & { network: WifiNetwork };
+export type NetworkItem = CommonListItem & { network: ScannedNetwork };
 
-function networkItem(network: WifiNetwork): NetworkItem {
+function networkItem(network: ScannedNetwork): NetworkItem {
   const row = new CommonListItem() as NetworkItem;
   row.key = network.key;
   row.title = network.ssid;
@@ -27,7 +27,7 @@ export class MeshApConfigController {
   private mounted = false;
 
   constructor(
-    private readonly deviceId: string | undefined,
+    private readonly deviceId: string | null | undefined,
     private readonly push: Pusher,
   ) {
     makeObservable<MeshApConfigController, 'answered'>(this, {
@@ -56,7 +56,7 @@ export class MeshApConfigController {
     );
   };
 
-  private answered(scan: number, networks: WifiNetwork[]): void {
+  private answered(scan: number, networks: ScannedNetwork[]): void {
     if (!this.mounted || scan !== this.scans) return;
     this.store.addAll(networks.map(networkItem));
     this.warning = this.store.dataList.length === 0;

@@ -5,12 +5,12 @@ import { useEffect, useId, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { BubblesLoader } from '../../component/widget/BubblesLoader';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { pusherFor } from '../home/navigation';
 import { MeshApConfigController, type NetworkItem } from './MeshApConfigController';
 import { WifiButtonBar } from './WifiButtonBar';
 import { signalDescription } from './wifiSpoken';

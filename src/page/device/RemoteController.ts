@@ -2,6 +2,7 @@
 // them the first time, binds them to the remote's keys each time it opens, and switches them.
 // Making and binding groups changes the setup, so a limited share only sees and switches them.
 import EventBus from '../../app/EventBus';
+import type { Pusher } from '../../app/routePusher';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import ToastUtil from '../../component/widget/ToastUtil';
@@ -10,7 +11,6 @@ import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
 import { finishStatesToString } from '../../util/EnumUtil';
-import type { Pusher } from '../home/navigation';
 
 /** One group per remote key. */
 const GROUPS_PER_KEY = 1;

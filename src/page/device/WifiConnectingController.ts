@@ -16,7 +16,7 @@ export type JoinRequest = {
   ssid: string;
   type: string;
   password: string;
-  deviceId?: string;
+  deviceId?: string | null;
   isSaveSsid: boolean;
 };
 

@@ -1,5 +1,6 @@
 // The Wi-Fi network list's rows, read from the device manager's scan answer, and the rules of the
 // password screen: the signal icon, the key length, and what an open network needs.
+import type { WifiNetwork } from '../../app/navigationTypes';
 import type { StringKey } from '../../i18n/strings';
 
 export const OPEN_NETWORK = 'OPEN';
@@ -14,13 +15,10 @@ export const WiFiImageList = [
   'ic_wifi_excellent',
 ] as const;
 
-export type WifiNetwork = {
+export type ScannedNetwork = WifiNetwork & {
   /** Position in the scan answer: two networks may share an ssid. */
   key: string;
-  ssid: string;
   signal: number;
-  type: string;
-  isPwd: boolean;
   image: string;
 };
 
@@ -31,7 +29,7 @@ export function signalIcon(level: number): string {
 }
 
 /** One entry of a scan answer; an entry that is not a JSON object with an ssid is left out. */
-export function parseScanEntry(text: string, index: number): WifiNetwork | undefined {
+export function parseScanEntry(text: string, index: number): ScannedNetwork | undefined {
   let entry: unknown;
   try {
     entry = JSON.parse(text);
@@ -53,7 +51,7 @@ export function parseScanEntry(text: string, index: number): WifiNetwork | undef
   };
 }
 
-export function parseScan(answer: readonly string[]): WifiNetwork[] {
+export function parseScan(answer: readonly string[]): ScannedNetwork[] {
   return answer.flatMap((text, index) => parseScanEntry(text, index) ?? []);
 }
 

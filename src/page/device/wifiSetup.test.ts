@@ -1,6 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { WifiNetwork } from '../../app/navigationTypes';
 import { defaultLoginState } from '../../app/records/AppRecords';
 import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
@@ -11,7 +12,7 @@ import IotManager from '../../service/IotManager';
 import { MeshApConfigConfirmController } from './MeshApConfigConfirmController';
 import { MeshApConfigController } from './MeshApConfigController';
 import { type JoinRequest, WifiConnectingController } from './WifiConnectingController';
-import { parseScan, type WifiNetwork } from './wifiRows';
+import { parseScan } from './wifiRows';
 
 const gateway = sim.ids.gateway;
 let credentials: CredentialStore;

@@ -1,6 +1,6 @@
 // What a screen reader says of a network row besides its name: the signal and whether it is secured.
 import { spokenLabel } from '../../i18n/spokenLabels';
-import type { WifiNetwork } from './wifiRows';
+import type { ScannedNetwork } from './wifiRows';
 
 const STRENGTH = {
   ic_wifi_bad: 'signal_bad',
@@ -9,7 +9,7 @@ const STRENGTH = {
   ic_wifi_excellent: 'signal_excellent',
 } as const;
 
-export function signalDescription(network: WifiNetwork): string {
+export function signalDescription(network: ScannedNetwork): string {
   const strength = spokenLabel(STRENGTH[network.image as keyof typeof STRENGTH] ?? 'signal_bad');
   const level = Number.isNaN(network.signal) ? '' : ` (${network.signal})`;
   const security = spokenLabel(network.isPwd ? 'secured_network' : 'open_network');
