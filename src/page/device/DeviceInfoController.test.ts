@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import IotManager, { type Device } from '../../service/IotManager';
+import type { Device } from '../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { DeviceInfoController, type MemberItem } from './DeviceInfoController';
 
 const ids = sim.ids;
@@ -20,17 +21,14 @@ async function opened(deviceId: string) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
+  startMesh({ init: false });
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('device information: general rows', () => {

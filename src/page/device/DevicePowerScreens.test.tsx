@@ -2,8 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { DevicePowerController } from './DevicePowerController';
 import { GatewayScreen, SwitchScreen } from './DevicePowerScreens';
 
@@ -27,17 +26,12 @@ function props(params: object | undefined, push = vi.fn()): ScreenProps {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  startMesh({ init: false });
+  await connectMesh();
 });
 
 afterEach(() => {
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('gateway screen', () => {

@@ -7,6 +7,7 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { OtaController } from './OtaController';
 import type { OtaDeviceItem } from './OtaDeviceItem';
 
@@ -48,21 +49,17 @@ const stops: (() => void)[] = [];
 const started = () => sim.calls().filter((c) => c.method === 'startOta');
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
+  startMesh({ init: false });
   ToastUtil.toastHidden();
   setLoginState(defaultLoginState());
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('firmware screen: the list', () => {

@@ -5,6 +5,7 @@ import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { RemoteController } from './RemoteController';
 
 const ids = sim.ids;
@@ -34,20 +35,16 @@ const limitedShare = () =>
   });
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
+  startMesh({ init: false });
   ToastUtil.toastHidden();
   setLoginState(defaultLoginState());
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('remote screen', () => {

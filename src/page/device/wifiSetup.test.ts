@@ -9,6 +9,7 @@ import { sim } from '../../platform/iot';
 import { createCredentialStore, type CredentialStore } from '../../platform/storage';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
+import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { MeshApConfigConfirmController } from './MeshApConfigConfirmController';
 import { MeshApConfigController } from './MeshApConfigController';
 import { type JoinRequest, WifiConnectingController } from './WifiConnectingController';
@@ -26,22 +27,18 @@ const garden = networks[0];
 const coffee = networks[1];
 
 beforeEach(async () => {
-  // IndexedDB's stand-in runs on setImmediate, which stays real.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  sim.reset('demo', { latency: 20 });
+  startMesh({ init: false, toFake: BESIDE_INDEXEDDB });
   ToastUtil.toastHidden();
   setLoginState(defaultLoginState());
   const deps = { indexedDB: new IDBFactory(), IDBKeyRange };
   credentials = createCredentialStore(deps);
   await DBManager.initialize({ ...deps, credentials });
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
+  await connectMesh();
 });
 
 afterEach(async () => {
   for (const unmount of unmounts.splice(0)) unmount();
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
   await DBManager.destroy();
 });
 
@@ -95,8 +92,7 @@ describe('network list', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(controller.warning).toBe(true);
     sim.reset('demo', { latency: 20 });
-    IotManager.init();
-    await vi.advanceTimersByTimeAsync(400);
+    await connectMesh();
     controller.scan();
     expect(controller.warning).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
