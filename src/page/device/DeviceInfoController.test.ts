@@ -1,35 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import type { Device } from '../../service/IotManager';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { DeviceInfoController, type MemberItem } from './DeviceInfoController';
+import { controllerTests } from './testSupport';
 
 const ids = sim.ids;
-let controllers: DeviceInfoController[] = [];
+const mounted = controllerTests();
 
 async function opened(deviceId: string) {
-  const controller = new DeviceInfoController(deviceId);
-  controllers.push(controller);
-  controller.mount();
-  await vi.advanceTimersByTimeAsync(100);
+  const controller = await mounted(new DeviceInfoController(deviceId));
   const general = Object.fromEntries(
     controller.generalStore.dataList.map((row) => [row.key, row.subTitle]),
   );
   const members = controller.associatedStore.dataList as MemberItem[];
   return { controller, general, members };
 }
-
-beforeEach(async () => {
-  startMesh({ init: false });
-  await connectMesh();
-});
-
-afterEach(() => {
-  for (const controller of controllers) controller.unmount();
-  controllers = [];
-  stopMesh();
-});
 
 describe('device information: general rows', () => {
   it('a mesh light shows its fields in order and no Wi-Fi rows', async () => {

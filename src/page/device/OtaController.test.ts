@@ -1,25 +1,20 @@
 import { reaction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { OtaController } from './OtaController';
 import type { OtaDeviceItem } from './OtaDeviceItem';
+import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const { FinishStates, OtaState } = sim;
-let controllers: OtaController[] = [];
+const mounted = controllerTests();
 
 async function opened(ms = 100) {
-  const controller = new OtaController();
-  controllers.push(controller);
-  controller.mount();
-  await vi.advanceTimersByTimeAsync(ms);
+  const controller = await mounted(new OtaController(), ms);
   const row = (id: string) => controller.store.getItemByKey(id)!;
   return { controller, row };
 }
@@ -46,20 +41,10 @@ function looks(row: OtaDeviceItem): string[] {
 
 const stops: (() => void)[] = [];
 
-const started = () => sim.calls().filter((c) => c.method === 'startOta');
-
-beforeEach(async () => {
-  startMesh({ init: false });
-  ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
-  await connectMesh();
-});
+const started = () => callsOf('startOta');
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  for (const controller of controllers) controller.unmount();
-  controllers = [];
-  stopMesh();
 });
 
 describe('firmware screen: the list', () => {
@@ -135,7 +120,7 @@ describe('firmware screen: an update', () => {
   it('Upgrade follows the update to success and the new version', async () => {
     const { controller, row } = await ready();
     controller.onButtonPress(row(ids.rgbcw));
-    expect(started()[0].args).toEqual([
+    expect(started()[0]).toEqual([
       ids.rgbcw,
       { sessionId: row(ids.rgbcw).sessionId, connectionPriority: 1 },
     ]);
@@ -195,11 +180,7 @@ describe('firmware screen: an update', () => {
 
   it('a limited share may not start an update', async () => {
     const { controller, row } = await ready();
-    setLoginState({
-      ...defaultLoginState(),
-      hasLogin: true,
-      sharedInfo: { from: 'a@b.c', level: 3, st: '2999-01-01', ut: 3 },
-    });
+    loginAsShare(3);
     controller.onButtonPress(row(ids.rgbcw));
     expect(started()).toHaveLength(0);
     expect(toastState.current?.message).toBe('No permission!');

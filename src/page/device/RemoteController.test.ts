@@ -1,51 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { defaultLoginState } from '../../app/records/AppRecords';
 import { setLoginState } from '../../app/records/LoginRecord';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { RemoteController } from './RemoteController';
+import { callsOf as calls, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
-let controllers: RemoteController[] = [];
+const mounted = controllerTests();
 
 async function opened(remoteId: string = ids.remote) {
   const push = vi.fn();
-  const controller = new RemoteController(remoteId, push);
-  controllers.push(controller);
-  controller.mount();
-  await vi.advanceTimersByTimeAsync(1000);
+  const controller = await mounted(new RemoteController(remoteId, push), 1000);
   const titles = () => controller.store.dataList.map((row) => row.title);
   return { controller, push, titles };
 }
-
-const calls = (method: string) =>
-  sim
-    .calls()
-    .filter((c) => c.method === method)
-    .map((c) => c.args);
-
-const limitedShare = () =>
-  setLoginState({
-    ...defaultLoginState(),
-    hasLogin: true,
-    sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
-  });
-
-beforeEach(async () => {
-  startMesh({ init: false });
-  ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
-  await connectMesh();
-});
-
-afterEach(() => {
-  for (const controller of controllers) controller.unmount();
-  controllers = [];
-  stopMesh();
-});
 
 describe('remote screen', () => {
   it('the first opening creates the groups and binds them; the next lists and binds them again', async () => {
@@ -114,7 +85,7 @@ describe('remote screen', () => {
   });
 
   it('a limited share neither creates nor binds groups, but sees and switches them', async () => {
-    limitedShare();
+    loginAsShare(2);
     const before = await opened();
     expect(before.titles()).toEqual([]);
     expect(toastState.current?.message).toBe('No permission!');
@@ -123,7 +94,7 @@ describe('remote screen', () => {
     setLoginState(defaultLoginState());
     (await opened()).controller.unmount();
     sim.clearCalls();
-    limitedShare();
+    loginAsShare(2);
     const { controller, push, titles } = await opened();
     expect(titles()).toHaveLength(4);
     expect(calls('addGroupListToRemote')).toEqual([]);

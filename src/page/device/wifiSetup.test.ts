@@ -1,23 +1,21 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { WifiNetwork } from '../../app/navigationTypes';
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { createCredentialStore, type CredentialStore } from '../../platform/storage';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
-import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { BESIDE_INDEXEDDB, connectMesh } from '../../test/meshHarness';
 import { MeshApConfigConfirmController } from './MeshApConfigConfirmController';
 import { MeshApConfigController } from './MeshApConfigController';
+import { controllerTests, loginAsShare } from './testSupport';
 import { type JoinRequest, WifiConnectingController } from './WifiConnectingController';
 import { parseScan } from './wifiRows';
 
 const gateway = sim.ids.gateway;
 let credentials: CredentialStore;
-const unmounts: (() => void)[] = [];
 
 const networks = parseScan([
   '{"ssid":"Garden AP","level":66,"type":"WPA_WPA2_PSK"}',
@@ -26,27 +24,20 @@ const networks = parseScan([
 const garden = networks[0];
 const coffee = networks[1];
 
-beforeEach(async () => {
-  startMesh({ init: false, toFake: BESIDE_INDEXEDDB });
-  ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
-  const deps = { indexedDB: new IDBFactory(), IDBKeyRange };
-  credentials = createCredentialStore(deps);
-  await DBManager.initialize({ ...deps, credentials });
-  await connectMesh();
+const mounted = controllerTests({
+  toFake: BESIDE_INDEXEDDB,
+  before: async () => {
+    const deps = { indexedDB: new IDBFactory(), IDBKeyRange };
+    credentials = createCredentialStore(deps);
+    await DBManager.initialize({ ...deps, credentials });
+  },
 });
 
-afterEach(async () => {
-  for (const unmount of unmounts.splice(0)) unmount();
-  stopMesh();
-  await DBManager.destroy();
-});
+afterEach(() => DBManager.destroy());
 
-function listFor(deviceId: string | undefined) {
+async function listFor(deviceId: string | undefined) {
   const push = vi.fn();
-  const controller = new MeshApConfigController(deviceId, push);
-  controller.mount();
-  unmounts.push(() => controller.unmount());
+  const controller = await mounted(new MeshApConfigController(deviceId, push), 0);
   return { controller, push, ssids: () => controller.store.dataList.map((r) => r.network.ssid) };
 }
 
@@ -61,15 +52,13 @@ async function join(request: Partial<JoinRequest> & { ssid: string }) {
     { type: 'WPA_WPA2_PSK', password: '', deviceId: gateway, isSaveSsid: true, ...request },
     (progress) => bar.push(progress),
   );
-  controller.mount();
-  unmounts.push(() => controller.unmount());
-  await vi.advanceTimersByTimeAsync(5000);
+  await mounted(controller, 5000);
   return { controller, bar };
 }
 
 describe('network list', () => {
   it('lists the networks the gateway sees, in scan order, the repeater as a second row', async () => {
-    const { ssids, controller } = listFor(gateway);
+    const { ssids, controller } = await listFor(gateway);
     expect(controller.warning).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(ssids()).toEqual(['Home-2.4G', 'Home-5G', 'CoffeeShop', 'Garden AP', 'Home-2.4G']);
@@ -77,7 +66,7 @@ describe('network list', () => {
   });
 
   it('without a device it scans through the set-up hotspot', async () => {
-    const { ssids } = listFor(undefined);
+    const { ssids } = await listFor(undefined);
     await vi.advanceTimersByTimeAsync(2000);
     expect(sim.calls().find((c) => c.method === 'scanWlan')?.args).toEqual([null]);
     expect(ssids()).toHaveLength(5);
@@ -88,7 +77,7 @@ describe('network list', () => {
     ['an empty scan', () => sim.setNetworks([])],
   ])('%s shows the warning; Refresh clears it and scans again', async (_name, arrange) => {
     arrange();
-    const { controller, ssids } = listFor(gateway);
+    const { controller, ssids } = await listFor(gateway);
     await vi.advanceTimersByTimeAsync(2000);
     expect(controller.warning).toBe(true);
     sim.reset('demo', { latency: 20 });
@@ -100,7 +89,7 @@ describe('network list', () => {
   });
 
   it('Refresh during a scan lists the networks once', async () => {
-    const { controller, ssids } = listFor(gateway);
+    const { controller, ssids } = await listFor(gateway);
     await vi.advanceTimersByTimeAsync(500);
     controller.scan();
     await vi.advanceTimersByTimeAsync(3000);
@@ -108,7 +97,7 @@ describe('network list', () => {
   });
 
   it('a row opens the password screen with the network and the device', async () => {
-    const { controller, push } = listFor(gateway);
+    const { controller, push } = await listFor(gateway);
     await vi.advanceTimersByTimeAsync(2000);
     controller.onNetworkPress(controller.store.dataList[3]);
     expect(push).toHaveBeenCalledWith('MeshApConfigConfirm', {
@@ -169,11 +158,7 @@ describe('password screen', () => {
   });
 
   it('a limited share may not set up Wi-Fi', () => {
-    setLoginState({
-      ...defaultLoginState(),
-      hasLogin: true,
-      sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
-    });
+    loginAsShare(2);
     const { controller, push } = passwordFor(garden);
     controller.onKeyChange('garden-ap-1');
     controller.onConnect();
