@@ -6,10 +6,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { WifiNetwork } from '../../app/navigationTypes';
 import type { Pusher } from '../../app/routePusher';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import DBManager from '../../service/DBManager';
-import { SharePermission } from '../../service/SharePermission';
 import { typedPart } from '../account/AccountForm';
 import { OPEN_NETWORK, wifiKeyProblem } from './wifiRows';
 

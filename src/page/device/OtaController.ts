@@ -2,6 +2,7 @@
 // newer firmware, follows every update's states, and starts an update that is ready.
 import { action, makeObservable } from 'mobx';
 
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotManager, {
@@ -10,7 +11,6 @@ import IotManager, {
   IotOtaHandler,
   OtaState,
 } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { OtaDeviceItem } from './OtaDeviceItem';
 import { OtaDeviceListStore } from './OtaDeviceListStore';

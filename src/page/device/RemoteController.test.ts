@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 import { RemoteController } from './RemoteController';
 import { callsOf as calls, controllerTests, loginAsShare } from './testSupport';
 
@@ -91,7 +91,7 @@ describe('remote screen', () => {
     expect(toastState.current?.message).toBe('No permission!');
     before.controller.unmount();
 
-    setLoginState(defaultLoginState());
+    session.setLoginState(defaultLoginState());
     (await opened()).controller.unmount();
     sim.clearCalls();
     loginAsShare(2);

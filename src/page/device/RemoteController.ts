@@ -1,15 +1,15 @@
 // What the remote screen does: it lists the groups a remote drives, has the device manager make
 // them the first time, binds them to the remote's keys each time it opens, and switches them.
 // Making and binding groups changes the setup, so a limited share only sees and switches them.
-import EventBus from '../../app/EventBus';
 import type { Pusher } from '../../app/routePusher';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
 import { finishStatesToString } from '../../util/EnumUtil';
 
 /** One group per remote key. */

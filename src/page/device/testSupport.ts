@@ -2,10 +2,10 @@
 // toast, nobody logged in, and every controller a test mounted unmounted after it.
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 import { connectMesh, type MeshOptions, startMesh, stopMesh } from '../../test/meshHarness';
 
 type Mountable = { mount(): void; unmount(): void };
@@ -21,7 +21,7 @@ export function controllerTests(
   beforeEach(async () => {
     startMesh({ init: false, toFake: options.toFake });
     ToastUtil.toastHidden();
-    setLoginState(defaultLoginState());
+    session.setLoginState(defaultLoginState());
     await options.before?.();
     await connectMesh();
   });
@@ -40,7 +40,7 @@ export function controllerTests(
 
 /** A login through a share link of a level that may use devices but not change the setup. */
 export function loginAsShare(level: 2 | 3): void {
-  setLoginState({
+  session.setLoginState({
     ...defaultLoginState(),
     hasLogin: true,
     sharedInfo: { from: 'a@b.c', level, st: '2999-01-01', ut: 3 },
