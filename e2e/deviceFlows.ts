@@ -1,9 +1,24 @@
 // Helpers of the device-maintenance flows: the demo home opened and connected, rows by their names,
 // and the end of a flow, which requires that nothing went wrong in the console.
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 
-import { type Flow, holdAt, openFlow, pauseAsAUser, startedWithoutLogin } from './browser';
+import { type Flow, holdAt, launch, openFlow, pauseAsAUser, startedWithoutLogin } from './browser';
+
+/** One Chromium for the flows of a file: launched before the first, closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium has not started');
+    return browser;
+  };
+}
 
 /** The demo home with its lights listed and the device manager connected. */
 export async function openHome(browser: Browser): Promise<Flow> {

@@ -1,24 +1,24 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launch, onSim, pauseAsAUser } from './browser';
-import { button, chooseFromRowMenu, close, openHome, openRoute, openRow } from './deviceFlows';
+import { onSim, pauseAsAUser } from './browser';
+import {
+  button,
+  chooseFromRowMenu,
+  close,
+  openHome,
+  openRoute,
+  openRow,
+  sharedBrowser,
+} from './deviceFlows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const RGBCW = 'LIGHT 4862005310000004';
 
 describe('device information', () => {
   it('of the group "Downstairs" lists its four members', async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     await page.getByRole('tab', { name: 'Group' }).click();
     await button(page, 'Downstairs').waitFor();
@@ -32,7 +32,7 @@ describe('device information', () => {
   });
 
   it("of the gateway shows its networks and its Wi-Fi module's firmware", async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     await page.getByRole('tab', { name: 'Accessory' }).click();
     await button(page, 'Home gateway').waitFor();
@@ -52,7 +52,7 @@ describe('firmware update', () => {
   }
 
   it("finds the RGBCW light's offer and upgrades it to 1.3.0 with progress", async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     await openFirmware(page);
     const upgrade = button(page, `Upgrade ${RGBCW}`);
@@ -77,7 +77,7 @@ describe('firmware update', () => {
   });
 
   it('a failed check says why', async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     await onSim(page, (sim) => sim.ota.failNextCheck(sim.FinishStates.ServerError));
     await openFirmware(page);
@@ -89,7 +89,7 @@ describe('firmware update', () => {
 
 describe('remote', () => {
   it('creates its groups on first opening and lists them afterwards', async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     const groups = ['Remote group 1', 'Remote group 2', 'Remote group 3', 'Remote group 4'];
     await openRow(page, 'Accessory', 'Living remote');

@@ -1,18 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launch, onSim, pauseAsAUser } from './browser';
-import { button, close, openHome, openRow } from './deviceFlows';
+import { onSim, pauseAsAUser } from './browser';
+import { button, close, openHome, openRow, sharedBrowser } from './deviceFlows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const GARDEN_KEY = 'garden-ap-1';
 
@@ -81,7 +73,7 @@ async function everythingStored(page: Page): Promise<string> {
 
 describe('Wi-Fi set-up of the gateway', () => {
   it('lists the networks with their signal; a wrong key says so, the right one joins and is kept unshown', async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     await openNetworkList(page);
     expect(await button(page, 'Home-2.4G').count()).toBe(2);
@@ -131,7 +123,7 @@ describe('Wi-Fi set-up of the gateway', () => {
   });
 
   it('joins an open network without a key', async () => {
-    const flow = await openHome(browser);
+    const flow = await openHome(browser());
     const { page } = flow;
     await openNetwork(page, 'CoffeeShop');
     expect(await page.getByRole('textbox', { name: 'Password' }).count()).toBe(0);

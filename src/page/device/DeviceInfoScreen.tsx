@@ -1,11 +1,11 @@
 // The device information screen: what the device manager knows about one device, group, scene or
 // remote, read once when the screen opens.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -53,12 +53,7 @@ const RowList = observer(function RowList({ rows }: { rows: readonly CommonListI
 });
 
 function DeviceInfoScreen({ route }: AppStackScreenProps<'Info'>) {
-  const [controller] = useState(() => new DeviceInfoController(route.params?.deviceId));
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
+  const controller = useMountedController(() => new DeviceInfoController(route.params?.deviceId));
 
   const members = controller.associatedStore.dataList;
   return (

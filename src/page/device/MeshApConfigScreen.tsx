@@ -1,12 +1,13 @@
 // The Wi-Fi network list: the networks the device sees, each with a lock when it needs a key and
 // its signal strength; a press opens the password screen.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { BubblesLoader } from '../../component/widget/BubblesLoader';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -47,14 +48,9 @@ const NetworkRow = observer(function NetworkRow({
 });
 
 function MeshApConfigScreen({ navigation, route }: AppStackScreenProps<'MeshApConfig'>) {
-  const [controller] = useState(
+  const controller = useMountedController(
     () => new MeshApConfigController(route.params?.deviceId, pusherFor(navigation)),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const rows = controller.store.dataList;
   return (

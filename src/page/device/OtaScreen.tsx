@@ -1,9 +1,10 @@
 // The firmware screen: every device with its firmware version; a device with a newer firmware
 // gets an "Upgrade" button once its update is ready, and its row follows the update.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { OtaController } from './OtaController';
 import type { OtaDeviceItem } from './OtaDeviceItem';
@@ -14,14 +15,9 @@ function Separator() {
 }
 
 function OtaScreen() {
-  const [controller] = useState(() => new OtaController());
+  const controller = useMountedController(() => new OtaController());
   // A blank fifth of the screen's own height below the list.
   const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   return (
     <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>

@@ -1,7 +1,6 @@
 // The remote screen: the groups a remote's keys drive, each switched from its row; a row opens the
 // group's member editor.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
@@ -9,6 +8,7 @@ import { pusherFor } from '../../app/routePusher';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { commonStyles } from '../../component/widget/commonStyles';
 import { PopupDialog } from '../../component/widget/PopupDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { GroupItemView } from '../home/GroupItemView';
@@ -19,14 +19,9 @@ function Separator() {
 }
 
 function RemoteScreen({ navigation, route }: AppStackScreenProps<'Remote'>) {
-  const [controller] = useState(
+  const controller = useMountedController(
     () => new RemoteController(route.params?.deviceId, pusherFor(navigation)),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   return (
     <View style={styles.screen}>

@@ -1,28 +1,24 @@
 // The connecting screen: a slowly filling bar while the device joins the network, then whether it
 // did; after success its button leads back to the top of the app, after a failure to the key.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { ProgressBar, type ProgressBarHandle } from '../../component/widget/ProgressBar';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { WifiConnectingController } from './WifiConnectingController';
 
 function WifiConnectingScreen({ navigation, route }: AppStackScreenProps<'WifiConnecting'>) {
   const bar = useRef<ProgressBarHandle>(null);
-  const [controller] = useState(
+  const controller = useMountedController(
     () =>
       new WifiConnectingController(route.params, (progress) => {
         if (bar.current) bar.current.progress = progress;
       }),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   if (controller.phase === 'progress') {
     return (

@@ -3,12 +3,11 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 
 import { ToastUtil } from '../../component/widget/ToastUtil';
+import type { Mountable } from '../../component/widget/useMountedController';
 import { sim } from '../../platform/iot';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { connectMesh, type MeshOptions, startMesh, stopMesh } from '../../test/meshHarness';
-
-type Mountable = { mount(): void; unmount(): void };
 
 /**
  * Registers the set-up and tear-down; `before` runs once the clock and the mesh are fresh and
