@@ -16,13 +16,18 @@ export type MeshRecords = {
 
 export declare class CloudStore {
   constructor(options?: { scryptParams?: ScryptParams; now?: () => number });
-  accounts: Map<string, { account: string; passwordHash: string } | null>;
+  accounts: Map<string, { id: number; account: string; passwordHash: string } | null>;
   clear(): void;
-  login(request: {
-    account: string;
-    password: string;
-  }): Promise<{ token: string; account: string }>;
-  meshOf(accountKey: string, meshName: string): MeshRecords;
+  login(
+    request: { account: string; password: string },
+    client?: { address?: string },
+  ): Promise<{ token: string; account: string }>;
+  deregister(
+    request: { account: string; password: string },
+    client?: { address?: string },
+  ): Promise<Record<string, never>>;
+  confirmReset(code: unknown): boolean;
+  meshOf(accountKey: string, meshName: string): MeshRecords | undefined;
 }
 
 export type CloudHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLoginState, type LoginState, setLoginState } from '../app/records';
 import { toastState, ToastUtil } from '../component/widget/ToastUtil';
 import { permissionLevelLabel } from './PermissionLevel';
-import { type SharedInfo, sharedInfoFromReply, SharedLink, SharedTokenUrl } from './SharedLink';
+import {
+  MAX_SHARE_LINK_LENGTH,
+  type SharedInfo,
+  sharedInfoFromReply,
+  SharedLink,
+  SharedTokenUrl,
+} from './SharedLink';
 import { SharePermission } from './SharePermission';
 
 const BASE = 'https://share.quendal.example';
@@ -27,9 +33,17 @@ describe('SharedTokenUrl.parse', () => {
     ['another address', 'https://other.example/shared/v1/query?level=1&token=t'],
     ['a host that only begins like the base', `${BASE}.evil.net/shared/v1/query?level=1&token=t`],
     ['no text at all', null],
+    ['a link longer than any share link', `${LINK}?level=1&token=${'t'.repeat(200_000)}`],
   ])('gives nothing for %s', (_name, text) => {
     expect(SharedTokenUrl.parse(text)).toBeUndefined();
     expect(new SharedLink(text).isSupported()).toBeFalsy();
+  });
+
+  it('reads a link of the longest length it takes', () => {
+    const head = `${LINK}?level=1&token=`;
+    const token = 't'.repeat(MAX_SHARE_LINK_LENGTH - head.length);
+    expect(SharedTokenUrl.parse(head + token)).toMatchObject({ level: 1, token });
+    expect(SharedTokenUrl.parse(`${head + token}t`)).toBeUndefined();
   });
 
   it('decodes `from` and keeps the token as it stands', () => {
