@@ -81,9 +81,10 @@ export function createStaticHandler(root) {
       }
       // Reads at most the size announced, so a file that grows meanwhile cannot overrun it.
       const stream = handle.createReadStream({ end: file.size - 1, autoClose: false });
-      await pipeline(stream, res);
+      await pipeline(stream, res, { end: false });
       // A file cut short meanwhile: the client must not wait for the rest.
       if (stream.bytesRead < file.size) res.destroy();
+      else res.end();
     } catch {
       // The client went away, or the read failed: the reply cannot be completed, so it is cut off.
       res.destroy();
