@@ -5,6 +5,8 @@
 // a queued hash gets its turn, so a burst of concurrent guesses is stopped as a row of them is.
 
 export const FREE_FAILURES = 4;
+// Many people may share one address, so an address gets more free failures than an account.
+export const FREE_ADDRESS_FAILURES = 20;
 export const FIRST_LOCK_MS = 1_000;
 export const MAX_LOCK_MS = 5 * 60_000;
 // A key that has not failed for this long starts afresh.
@@ -48,7 +50,8 @@ export class LoginThrottle {
       this.keys.delete(key);
       entry.failures += 1;
       entry.lastFailure = now;
-      const over = entry.failures - FREE_FAILURES;
+      const free = key.startsWith('address:') ? FREE_ADDRESS_FAILURES : FREE_FAILURES;
+      const over = entry.failures - free;
       if (over > 0) {
         entry.lockedUntil =
           now + Math.min(FIRST_LOCK_MS * 2 ** Math.min(over - 1, 30), MAX_LOCK_MS);

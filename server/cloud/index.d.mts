@@ -27,6 +27,9 @@ export declare class CloudStore {
     client?: { address?: string },
   ): Promise<Record<string, never>>;
   confirmReset(code: unknown): boolean;
+  mintShare(request: { account: string; level: number; st?: string; ut?: number }): {
+    shareToken: string;
+  };
   meshOf(accountKey: string, meshName: string): MeshRecords | undefined;
 }
 
@@ -39,3 +42,26 @@ export declare function createCloudHandler(options?: {
   maxBodyBytes?: number;
   linkOrigin?: string;
 }): CloudHandler;
+
+export declare const MAX_SESSIONS: number;
+export declare const MAX_SHARES: number;
+export declare const FIRST_LOCK_MS: number;
+export declare const FREE_ADDRESS_FAILURES: number;
+export declare const FREE_FAILURES: number;
+export declare const MAX_LOCK_MS: number;
+export declare const MAX_ACCOUNT_BYTES: number;
+export declare const MAX_MESHES: number;
+export declare const HASH_SLOTS: number;
+
+export type Limiter = {
+  run<T>(task: () => T | Promise<T>): Promise<T>;
+  readonly running: number;
+  readonly waiting: number;
+};
+export declare function createLimiter(slots: number): Limiter;
+export declare function hashPassword(password: string, params?: ScryptParams): Promise<string>;
+export declare function verifyPassword(
+  password: string,
+  stored: string,
+  options?: { beforeHash?: () => void },
+): Promise<boolean>;

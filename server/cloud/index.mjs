@@ -253,4 +253,13 @@ export function createCloudHandler({
 }
 
 export { CloudStore } from './CloudStore.mjs';
+export { MAX_SESSIONS, MAX_SHARES } from './CloudStore.mjs';
 export { Suc } from './codes.mjs';
+export {
+  FIRST_LOCK_MS,
+  FREE_ADDRESS_FAILURES,
+  FREE_FAILURES,
+  MAX_LOCK_MS,
+} from './LoginThrottle.mjs';
+export { MAX_ACCOUNT_BYTES, MAX_MESHES } from './meshes.mjs';
+export { createLimiter, HASH_SLOTS, hashPassword, verifyPassword } from './passwords.mjs';

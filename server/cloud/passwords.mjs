@@ -1,8 +1,8 @@
 // Password hashing with scrypt: "scrypt$N$r$p$salt$hash", salt and hash in base64url.
 // scrypt runs on libuv's thread pool, which file reads share: at most `HASH_SLOTS` hashes run at
 // once, so a burst of logins queues here instead of in front of the static files.
-import { availableParallelism } from 'node:os';
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 const KEY_LENGTH = 32;
 export const DEFAULT_SCRYPT = Object.freeze({ N: 16384, r: 8, p: 1 });
