@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, setLoginState } from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { ClickFilter } from '../../util/ClickFilter';
+import { defaultLoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
+import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import RegisterScreen from './RegisterScreen';
 import {
   boxValue,
@@ -23,8 +24,7 @@ let cloudAnswer: CloudAnswer;
 let requests: ReturnType<typeof stubCloud>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  ClickFilter.reset();
+  startClock({ toFake: TIMEOUTS_ONLY });
   cloudAnswer = () => ({ suc: '0' });
   requests = stubCloud((body) => cloudAnswer(body));
 });
@@ -33,7 +33,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 const toast = () => toastState.current?.message;
@@ -127,7 +127,7 @@ describe('registration', () => {
   });
 
   it('starts with the logged-in account and sends it unless edited', async () => {
-    setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
+    session.setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
     renderRegister();
     expect(boxValue(strings.email)).toBe('me@example.com');
     type(strings.password, PASSWORD);

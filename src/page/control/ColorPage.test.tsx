@@ -3,9 +3,10 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import IotManager, { type DeviceStates } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
-import { ColorPage, sendRingColor } from './ColorPage';
+import type { DeviceStates } from '../../service/IotManager';
+import { startMesh, stopMesh } from '../../test/meshHarness';
+import { ColorPage } from './ColorPage';
+import { sendRingColor } from './ColorPageController';
 import { HsvColorPicker } from './HsvColorPicker';
 import { hsvToRgbInt, pointToHsv } from './hsvRing';
 import { drag, layout, moveTo, press, release, sentCommands } from './testSupport';
@@ -30,16 +31,10 @@ const handleCentre = (handle: HTMLElement) => [
 ];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  ClickFilter.reset();
+  startMesh({ now: '2027-01-01T09:00:00Z' });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(() => stopMesh());
 
 describe('opening on the device colour', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EventBus } from '../../app/EventBus';
-import { setControlSetting } from '../../app/records/Settings';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
-import IotManager, { type DeviceStates } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import type { DeviceStates } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
+import { settings } from '../../state/SettingsStore';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { PowerPage } from './PowerPage';
 import { drag, layout, sentCommands } from './testSupport';
 
@@ -26,12 +26,8 @@ function renderPage(states?: DeviceStates, deviceId: string | undefined = LIGHT)
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  ClickFilter.reset();
-  setControlSetting({
+  startMesh({ now: '2027-01-01T09:00:00Z' });
+  settings.setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
     maxBrightnessValue: 100,
@@ -39,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 
@@ -120,7 +116,7 @@ describe('sliders', () => {
   ])(
     'brightness with the minimum 10 %s: released at %s sends %s, the thumb stays',
     (_case, allow, released, sent) => {
-      setControlSetting({
+      settings.setControlSetting({
         allowMinBrightnessValue: allow,
         minBrightnessValue: 10,
         maxBrightnessValue: 100,

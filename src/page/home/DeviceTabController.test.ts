@@ -1,30 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
-import { setControlSetting } from '../../app/records/Settings';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
+import { settings } from '../../state/SettingsStore';
+import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { accessoryFilter, lightFilter } from './deviceRows';
 import {
   DeviceTabController,
   type DeviceTabOptions,
   LOCATION_SOURCE_SETTINGS,
 } from './DeviceTabController';
-
-const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
-
-vi.mock('../../app/records/appInfo', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  get appInfo() {
-    return app.info;
-  },
-}));
 
 const ids = sim.ids;
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
@@ -69,33 +60,24 @@ const sent = (method: string) =>
 const toast = () => toastState.current?.message;
 
 beforeEach(async () => {
-  // IndexedDB's stand-in runs on setImmediate, which stays real.
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
+  startMesh({ toFake: BESIDE_INDEXEDDB, now: '2027-01-01T10:00:00Z', init: false });
   ToastUtil.toastHidden();
   Permissions.reset();
-  setLoginState(defaultLoginState());
-  setControlSetting({
+  session.setLoginState(defaultLoginState());
+  settings.setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
     maxBrightnessValue: 100,
   });
   await DBManager.initialize();
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
-  app.info = undefined;
-  vi.useRealTimers();
+  session.setAppInfo(undefined);
+  stopMesh();
 });
 
 describe('listing and row look', () => {
@@ -138,7 +120,7 @@ describe('listing and row look', () => {
 
   it('logoff empties the list', async () => {
     const { store } = await mounted();
-    const { EventBus } = await import('../../app/EventBus');
+    const { EventBus } = await import('../../state/EventBus');
     EventBus.emit('logoff');
     expect(store.totalSize).toBe(0);
   });
@@ -162,7 +144,12 @@ describe('switch and slider', () => {
   });
 
   it('the accessory tab switches with setOnOff, also for the raw-frame edition', async () => {
-    app.info = { flavor: 'fernhold' };
+    session.setAppInfo({
+      flavor: 'fernhold',
+      appName: 'Fernhold',
+      versionName: '1.0',
+      debug: false,
+    });
     const { controller, row } = await mounted(ACCESSORY);
     controller.onItemSwitchValueChange(row(ids.coffeePlug), 0, true);
     expect(sent('setOnOff')).toEqual([[ids.coffeePlug, true]]);
@@ -188,7 +175,7 @@ describe('switch and slider', () => {
     ['raised to the allowed minimum', true, 3, 10, true],
     ['zero with no minimum leaves the switch', false, 0, 0, false],
   ])('release at a low value: %s', async (_name, allow, value, expected, switchOn) => {
-    setControlSetting({
+    settings.setControlSetting({
       allowMinBrightnessValue: allow,
       minBrightnessValue: 10,
       maxBrightnessValue: 100,
@@ -270,14 +257,14 @@ describe('row menu', () => {
     ctx.controller.onItemLongPress(ctx.row(ids.deskLamp), { x: 10, y: 10 });
     ctx.controller.onRenameChosen();
     await vi.advanceTimersByTimeAsync(300);
-    ctx.controller.onRenameTextChange(name);
-    ctx.controller.onRenameSave();
+    ctx.controller.rename.setText(name);
+    ctx.controller.rename.save();
     return ctx;
   }
 
   it('renames, says "Success", and shows the name once the device manager reports it', async () => {
     const { row, controller } = await renameTo('Reading lamp');
-    expect(controller.dialog).toBeUndefined();
+    expect(controller.rename.visible).toBe(false);
     expect(sent('renameDevice')).toEqual([[ids.deskLamp, 'Reading lamp']]);
     await vi.advanceTimersByTimeAsync(100);
     expect(toast()).toBe('Success');
@@ -297,33 +284,49 @@ describe('row menu', () => {
     expect(controller.menu?.kind).toBe('row');
     controller.onRenameChosen();
     expect(controller.menu).toBeUndefined();
-    expect(controller.dialog).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(300);
-    expect([controller.dialog, controller.renameInputDefText]).toEqual(['rename', 'Desk lamp']);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(controller.rename.visible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([controller.rename.visible, controller.rename.text]).toEqual([true, 'Desk lamp']);
   });
 
   it.each([2, 3])('a share login of level %d may not rename or reset', async (level) => {
-    setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+    session.setLoginState({
+      ...defaultLoginState(),
+      hasLogin: true,
+      sharedInfo: { from: 'a@b.c', level },
+    });
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
     controller.onRenameChosen();
     await vi.advanceTimersByTimeAsync(300);
-    expect(controller.dialog).toBeUndefined();
+    expect(controller.rename.visible).toBe(false);
     expect(toast()).toBe('No permission!');
     controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
     controller.onDeleteOrResetChosen();
-    expect(controller.dialog).toBeUndefined();
+    expect(controller.confirm.visible).toBe(false);
   });
 
   it.each([
-    ['an online light asks to delete, then unbinds without force', 'deskLamp', 'delete', false],
-    ['an offline light warns, then removes by force', 'porch', 'deleteOffline', true],
-  ] as const)('%s', async (_name, key, dialog, force) => {
+    [
+      'an online light asks to delete, then unbinds without force',
+      'deskLamp',
+      'Delete this device?',
+      false,
+    ],
+    [
+      'an offline light warns, then removes by force',
+      'porch',
+      'Device is offline, delete but may not reset, continue?',
+      true,
+    ],
+  ] as const)('%s', async (_name, key, message, force) => {
     const { controller, row, store } = await mounted();
     controller.onItemLongPress(row(ids[key]), { x: 0, y: 0 });
     controller.onDeleteOrResetChosen();
-    expect(controller.dialog).toBe(dialog);
-    controller.onDeleteConfirmed();
+    expect(controller.confirm.request?.message).toBe(message);
+    controller.confirm.yes();
+    expect(controller.confirm.visible).toBe(false);
     const unbind = sim.calls().find((call) => call.method === 'unbindDevice');
     expect(unbind?.args.slice(0, 2)).toEqual([[ids[key]], force]);
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import EventBus from '../../app/EventBus';
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import EventBus from '../../state/EventBus';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { GroupController } from './GroupController';
 
 const ids = sim.ids;
@@ -29,21 +29,16 @@ const sent = (method: string) =>
     .map((call) => call.args);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
+  startMesh({ init: false });
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  session.setLoginState(defaultLoginState());
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('Group tab', () => {
@@ -112,16 +107,16 @@ describe('Group tab', () => {
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.upstairs)!, { x: 0, y: 0 });
     controller.onRenameChosen();
-    expect(controller.renameVisible).toBe(true);
-    controller.onRenameTextChange(text);
-    controller.onRenameSave();
-    expect(controller.renameVisible).toBe(false);
+    expect([controller.rename.text, controller.rename.maxLength]).toEqual(['Upstairs', 16]);
+    controller.rename.setText(text);
+    controller.rename.save();
+    expect(controller.rename.visible).toBe(false);
     expect(sent('renameDevice')).toEqual([]);
     expect(toastState.current?.message).toBe(message);
   });
 
   it('a limited share may not rename or delete', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2 },
@@ -129,7 +124,7 @@ describe('Group tab', () => {
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.upstairs)!, { x: 0, y: 0 });
     controller.onRenameChosen();
-    expect(controller.renameVisible).toBe(false);
+    expect(controller.rename.visible).toBe(false);
     controller.onDeleteChosen();
     expect(toastState.current?.message).toBe('No permission!');
     expect(sent('deleteDevice')).toEqual([]);
