@@ -9,6 +9,8 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  add: string;
+  picture_place: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -19,6 +21,8 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    add: 'Add',
+    picture_place: 'Picture {0}',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -27,6 +31,8 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    add: '添加',
+    picture_place: '图片 {0}',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -35,6 +41,8 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    add: 'Añadir',
+    picture_place: 'Imagen {0}',
   },
 };
 

@@ -1,8 +1,10 @@
 // The platform host, mounted once at the app's root: draws the modal alerts one at a time, in the
-// order they were asked for, and replaces the app with an empty screen once the app has exited.
+// order they were asked for, the image picker's choice dialog, and replaces the app with an empty
+// screen once the app has exited.
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PickerChoiceDialog } from '../media/PickerChoiceDialog';
 import { hostStore, type PendingAlert } from './hostStore';
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
@@ -69,6 +71,7 @@ export function PlatformHost({ children }: { children?: React.ReactNode }) {
   return (
     <>
       {children}
+      <PickerChoiceDialog />
       {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
     </>
   );
