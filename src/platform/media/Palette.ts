@@ -3,7 +3,8 @@
 import { paletteOfPixels, type PixelPalette, type Pixels } from './pixelPalette';
 import type { NamedSwatches, PaletteApi, Swatch } from './types';
 
-type Answer = { named?: NamedSwatches; all?: Swatch[]; error?: unknown };
+/** A test's answer for a path; `delay` (ms) holds it back like a slow analysis. */
+type Answer = { named?: NamedSwatches; all?: Swatch[]; error?: unknown; delay?: number };
 
 const answers = new Map<string, Answer>();
 let last: { path: string; palette: Promise<PixelPalette> } | undefined;
@@ -41,7 +42,10 @@ function answer<T>(
 ): void {
   const given = answers.get(path) ?? answers.get('*');
   if (given) {
-    setTimeout(() => (given.error ? callback(given.error) : callback(null, pick(given))), 0);
+    setTimeout(
+      () => (given.error ? callback(given.error) : callback(null, pick(given))),
+      given.delay ?? 0,
+    );
     return;
   }
   paletteOf(path).then(

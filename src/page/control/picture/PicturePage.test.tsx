@@ -205,8 +205,10 @@ describe('adding a picture', () => {
   });
 
   it('two additions under way keep their own pictures and colours', async () => {
+    // The first picture's analysis is still running when the second picture is picked.
     Palette.answerFor('blob:picked-T05F', {
       named: { Vibrant: { color: '#111111', population: 1 } },
+      delay: 1000,
     });
     Palette.answerFor('blob:picked-VFdP', {
       named: { Vibrant: { color: '#222222', population: 1 } },
@@ -215,8 +217,12 @@ describe('adding a picture', () => {
     await add(picked('T05F'));
     await add(picked('VFdP'));
     expect(DBManager.getAllPictures().map((p) => [p.pictureData.slice(-4), p.color])).toEqual([
-      ['T05F', '#111111'],
       ['VFdP', '#222222'],
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(DBManager.getAllPictures().map((p) => [p.pictureData.slice(-4), p.color])).toEqual([
+      ['VFdP', '#222222'],
+      ['T05F', '#111111'],
     ]);
   });
 });
