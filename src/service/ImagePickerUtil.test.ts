@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { strings } from '../i18n/strings';
 import { ImagePicker, type ImagePickerResponse } from '../platform/media';
 import { Permissions } from '../platform/permissions/PermissionsAndroid';
 import { ImagePickerUtil } from './ImagePickerUtil';
 
 const CAMERA = 'android.permission.CAMERA';
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const REFUSED = 'To be able to take pictures with your camera and choose images from your library.';
 const PICKED: ImagePickerResponse = { didCancel: false, path: 'blob:p', data: 'AAAA' };
 
 beforeEach(() => {
@@ -34,12 +34,12 @@ describe('the picker behind its permissions', () => {
     [
       'refused',
       { check: false, request: 'denied' as const },
-      [{ didCancel: false, error: strings.picture_permission_denied }],
+      [{ didCancel: false, error: REFUSED }],
     ],
     [
       'refused for good',
       { check: false, request: 'never_ask_again' as const },
-      [{ didCancel: false, error: strings.picture_permission_denied }],
+      [{ didCancel: false, error: REFUSED }],
     ],
     [
       'a failing check',
@@ -66,6 +66,6 @@ describe('the picker behind its permissions', () => {
   it('one permission refused of two is a refusal', async () => {
     Permissions.setAnswer(CAMERA, { check: false, request: 'granted' });
     Permissions.setAnswer(STORAGE, { check: false, request: 'denied' });
-    expect(await show()).toEqual([{ didCancel: false, error: strings.picture_permission_denied }]);
+    expect(await show()).toEqual([{ didCancel: false, error: REFUSED }]);
   });
 });

@@ -2,7 +2,6 @@
 // then opens the picker; a refusal reaches the callback as the picker's error response.
 import { type Permission, PermissionsAndroid } from 'react-native';
 
-import { strings } from '../i18n/strings';
 import {
   type ImagePickerCallback,
   ImagePickerModule,
@@ -10,6 +9,11 @@ import {
 } from '../platform/media';
 
 const { CAMERA, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+
+// The reason a refusal hands to the callback when the options give none. It is a reason, not a
+// message: the Picture tab shows its own toast for every failure.
+const PERMISSION_DENIED =
+  'To be able to take pictures with your camera and choose images from your library.';
 
 const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
@@ -46,7 +50,7 @@ export const ImagePickerUtil = {
     if (granted.every(Boolean)) return;
     const answers = await PermissionsAndroid.requestMultiple(permissions);
     const allGranted = permissions.every((p) => answers[p] === PermissionsAndroid.RESULTS.GRANTED);
-    if (!allGranted) throw new Error(options.permissionDenied || strings.picture_permission_denied);
+    if (!allGranted) throw new Error(options.permissionDenied || PERMISSION_DENIED);
   },
 
   invokeError(callback: ImagePickerCallback, error: unknown): void {
