@@ -24,6 +24,14 @@ async function decode(path: string): Promise<Pixels> {
   }
 }
 
+/** The analysis of a file already under way (the picker's own, of the pixels it encoded). */
+export function rememberPalette(path: string, palette: Promise<PixelPalette>): void {
+  last = { path, palette };
+  palette.catch(() => {
+    if (last?.palette === palette) last = undefined;
+  });
+}
+
 function paletteOf(path: string): Promise<PixelPalette> {
   if (last?.path !== path) last = { path, palette: decode(path).then(paletteOfPixels) };
   const palette = last.palette;

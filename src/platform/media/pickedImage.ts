@@ -1,5 +1,8 @@
 // A picked image file made into what the picker answers: a JPEG no larger than the limits,
-// as Base64 text and as an object URL that stays valid for the page.
+// as Base64 text and as an object URL that stays valid for the page. The scaled picture's colours
+// are found while the JPEG is encoded, so the palette query of the new file answers sooner.
+import { rememberPalette } from './Palette';
+import { paletteOfPixels } from './pixelPalette';
 import type { ImagePickerResponse } from './types';
 
 const JPEG_QUALITY = 0.9;
@@ -57,8 +60,10 @@ export async function pickedImage(
     context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const palette = paletteOfPixels(context.getImageData(0, 0, size.width, size.height));
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY });
     const path = URL.createObjectURL(jpeg);
+    rememberPalette(path, palette);
     return { didCancel: false, path, uri: path, data: await base64Of(jpeg), ...size };
   } finally {
     bitmap.close();

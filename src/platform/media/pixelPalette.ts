@@ -19,6 +19,10 @@ const NAMES: ReadonlyArray<[string, SwatchName]> = [
   ['DarkMuted', 'Muted Dark'],
 ];
 
+// The quantiser reads the picture at most this size: enough for its dominant colours, and a
+// fraction of the work for a full 400 x 400 picture.
+const MAX_DIMENSION = 200;
+
 type VibrantSwatch = { hex: string; population: number; rgb: [number, number, number] } | null;
 
 /** An image over pixels already decoded: the library reads them as a decoded picture's. */
@@ -82,7 +86,10 @@ export async function paletteOfPixels(pixels: Pixels): Promise<PixelPalette> {
   )
     throw new Error('no pixels to read');
   const { Vibrant } = await import('node-vibrant/browser');
-  const vibrant = new Vibrant('pixels', { ImageClass: imageClassOver(pixels), quality: 1 });
+  const vibrant = new Vibrant('pixels', {
+    ImageClass: imageClassOver(pixels),
+    maxDimension: MAX_DIMENSION,
+  });
   const palette = (await vibrant.getPalette()) as Record<string, VibrantSwatch>;
   const named: NamedSwatches = {};
   for (const [from, to] of NAMES) {
