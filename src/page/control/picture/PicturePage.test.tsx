@@ -11,8 +11,7 @@ import { sim } from '../../../platform/iot';
 import { ImagePicker, type ImagePickerResponse, Palette } from '../../../platform/media';
 import { Permissions } from '../../../platform/permissions/PermissionsAndroid';
 import { type DatabaseOptions, DBManager } from '../../../service/DBManager';
-import IotManager from '../../../service/IotManager';
-import { ClickFilter } from '../../../util/ClickFilter';
+import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../../test/meshHarness';
 import { LegacyControlScreen } from '../LegacyControlScreen';
 import { sentCommands } from '../testSupport';
 import { PicturePage } from './PicturePage';
@@ -23,17 +22,12 @@ const CAMERA = 'android.permission.CAMERA';
 let database: DatabaseOptions;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.setSystemTime(new Date('2026-05-01T10:00:00Z'));
   database = { indexedDB: new IDBFactory(), IDBKeyRange };
   await DBManager.initialize(database);
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
-  IotManager.init();
+  startMesh({ toFake: BESIDE_INDEXEDDB, now: '2026-05-01T10:00:00Z', init: false });
   // The camera prompt has nothing behind it in jsdom: granted unless a test says otherwise.
   Permissions.setAnswer(CAMERA, { check: true });
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(async () => {
@@ -42,8 +36,7 @@ afterEach(async () => {
   ImagePicker.reset();
   Palette.reset();
   Permissions.reset();
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
   await DBManager.destroy();
 });
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import type { ControlParams } from '../../../app/navigationTypes';
+import type { ControlTabScreenProps, ScreenProps } from '../../../app/navigationTypes';
 import { FloatingAddButton } from '../../../component/widget/FloatingAddButton';
 import { color } from '../../../config/color';
 import { spokenLabel } from '../../../i18n/spokenLabels';
@@ -14,9 +14,7 @@ import { PictureController } from './PictureController';
 import { PictureGrid } from './PictureGrid';
 import type { PictureItem } from './PictureItem';
 
-export type PicturePageProps = {
-  route?: { params?: Partial<ControlParams> };
-  navigation?: unknown;
+export type PicturePageProps = ScreenProps<ControlTabScreenProps<'PictureTab'>> & {
   deviceId?: string;
 };
 
