@@ -31,6 +31,8 @@ export const PICTURE_LIMIT = 400;
 
 const TAP_INTERVAL = 180;
 const SCROLL_DELAY = 100;
+/** No scroll event for this long: the grid has come to rest. */
+const SCROLL_REST = 150;
 
 /** The named swatches in the order their colour is preferred. */
 export const SWATCH_ORDER: readonly SwatchName[] = [
@@ -66,6 +68,7 @@ export class PictureController {
   scrollToEnd?: () => void;
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
   private lastOffset = 0;
   private disposed = false;
 
@@ -92,6 +95,8 @@ export class PictureController {
   dispose(): void {
     this.disposed = true;
     this.cancelScroll();
+    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
+    this.restTimer = undefined;
   }
 
   onPress(item: PictureItem): void {
@@ -189,11 +194,23 @@ export class PictureController {
     this.scrollTimer = undefined;
   }
 
-  /** The add button hides while the grid scrolls towards its end. */
+  /**
+   * The add button hides while the grid scrolls towards its end. The browser reports no scroll
+   * velocity and no event once the grid comes to rest, so a pause in the events counts as rest.
+   */
   onScroll(offset: number): void {
     const velocity = offset - this.lastOffset;
     this.lastOffset = offset;
-    this.setAddButtonVisible(offset <= 0 || velocity <= 0);
+    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
+    this.restTimer = undefined;
+    const visible = offset <= 0 || velocity <= 0;
+    this.setAddButtonVisible(visible);
+    if (!visible && !this.disposed) {
+      this.restTimer = setTimeout(() => {
+        this.restTimer = undefined;
+        this.setAddButtonVisible(true);
+      }, SCROLL_REST);
+    }
   }
 
   setAddButtonVisible(visible: boolean): void {
