@@ -4,7 +4,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Alert } from 'react-native';
 
-import { appInfo } from '../../../app/records/appInfo';
 import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
 import { getSpecialConfig } from '../../../config/ManufactureConfig';
@@ -20,6 +19,7 @@ import {
 import { DBManager, type Picture } from '../../../service/DBManager';
 import { ImagePickerUtil } from '../../../service/ImagePickerUtil';
 import IotController from '../../../service/IotController';
+import { session } from '../../../state/SessionStore';
 import { ClickFilter } from '../../../util/ClickFilter';
 import { StringUtil } from '../../../util/StringUtil';
 import { colorToRgbInt, PictureItem } from './PictureItem';
@@ -78,7 +78,7 @@ export class PictureController {
 
   /** The grid: the edition's pictures under "Default", the stored ones under "Personal". */
   build(): void {
-    const presets = getSpecialConfig(appInfo?.flavor, 'Picture').getDefaultPictures().pictureList;
+    const presets = getSpecialConfig(session.flavor, 'Picture').getDefaultPictures().pictureList;
     const stored = DBManager.getAllPictures();
     this.pictureStore.addAll([
       PictureItem.heading(strings.default),
