@@ -31,6 +31,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
 const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
 const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
 const MeshApConfigConfirmScreen = lazyScreen(
@@ -105,6 +106,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: ScenePage,
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
+  },
+  {
+    name: 'PictureTab',
+    screen: PicturePage,
+    title: () => strings.tab_picture,
+    icons: ['ic_picture', 'ic_picture1'],
   },
 ];
 

@@ -9,6 +9,8 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  add: string;
+  picture_place: string;
   scanning: string;
   signal: string;
   signal_bad: string;
@@ -29,6 +31,8 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    add: 'Add',
+    picture_place: 'Picture {0}',
     scanning: 'Scanning',
     signal: 'Signal',
     signal_bad: 'weak',
@@ -47,6 +51,8 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    add: '添加',
+    picture_place: '图片 {0}',
     scanning: '正在扫描',
     signal: '信号',
     signal_bad: '弱',
@@ -65,6 +71,8 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    add: 'Añadir',
+    picture_place: 'Imagen {0}',
     scanning: 'Buscando',
     signal: 'Señal',
     signal_bad: 'débil',
