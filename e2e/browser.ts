@@ -9,7 +9,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject } from 'vitest';
+import { inject } from 'vitest';
 
 import type { SimControl } from '../src/platform/iot/SimControl';
 
@@ -163,35 +163,4 @@ export type DemoName = keyof SimControl['ids'];
 /** The states the mesh keeps for a demo device. */
 export function statesOf(page: Page, device: DemoName) {
   return onSim(page, (sim, key) => sim.statesOf(sim.ids[key]), device);
-}
-
-/** One Chromium for the flows of a file: launched before the first, closed after the last. */
-export function browserForFile(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('the browser is not launched yet');
-    return browser;
-  };
-}
-
-/** Ends a flow: it must have seen no console error. */
-export async function closeFlow(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
-
-/** Waits for the round switch of a row to show the given state. */
-export async function expectSwitch(page: Page, title: string, on: boolean, timeout = 2000) {
-  await expect
-    .poll(
-      () => page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked'),
-      { timeout },
-    )
-    .toBe(String(on));
 }

@@ -2,22 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
-  browserForFile,
   centreOf,
-  closeFlow,
   dragFrom,
-  expectSwitch,
-  type Flow,
-  type FlowOptions,
   onSim,
-  openFlow,
   pauseAsAUser,
   startedWithoutLogin,
   statesOf,
   type StoredRecords,
 } from './browser';
+import { chooseFromRowMenu, close, openHome, sharedBrowser } from './deviceFlows';
 
-const browser = browserForFile();
+const browser = sharedBrowser();
 
 /** A limited share's login, as a phone keeps it after the share link was accepted. */
 const limitedShare: StoredRecords = {
@@ -30,12 +25,13 @@ const limitedShare: StoredRecords = {
   },
 };
 
-async function openHome(records = startedWithoutLogin, options: FlowOptions = {}): Promise<Flow> {
-  const flow = await openFlow(browser(), records, options);
-  await flow.page.goto(flow.url({ mesh: 'demo' }));
-  await flow.page.getByRole('tab', { name: 'Light' }).waitFor();
-  await expectSwitch(flow.page, 'Desk lamp', true, 3000);
-  return flow;
+async function expectSwitch(page: Page, title: string, on: boolean, timeout = 2000) {
+  await expect
+    .poll(
+      () => page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked'),
+      { timeout },
+    )
+    .toBe(String(on));
 }
 
 const unbound = (page: Page, key: 'unboundCct' | 'unboundRgbcw' | 'unboundDim' | 'unboundPlug') =>
@@ -65,7 +61,7 @@ async function pick(page: Page, titles: string[]) {
 
 describe('adding devices', () => {
   it('from the Light tab: the nearby lights are found, two are bound, and the Light tab lists them', async () => {
-    const flow = await openHome();
+    const flow = await openHome(browser());
     const { page } = flow;
     await openAddMenu(page, 'Mesh light');
     await page.getByText('Add Mesh light').first().waitFor();
@@ -87,11 +83,11 @@ describe('adding devices', () => {
     await expectSwitch(page, cct, true, 5000);
     await expectSwitch(page, dim, true);
     expect(await page.getByRole('button', { name: rgbcw, exact: true }).count()).toBe(0);
-    await closeFlow(flow);
+    await close(flow);
   });
 
   it('from the Accessory tab, by touch: Check all, Clear all, and the plug bound', async () => {
-    const flow = await openHome(startedWithoutLogin, { touch: true });
+    const flow = await openHome(browser(), startedWithoutLogin, { touch: true });
     const { page } = flow;
     await page.getByRole('tab', { name: 'Accessory' }).tap();
     await pauseAsAUser(page);
@@ -109,13 +105,13 @@ describe('adding devices', () => {
     await page.getByRole('button', { name: 'ADD 1 devices' }).tap();
     await page.getByRole('tab', { name: 'Accessory' }).waitFor({ timeout: 5000 });
     await expectSwitch(page, plug, true, 5000);
-    await closeFlow(flow);
+    await close(flow);
   });
 });
 
 describe('groups', () => {
   it('creates "Kitchen" with two lights, switches it, adds a third member and removes one', async () => {
-    const flow = await openHome();
+    const flow = await openHome(browser());
     const { page } = flow;
     await page.getByRole('tab', { name: 'Group' }).click();
     await page.getByRole('button', { name: 'Create group' }).click();
@@ -131,13 +127,7 @@ describe('groups', () => {
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
     await expect.poll(async () => (await statesOf(page, 'kitchenSpot'))?.on).toBe(false);
 
-    const kitchen = page.getByRole('button', { name: 'Kitchen', exact: true });
-    const box = (await kitchen.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'Group manage' }).click();
+    await chooseFromRowMenu(page, 'Kitchen', 'Group manage');
     await checkbox(page, 'Kitchen spot').waitFor();
     await pauseAsAUser(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -159,13 +149,13 @@ describe('groups', () => {
         .map((c) => (c.args[0] as string[]).length),
     );
     expect(members).toEqual([1]);
-    await closeFlow(flow);
+    await close(flow);
   });
 });
 
 describe('scenes', () => {
   it('creates a scene of two lights set live, and activating it restores both', async () => {
-    const flow = await openHome();
+    const flow = await openHome(browser());
     const { page } = flow;
     await page.getByRole('tab', { name: 'Collect' }).click();
     await page.getByRole('button', { name: 'Create scene' }).click();
@@ -215,13 +205,13 @@ describe('scenes', () => {
     await expect
       .poll(async () => (await statesOf(page, 'sofaStrip'))?.color?.spectrumRGB)
       .toBe(red);
-    await closeFlow(flow);
+    await close(flow);
   });
 });
 
 describe('a limited share', () => {
   it('is refused with "No permission!" on each editor', async () => {
-    const flow = await openHome(limitedShare);
+    const flow = await openHome(browser(), limitedShare);
     const { page } = flow;
     const refused = async () => {
       await page.getByText('No permission!').waitFor();
@@ -245,6 +235,6 @@ describe('a limited share', () => {
         .map((c) => c.method),
     );
     expect(changes).toEqual([]);
-    await closeFlow(flow);
+    await close(flow);
   });
 });

@@ -9,25 +9,24 @@ import {
   type CollectionSettingOptions,
   sceneRowLook,
 } from './CollectionSettingController';
-import { freshSetupEachTest, sent, shareLogin } from './testSupport';
+import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;
-const keep = freshSetupEachTest();
+const mounted = controllerTests();
 
-function opened(options: CollectionSettingOptions = {}) {
+async function opened(options: CollectionSettingOptions = {}) {
   const push = vi.fn();
   const pop = vi.fn();
   const controller = new CollectionSettingController(options, { push, pop });
-  keep(controller);
-  controller.mount();
+  await mounted(controller, 0);
   const row = (id: string) => controller.store.getItemByKey(id)!;
   return { controller, push, pop, row };
 }
 
 /** A new scene named `name`, with `picked` chosen in the picker. */
 async function editing(picked: string[], name = 'Evening') {
-  const editor = opened();
+  const editor = await opened();
   editor.controller.names.setText(name);
   editor.controller.names.save();
   editor.controller.onPickResult(picked);
@@ -39,8 +38,8 @@ const sceneNamed = (name: string) =>
   IotManager.devices.find((record) => record.type === 'SCENE' && record.name?.nickname === name);
 
 describe('naming and picking', () => {
-  it('asks for a name; Save shows it and opens the picker', () => {
-    const { controller, push } = opened();
+  it('asks for a name; Save shows it and opens the picker', async () => {
+    const { controller, push } = await opened();
     expect(controller.names.title).toBe('Enter name');
     controller.names.setText('Evening');
     controller.names.save();
@@ -51,8 +50,8 @@ describe('naming and picking', () => {
     );
   });
 
-  it('Cancel leaves the screen', () => {
-    const { controller, pop } = opened();
+  it('Cancel leaves the screen', async () => {
+    const { controller, pop } = await opened();
     controller.names.cancel();
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -97,7 +96,7 @@ describe('what a states report sets on a row', () => {
     else expect(Object.fromEntries(look!)).toMatchObject(expected);
   });
 
-  it('a dimmable light with a colour temperature gets the plain track', () => {
+  it('a dimmable light with a colour temperature gets the plain track', async () => {
     const look = sceneRowLook({
       deviceId: 'a',
       type: 'LIGHT',
@@ -122,7 +121,7 @@ describe('live controls', () => {
       },
     ]);
     expect(row(ids.deskLamp).sliderValue).toBe(60);
-    expect(sent('setBrightness')).toEqual([[ids.deskLamp, 30]]);
+    expect(callsOf('setBrightness')).toEqual([[ids.deskLamp, 30]]);
     await vi.advanceTimersByTimeAsync(100);
     controller.applyStates([
       {
@@ -137,7 +136,7 @@ describe('live controls', () => {
   it('sliding to 0 sends brightness 0 and leaves the switch as it was', async () => {
     const { controller, row } = await editing([ids.deskLamp]);
     controller.onItemSlidingComplete(row(ids.deskLamp), 0, 0);
-    expect(sent('setBrightness')).toEqual([[ids.deskLamp, 0]]);
+    expect(callsOf('setBrightness')).toEqual([[ids.deskLamp, 0]]);
     expect(row(ids.deskLamp).switchOn).toBe(true);
   });
 
@@ -145,7 +144,7 @@ describe('live controls', () => {
     const { controller, row } = await editing([ids.deskLamp]);
     controller.onItemSwitchValueChange(row(ids.deskLamp), 0, false);
     expect(row(ids.deskLamp).switchOn).toBe(false);
-    expect(sent('setOnOff')).toEqual([[ids.deskLamp, false]]);
+    expect(callsOf('setOnOff')).toEqual([[ids.deskLamp, false]]);
   });
 
   it('the ring sends the colour of the row whose dialog is open, never black', async () => {
@@ -153,9 +152,9 @@ describe('live controls', () => {
     controller.onItemPress(row(ids.sofaStrip));
     expect(controller.colourRow?.key).toBe(ids.sofaStrip);
     controller.onRingChangeComplete({ h: 0, s: 0, v: 0 });
-    expect(sent('setColor')).toEqual([]);
+    expect(callsOf('setColor')).toEqual([]);
     controller.onRingChangeComplete({ h: 0, s: 1, v: 1 });
-    expect(sent('setColor')).toEqual([[ids.sofaStrip, 0xff0000]]);
+    expect(callsOf('setColor')).toEqual([[ids.sofaStrip, 0xff0000]]);
   });
 });
 
@@ -166,7 +165,7 @@ describe('saving', () => {
     controller.onItemPress(row(ids.sofaStrip));
     controller.onRingChangeComplete({ h: 0, s: 1, v: 1 });
     controller.onSavePress();
-    expect(sent('addDevicesToScene')).toEqual([
+    expect(callsOf('addDevicesToScene')).toEqual([
       [
         [ids.deskLamp, ids.sofaStrip],
         undefined,
@@ -187,7 +186,7 @@ describe('saving', () => {
     const { controller, pop } = await editing([ids.deskLamp], 'Empty');
     controller.onSavePress();
     expect(toast()).toBe('Fail');
-    expect(sent('addDevicesToScene')).toEqual([]);
+    expect(callsOf('addDevicesToScene')).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(sceneNamed('Empty')).toBeUndefined();
     expect(pop).not.toHaveBeenCalled();
@@ -211,16 +210,19 @@ describe('saving', () => {
     controller.onItemSlidingComplete(row(ids.deskLamp), 0, 40);
     controller.onSavePress();
     controller.onSavePress();
-    expect(sent('addDevicesToScene')).toHaveLength(1);
+    expect(callsOf('addDevicesToScene')).toHaveLength(1);
   });
 });
 
 describe('a share login', () => {
-  it.each([2, 3])('of level %d is refused with "No permission!" and the editor closes', (level) => {
-    shareLogin(level);
-    const { pop, controller } = opened();
-    expect(toast()).toBe('No permission!');
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(controller.names.visible).toBe(false);
-  });
+  it.each([2, 3] as const)(
+    'of level %d is refused with "No permission!" and the editor closes',
+    async (level) => {
+      loginAsShare(level);
+      const { pop, controller } = await opened();
+      expect(toast()).toBe('No permission!');
+      expect(pop).toHaveBeenCalledTimes(1);
+      expect(controller.names.visible).toBe(false);
+    },
+  );
 });

@@ -8,13 +8,13 @@ import { pusherFor } from '../../app/routePusher';
 import { DeviceListView } from '../../component/device/DeviceListView';
 import { FloatingAddButton } from '../../component/widget/FloatingAddButton';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { CollectionSettingController } from './CollectionSettingController';
 import { ColorRingDialog } from './ColorRingDialog';
-import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'CollectionSetting'>>;
 
@@ -24,7 +24,7 @@ const switchImage = () => SWITCH_IMAGE;
 
 function CollectionSettingScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const controller = useScreenController(
+  const controller = useMountedController(
     () =>
       new CollectionSettingController(
         { deviceId: params?.deviceId, name: params?.name },

@@ -4,25 +4,26 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device } from '../../service/IotManager';
 import { lightFilter } from '../home/deviceRows';
+import { AddDeviceListStore } from './AddDeviceListStore';
 import { addDeviceItem, DeviceAddController, type DeviceAddOptions } from './DeviceAddController';
-import { freshSetupEachTest, hudMessage, sent, shareLogin } from './testSupport';
+import { hudMessage } from './setupTestSupport';
+import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;
-const keep = freshSetupEachTest();
+const mounted = controllerTests();
 
-function opened(options: DeviceAddOptions = {}) {
+async function opened(options: DeviceAddOptions = {}) {
   const pop = vi.fn();
   const controller = new DeviceAddController(options, pop);
-  keep(controller);
-  controller.mount();
+  await mounted(controller, 0);
   const keys = () => controller.store.dataList.map((row) => row.key);
   return { controller, pop, keys, store: controller.store };
 }
 
 /** The demo's five nearby devices are all reported 1.5 s after the scan starts. */
 async function scanned(options: DeviceAddOptions = {}) {
-  const screen = opened(options);
+  const screen = await opened(options);
   await vi.advanceTimersByTimeAsync(1600);
   return screen;
 }
@@ -36,8 +37,8 @@ const bound = (id: string) => IotManager.devices.some((record) => record.deviceI
 
 describe('scanning', () => {
   it("scans on mount, lists what the opener's filter accepts, in the order found", async () => {
-    const { controller, keys } = opened({ net: 'mesh', deviceFilter: lightFilter });
-    expect(sent('discoverDevice')[0]?.[0]).toBe('mesh');
+    const { controller, keys } = await opened({ net: 'mesh', deviceFilter: lightFilter });
+    expect(callsOf('discoverDevice')[0]?.[0]).toBe('mesh');
     expect(controller.deviceListVisible).toBe(false);
     expect(controller.warningVisible).toBe(false);
     await vi.advanceTimersByTimeAsync(600);
@@ -60,7 +61,7 @@ describe('scanning', () => {
     sim.discoveryOptions({ duplicates: true });
     const { keys } = await scanned();
     expect(new Set(keys()).size).toBe(keys().length);
-    const row = opened().store;
+    const row = new AddDeviceListStore();
     row.addItem(addDeviceItem({ deviceId: 'a', type: 'LIGHT', extType: 'DIM' }));
     row.addItem(addDeviceItem({ deviceId: 'a', type: 'PLUG' }));
     expect(row.dataList.map((r) => [r.title, r.subTitle])).toEqual([['LIGHT a', 'DIM']]);
@@ -80,7 +81,7 @@ describe('scanning', () => {
 
   it('finding nothing ends in the empty state, and a press on it scans again', async () => {
     sim.clearUnbound();
-    const { controller } = opened();
+    const { controller } = await opened();
     await vi.advanceTimersByTimeAsync(2100);
     expect(toast()).toBe('Finish');
     expect(controller.warningVisible).toBe(true);
@@ -90,11 +91,11 @@ describe('scanning', () => {
     expect(controller.warningVisible).toBe(false);
     await vi.advanceTimersByTimeAsync(600);
     expect(controller.store.dataList.map((row) => row.key)).toEqual(['n1']);
-    expect(sent('discoverDevice')).toHaveLength(2);
+    expect(callsOf('discoverDevice')).toHaveLength(2);
   });
 
   it('a report where nothing passes the filter still shows the list', async () => {
-    const { controller } = opened({ deviceFilter: () => false });
+    const { controller } = await opened({ deviceFilter: () => false });
     await vi.advanceTimersByTimeAsync(600);
     expect(controller.deviceListVisible).toBe(true);
     expect(controller.store.totalSize).toBe(0);
@@ -130,14 +131,18 @@ describe('binding', () => {
     const { controller } = await scanned();
     controller.onAddPress();
     expect(toast()).toBe('Select device first!');
-    expect(sent('bindDevice')).toEqual([]);
+    expect(callsOf('bindDevice')).toEqual([]);
   });
 
   it('binds the selected devices in list order under the HUD, leaving 2 ms after the last report', async () => {
     const { controller, pop, keys } = await scanned();
     select(controller, [ids.unboundPlug, ids.unboundCct, ids.unboundDim]);
     controller.onAddPress();
-    expect(sent('bindDevice')[0]?.[0]).toEqual([ids.unboundCct, ids.unboundDim, ids.unboundPlug]);
+    expect(callsOf('bindDevice')[0]?.[0]).toEqual([
+      ids.unboundCct,
+      ids.unboundDim,
+      ids.unboundPlug,
+    ]);
     expect(hudMessage()).toBe('Adding...');
     expect(controller.store.dataList.every((row) => !row.enabled)).toBe(true);
     expect(controller.addButtonDisabled).toBe(true);
@@ -195,7 +200,7 @@ describe('binding', () => {
     sim.clearUnbound();
     sim.addUnbound({ deviceId: 'n1', type: 'LIGHT', extType: 'DIM' });
     sim.setTiming({ bindTail: 2000 });
-    const { controller } = opened();
+    const { controller } = await opened();
     await vi.advanceTimersByTimeAsync(600);
     select(controller, ['n1']);
     controller.onAddPress();
@@ -222,15 +227,15 @@ describe('binding', () => {
 });
 
 describe('a share login', () => {
-  it.each([2, 3])(
+  it.each([2, 3] as const)(
     'of level %d is refused with "No permission!" and nothing is scanned',
     async (level) => {
-      shareLogin(level);
-      const { pop } = opened();
+      loginAsShare(level);
+      const { pop } = await opened();
       expect(toast()).toBe('No permission!');
       await vi.advanceTimersByTimeAsync(10);
       expect(pop).toHaveBeenCalledTimes(1);
-      expect(sent('discoverDevice')).toEqual([]);
+      expect(callsOf('discoverDevice')).toEqual([]);
     },
   );
 });

@@ -1,16 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
 import { lightFilter } from '../home/deviceRows';
 import { productIcon } from './AddDeviceListView';
 import DeviceAddScreen from './DeviceAddScreen';
-import { freshSetupEachTest, settle } from './testSupport';
+import { settle } from './setupTestSupport';
+import { controllerTests } from './testSupport';
 
 const ids = sim.ids;
 
-freshSetupEachTest();
+controllerTests();
+afterEach(cleanup);
 
 describe('the add screen', () => {
   it('scans, then lists found devices as checkboxes and offers "ADD n devices"', async () => {

@@ -5,13 +5,13 @@ import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { AddDeviceListView } from './AddDeviceListView';
 import { DeviceAddController } from './DeviceAddController';
 import { ScanningDots } from './ScanningDots';
-import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'AddDevice'>>;
 
@@ -32,7 +32,7 @@ function HeaderButton({ title, onPress }: { title: string; onPress: () => void }
 
 function DeviceAddScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const controller = useScreenController(
+  const controller = useMountedController(
     () =>
       new DeviceAddController({ net: params?.net, deviceFilter: params?.deviceFilter }, () =>
         navigation?.goBack(),

@@ -8,24 +8,24 @@ import {
   type GroupSettingOptions,
   memberRows,
 } from './GroupSettingController';
-import { freshSetupEachTest, hudMessage, sent, shareLogin } from './testSupport';
+import { hudMessage } from './setupTestSupport';
+import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
-const keep = freshSetupEachTest();
+const mounted = controllerTests();
 
-function opened(options: GroupSettingOptions = {}) {
+async function opened(options: GroupSettingOptions = {}) {
   const push = vi.fn();
   const pop = vi.fn();
   const controller = new GroupSettingController(options, { push, pop });
-  keep(controller);
-  controller.mount();
+  await mounted(controller, 0);
   const keys = () => controller.store.dataList.map((row) => row.key);
   const pickerParams = () => push.mock.calls.at(-1)?.[1];
   return { controller, push, pop, keys, pickerParams };
 }
 
 async function downstairs() {
-  const editor = opened({ deviceId: ids.downstairs, groupName: 'Downstairs' });
+  const editor = await opened({ deviceId: ids.downstairs, groupName: 'Downstairs' });
   await vi.advanceTimersByTimeAsync(100);
   return editor;
 }
@@ -42,7 +42,7 @@ describe('members of a group', () => {
       switchOn: true,
       disabled: false,
     });
-    const upstairs = opened({ deviceId: ids.upstairs });
+    const upstairs = await opened({ deviceId: ids.upstairs });
     await vi.advanceTimersByTimeAsync(100);
     expect(upstairs.controller.store.getItemByKey(ids.porch)?.disabled).toBe(true);
   });
@@ -58,7 +58,7 @@ describe('members of a group', () => {
     expect(rows[0]?.disabled).toBe(disabled);
   });
 
-  it('leaves out members the device manager does not list, and shows none without subList', () => {
+  it('leaves out members the device manager does not list, and shows none without subList', async () => {
     const records: Device[] = [{ deviceId: 'a', type: 'LIGHT', states: { activeFlags: 1 } }];
     const group: Device = { deviceId: 'g', subList: [{ deviceId: 'gone' }, { deviceId: 'a' }] };
     expect(memberRows(group, records).map((row) => row.key)).toEqual(['a']);
@@ -68,7 +68,7 @@ describe('members of a group', () => {
   it('a member switch sends on/off', async () => {
     const { controller } = await downstairs();
     controller.onSwitchValueChange(controller.store.getItemByKey(ids.deskLamp)!, false);
-    expect(sent('setOnOff')).toEqual([[ids.deskLamp, false]]);
+    expect(callsOf('setOnOff')).toEqual([[ids.deskLamp, false]]);
   });
 
   it('the add button hides while any row is selected', async () => {
@@ -83,17 +83,17 @@ describe('members of a group', () => {
 });
 
 describe('a new group', () => {
-  it('asks for a name; Cancel leaves the screen and creates nothing', () => {
-    const { controller, pop } = opened();
+  it('asks for a name; Cancel leaves the screen and creates nothing', async () => {
+    const { controller, pop } = await opened();
     expect(controller.names.visible).toBe(true);
     expect(controller.names.title).toBe('Enter name');
     controller.names.cancel();
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(sent('addDeviceToGroup')).toEqual([]);
+    expect(callsOf('addDeviceToGroup')).toEqual([]);
   });
 
   it('a preset becomes the name; Save opens the picker without members to exclude', async () => {
-    const { controller, push, pickerParams } = opened();
+    const { controller, push, pickerParams } = await opened();
     controller.openPresets();
     expect(controller.presets.dataList.map((item) => item.title)).toHaveLength(15);
     controller.choosePreset(controller.presets.dataList[1]!);
@@ -108,8 +108,8 @@ describe('a new group', () => {
     expect(pickerParams()).not.toHaveProperty('isRemoteGroup');
   });
 
-  it("a refused name keeps the dialog open with the rule's toast", () => {
-    const { controller, push } = opened();
+  it("a refused name keeps the dialog open with the rule's toast", async () => {
+    const { controller, push } = await opened();
     controller.names.setText('Desk lamp');
     controller.names.save();
     expect(controller.names.visible).toBe(true);
@@ -118,7 +118,7 @@ describe('a new group', () => {
   });
 
   it('leaving the picker without a choice leaves the screen, and no group exists', async () => {
-    const { controller, pop } = opened();
+    const { controller, pop } = await opened();
     controller.names.setText('Kitchen');
     controller.names.save();
     controller.onPickResult([]);
@@ -128,12 +128,12 @@ describe('a new group', () => {
   });
 
   it('the first pick creates the group 200 ms later under the HUD, and later adds go to it', async () => {
-    const { controller, keys } = opened();
+    const { controller, keys } = await opened();
     controller.names.setText('Kitchen');
     controller.names.save();
     controller.onPickResult([ids.deskLamp, ids.kitchenSpot]);
     await vi.advanceTimersByTimeAsync(199);
-    expect(sent('addDeviceToGroup')).toEqual([]);
+    expect(callsOf('addDeviceToGroup')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(hudMessage()).toBe('loading...');
     await vi.advanceTimersByTimeAsync(100);
@@ -144,7 +144,7 @@ describe('a new group', () => {
     expect(hudMessage()).toBeUndefined();
     controller.onPickResult([ids.ceilingA19]);
     await vi.advanceTimersByTimeAsync(300);
-    expect(sent('addDeviceToGroup').at(-1)?.slice(0, 3)).toEqual([
+    expect(callsOf('addDeviceToGroup').at(-1)?.slice(0, 3)).toEqual([
       [ids.ceilingA19],
       created.deviceId,
       { name: 'Kitchen' },
@@ -173,7 +173,7 @@ describe('removing members', () => {
     const { controller, keys } = await downstairs();
     select(controller, [ids.sofaStrip, ids.deskLamp]);
     controller.onRemovePress();
-    expect(sent('removeDeviceFromGroup')[0]?.slice(0, 2)).toEqual([
+    expect(callsOf('removeDeviceFromGroup')[0]?.slice(0, 2)).toEqual([
       [ids.deskLamp, ids.sofaStrip],
       ids.downstairs,
     ]);
@@ -194,9 +194,9 @@ describe('removing members', () => {
     controller.store.replaceAll(fake);
     for (const row of controller.store.dataList) row.setSelected(true);
     controller.onRemovePress();
-    expect(sent('removeDeviceFromGroup').length > 0).toBe(called);
+    expect(callsOf('removeDeviceFromGroup').length > 0).toBe(called);
     if (!called) expect(toastState.current?.message).toMatch(/8 devices at most/);
-    else expect(sent('removeDeviceFromGroup')[0]?.[0]).toHaveLength(8);
+    else expect(callsOf('removeDeviceFromGroup')[0]?.[0]).toHaveLength(8);
   });
 
   it('a second press within 2 s of one that passed does nothing', async () => {
@@ -206,10 +206,10 @@ describe('removing members', () => {
     await vi.advanceTimersByTimeAsync(1500);
     select(controller, [ids.ceilingA19]);
     controller.onRemovePress();
-    expect(sent('removeDeviceFromGroup')).toHaveLength(1);
+    expect(callsOf('removeDeviceFromGroup')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(600);
     controller.onRemovePress();
-    expect(sent('removeDeviceFromGroup')).toHaveLength(2);
+    expect(callsOf('removeDeviceFromGroup')).toHaveLength(2);
   });
 
   it("a failed removal shows the code's text and keeps the rows", async () => {
@@ -224,13 +224,16 @@ describe('removing members', () => {
 });
 
 describe('a share login', () => {
-  it.each([2, 3])('of level %d is refused with "No permission!" and the editor closes', (level) => {
-    shareLogin(level);
-    const fresh = opened();
-    expect(toastState.current?.message).toBe('No permission!');
-    expect(fresh.pop).toHaveBeenCalledTimes(1);
-    expect(fresh.controller.names.visible).toBe(false);
-    const existing = opened({ deviceId: ids.downstairs });
-    expect(existing.pop).toHaveBeenCalledTimes(1);
-  });
+  it.each([2, 3] as const)(
+    'of level %d is refused with "No permission!" and the editor closes',
+    async (level) => {
+      loginAsShare(level);
+      const fresh = await opened();
+      expect(toastState.current?.message).toBe('No permission!');
+      expect(fresh.pop).toHaveBeenCalledTimes(1);
+      expect(fresh.controller.names.visible).toBe(false);
+      const existing = await opened({ deviceId: ids.downstairs });
+      expect(existing.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import GroupSettingScreen from './GroupSettingScreen';
-import { freshSetupEachTest, settle } from './testSupport';
+import { settle } from './setupTestSupport';
+import { controllerTests } from './testSupport';
 
-freshSetupEachTest();
+controllerTests();
+afterEach(cleanup);
 
 describe('the group editor', () => {
   it('a new group: the preset list fills the name field, and the screen shows what is typed', async () => {

@@ -7,6 +7,7 @@ import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes
 import { pusherFor } from '../../app/routePusher';
 import { FloatingAddButton } from '../../component/widget/FloatingAddButton';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -14,7 +15,6 @@ import { resImage } from '../../res/images';
 import { CheckRowList } from './CheckRowList';
 import { GroupSettingController } from './GroupSettingController';
 import { PresetNameDialog } from './PresetNameDialog';
-import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'GroupSetting'>>;
 
@@ -23,7 +23,7 @@ const RETURN_IMAGE = resImage('quendal/img/common/return');
 
 function GroupSettingScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const controller = useScreenController(
+  const controller = useMountedController(
     () =>
       new GroupSettingController(
         {

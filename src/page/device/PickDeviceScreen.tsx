@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { CheckRowList } from './CheckRowList';
 import { PickDeviceController } from './PickDeviceController';
-import { useScreenController } from './useScreenController';
 
 type Props = ScreenProps<AppStackScreenProps<'PickDevice'>>;
 
 function PickDeviceScreen({ route, navigation }: Props) {
   const params = route?.params;
-  const controller = useScreenController(
+  const controller = useMountedController(
     () =>
       new PickDeviceController(
         {

@@ -1,70 +1,55 @@
-// Shared set-up of the device set-up screens' tests: who is logged in, and what was sent.
-import { act, cleanup } from '@testing-library/react';
+// Set-up shared by the tests of the device screens' controllers: the simulated mesh connected, no
+// toast, nobody logged in, and every controller a test mounted unmounted after it.
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { hudHolder } from '../../component/widget/ProgressHUD/ProgressHUD';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import type { Mountable } from '../../component/widget/useMountedController';
 import { sim } from '../../platform/iot';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
-import { startMesh, stopMesh } from '../../test/meshHarness';
-
-/** Nobody logged in: the setup may be changed. */
-export function noLogin(): void {
-  session.setLoginState(defaultLoginState());
-}
-
-/** A share link's login of the given level. */
-export function shareLogin(level: number): void {
-  session.setLoginState({
-    ...defaultLoginState(),
-    hasLogin: true,
-    sharedInfo: { from: 'a@b.c', level },
-  });
-}
-
-/** The arguments of every logged call of a method, oldest first. */
-export function sent(method: string): unknown[][] {
-  return sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args);
-}
-
-/** The progress overlay's text while it is shown or coming in; undefined once it is going. */
-export function hudMessage(): string | undefined {
-  const overlay = hudHolder.overlay;
-  return overlay && overlay.direction === 'in' ? overlay.message : undefined;
-}
+import { connectMesh, type MeshOptions, startMesh, stopMesh } from '../../test/meshHarness';
 
 /**
- * Each test of the file starts on a connected demo mesh with nobody logged in and an empty call
- * log, and ends with every controller it kept unmounted. Returns the keeper.
+ * Registers the set-up and tear-down; `before` runs once the clock and the mesh are fresh and
+ * before the device manager connects. Gives the function that mounts a controller for a test.
  */
-export function freshSetupEachTest(): <C extends { unmount(): void }>(controller: C) => C {
-  let kept: { unmount(): void }[] = [];
+export function controllerTests(
+  options: Pick<MeshOptions, 'toFake'> & { before?: () => Promise<void> | void } = {},
+) {
+  const unmounts: (() => void)[] = [];
   beforeEach(async () => {
-    startMesh();
+    startMesh({ init: false, toFake: options.toFake });
     ToastUtil.toastHidden();
-    noLogin();
-    await vi.advanceTimersByTimeAsync(400);
-    sim.clearCalls();
+    session.setLoginState(defaultLoginState());
+    await options.before?.();
+    await connectMesh();
   });
   afterEach(() => {
-    cleanup();
-    for (const controller of kept) controller.unmount();
-    kept = [];
+    for (const unmount of unmounts.splice(0)) unmount();
     stopMesh();
   });
-  return (controller) => {
-    kept.push(controller);
+  /** Mounts the controller, lets the mesh answer for `ms`, and unmounts it after the test. */
+  return async function mounted<C extends Mountable>(controller: C, ms = 100): Promise<C> {
+    controller.mount();
+    unmounts.push(() => controller.unmount());
+    await vi.advanceTimersByTimeAsync(ms);
     return controller;
   };
 }
 
-/** Lets the fake clock run, with React told of what it draws meanwhile. */
-export async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
+/** A login through a share link of a level that may use devices but not change the setup. */
+export function loginAsShare(level: 2 | 3): void {
+  session.setLoginState({
+    ...defaultLoginState(),
+    hasLogin: true,
+    sharedInfo: { from: 'a@b.c', level, st: '2999-01-01', ut: 3 },
   });
+}
+
+/** The arguments of every call of a device-manager method that the mesh received. */
+export function callsOf(method: string): unknown[][] {
+  return sim
+    .calls()
+    .filter((call) => call.method === method)
+    .map((call) => call.args);
 }
