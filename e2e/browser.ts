@@ -49,20 +49,29 @@ export const startedWithoutLogin: StoredRecords = {
   loginState: { hasLogin: false, account: null, notLogin: true },
 };
 
-/** The device a flow runs on: a window size, and whether it has a touch screen. */
-export type Screen = { width: number; height: number; touch?: boolean; locale?: string };
+/** The device a flow runs on: a touch screen, a window size, a language. */
+export type FlowOptions = {
+  /** A phone's touch screen: touch input reaches the page. */
+  touch?: boolean;
+  /** The window, 400x820 unless given. */
+  width?: number;
+  height?: number;
+  /** The browser's language, which the app follows. */
+  locale?: string;
+};
 
-export const PHONE: Screen = { width: 400, height: 820 };
+/** The same, by the name the touch and layout flows use. */
+export type Screen = FlowOptions;
 
 export async function openFlow(
   browser: Browser,
   records: StoredRecords = {},
-  screen: Screen = PHONE,
+  options: FlowOptions = {},
 ): Promise<Flow> {
   const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    hasTouch: screen.touch ?? false,
-    ...(screen.locale ? { locale: screen.locale } : {}),
+    viewport: { width: options.width ?? 400, height: options.height ?? 820 },
+    ...(options.touch ? { hasTouch: true } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.

@@ -11,6 +11,19 @@ type Labels = {
   color_temperature: string;
   /** The colour ring's value: {0} the hue in degrees, {1} the saturation in percent. */
   ring_value_format: string;
+  add: string;
+  preset_names: string;
+  picture_place: string;
+  scanning: string;
+  signal: string;
+  signal_bad: string;
+  signal_commonly: string;
+  signal_good: string;
+  signal_excellent: string;
+  secured_network: string;
+  open_network: string;
+  upgrade_format: string;
+  upgrade_progress_format: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -22,6 +35,19 @@ const tables: Record<string, Labels> = {
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
     ring_value_format: 'Hue {0} degrees, saturation {1} percent',
+    add: 'Add',
+    preset_names: 'Preset names',
+    picture_place: 'Picture {0}',
+    scanning: 'Scanning',
+    signal: 'Signal',
+    signal_bad: 'weak',
+    signal_commonly: 'fair',
+    signal_good: 'good',
+    signal_excellent: 'excellent',
+    secured_network: 'secured',
+    open_network: 'open',
+    upgrade_format: 'Upgrade {0}',
+    upgrade_progress_format: 'Update of {0}',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -31,6 +57,19 @@ const tables: Record<string, Labels> = {
     brightness: '亮度',
     color_temperature: '色温',
     ring_value_format: '色相 {0} 度，饱和度 {1}%',
+    add: '添加',
+    preset_names: '预设名称',
+    picture_place: '图片 {0}',
+    scanning: '正在扫描',
+    signal: '信号',
+    signal_bad: '弱',
+    signal_commonly: '一般',
+    signal_good: '良好',
+    signal_excellent: '极好',
+    secured_network: '加密',
+    open_network: '开放',
+    upgrade_format: '升级 {0}',
+    upgrade_progress_format: '{0} 的更新',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -40,6 +79,19 @@ const tables: Record<string, Labels> = {
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
     ring_value_format: 'Tono {0} grados, saturación {1} por ciento',
+    add: 'Añadir',
+    preset_names: 'Nombres predefinidos',
+    picture_place: 'Imagen {0}',
+    scanning: 'Buscando',
+    signal: 'Señal',
+    signal_bad: 'débil',
+    signal_commonly: 'regular',
+    signal_good: 'buena',
+    signal_excellent: 'excelente',
+    secured_network: 'protegida',
+    open_network: 'abierta',
+    upgrade_format: 'Actualizar {0}',
+    upgrade_progress_format: 'Actualización de {0}',
   },
 };
 

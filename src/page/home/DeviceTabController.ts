@@ -8,6 +8,7 @@ import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import HudUtil from '../../component/widget/HudUtil';
@@ -28,12 +29,11 @@ import { ClickFilter } from '../../util/ClickFilter';
 import {
   brightnessToSend,
   type DeviceFilter,
-  rowFields,
+  deviceRow,
   rowLook,
   type RowVariant,
   type StatesSource,
 } from './deviceRows';
-import { RowTouchGuard } from './RowTouchGuard';
 
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
@@ -63,7 +63,7 @@ function ignore(): void {}
 export class DeviceTabController {
   readonly deviceListStore = new DeviceListStore();
 
-  private readonly touch = new RowTouchGuard(TOUCH_GUARD_MS, (entries) =>
+  private readonly touch = new TouchGuard<StatesEntry>(TOUCH_GUARD_MS, (entries) =>
     this.applyStates(entries),
   );
   tempSelectedItem: DeviceItem | undefined = undefined;
@@ -135,18 +135,7 @@ export class DeviceTabController {
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
-    const rows = kept.map((record) => {
-      const row = new DeviceItem();
-      const fields = rowFields(record);
-      row.key = fields.key;
-      row.title = fields.title;
-      row.subTitle = fields.subTitle;
-      row.subTitleVisible = fields.subTitleVisible;
-      row.device = fields.device;
-      if (fields.states) row.states = fields.states;
-      return row;
-    });
-    this.deviceListStore.addOrUpdate(rows);
+    this.deviceListStore.addOrUpdate(kept.map(deviceRow));
     this.applyStates(
       kept.flatMap((record) =>
         record.states
@@ -195,17 +184,15 @@ export class DeviceTabController {
     this.push(route, { title: item.title, deviceId: item.key, states: structuredClone(states) });
   };
 
-  onItemSliderValueChange = (item: DeviceItem, _index: number, value: number): void => {
-    if (ClickFilter.filterWithTime(SLIDER_THROTTLE_MS)) this.brightness(item, value);
-  };
-
-  /** The release always sends, so the light ends at the value the finger left. */
-  onItemSlidingComplete = (item: DeviceItem, _index: number, value: number): void => {
-    this.brightness(item, value);
-  };
+  private readonly sliding = slidingHandlers<DeviceItem>(
+    this.touch,
+    SLIDER_THROTTLE_MS,
+    (item, value) => this.brightness(item, value),
+  );
+  onItemSliderValueChange = this.sliding.onItemSliderValueChange;
+  onItemSlidingComplete = this.sliding.onItemSlidingComplete;
 
   private brightness(item: DeviceItem, value: number): void {
-    this.touch.touch(item.key);
     const percent = brightnessToSend(value, settings.controlSetting);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
     // The row holds what was sent, so the device's next report differs from it and redraws it.
