@@ -1,24 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { type Flow, launch, openFlow, startedWithoutLogin } from './browser';
+import { type Flow, openFlow, startedWithoutLogin } from './browser';
+import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
+const browser = sharedBrowser();
 
 // The palette's own colours are the product's; their contrast is reported, not failed on.
 const PALETTE_RULES = ['color-contrast'];
@@ -44,7 +32,7 @@ const RGBCW = 'LIGHT 4862005310000004';
 
 describe('the accessibility engine finds nothing critical or serious', () => {
   it('on the guide pages and the login form', async () => {
-    const flow = await openFlow(browser);
+    const flow = await openFlow(browser());
     const { page } = flow;
     await page.goto(flow.url());
     const next = page.getByRole('button', { name: 'Next' });
@@ -68,7 +56,7 @@ describe('the accessibility engine finds nothing critical or serious', () => {
   });
 
   it('on each home tab and each tab and page of the Control screen', async () => {
-    const flow = await openFlow(browser, startedWithoutLogin);
+    const flow = await openFlow(browser(), startedWithoutLogin);
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     await rowBand(page, RGBCW).waitFor();
@@ -99,7 +87,7 @@ describe('the accessibility engine finds nothing critical or serious', () => {
 });
 
 async function openHome(): Promise<Flow> {
-  const flow = await openFlow(browser, startedWithoutLogin);
+  const flow = await openFlow(browser(), startedWithoutLogin);
   await flow.page.goto(flow.url({ mesh: 'demo' }));
   await rowBand(flow.page, RGBCW).waitFor();
   return flow;
@@ -151,7 +139,7 @@ describe('by keyboard and screen reader', () => {
       ['en-US', 'Light'],
       ['zh-CN', '灯'],
     ] as const) {
-      const flow = await openFlow(browser, startedWithoutLogin, {
+      const flow = await openFlow(browser(), startedWithoutLogin, {
         width: 400,
         height: 820,
         locale,

@@ -1,6 +1,5 @@
 // What the new flows read off the home lists: a row, its band, switch and slider.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 export function rowButton(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true });
@@ -17,13 +16,4 @@ export function rowSlider(page: Page, title: string) {
 
 export async function rowSliderValue(page: Page, title: string): Promise<number> {
   return Number(await rowSlider(page, title).getAttribute('aria-valuenow'));
-}
-
-export async function expectRowSwitch(page: Page, title: string, on: boolean, timeout = 1000) {
-  await expect
-    .poll(
-      () => page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked'),
-      { timeout },
-    )
-    .toBe(String(on));
 }

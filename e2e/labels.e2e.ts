@@ -1,23 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { type Flow, launch, openFlow, startedWithoutLogin } from './browser';
+import { openFlow, startedWithoutLogin } from './browser';
+import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
+const browser = sharedBrowser();
 
 /**
  * The labels of tabs, segments and buttons that are cut: their text runs past their own box, or
@@ -110,7 +98,7 @@ describe.each(LANGUAGES)(
   'in $locale at 360 wide',
   ({ locale, homeTabs, controlTabs, segments }) => {
     it('no label of a tab bar, segment or button is cut', async () => {
-      const flow = await openFlow(browser, startedWithoutLogin, {
+      const flow = await openFlow(browser(), startedWithoutLogin, {
         width: 360,
         height: 640,
         locale,

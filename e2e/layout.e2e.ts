@@ -1,18 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { type Flow, launch, openFlow, type Screen, startedWithoutLogin } from './browser';
+import { openFlow, type Screen, startedWithoutLogin } from './browser';
+import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -25,11 +18,6 @@ const SHORT: [string, Screen][] = [
   ['a small phone', { width: 320, height: 480, touch: true }],
   ['a short window', { width: 400, height: 560 }],
 ];
-
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
 
 /** The app's own column: the root element, at most 520 wide, centred in the window. */
 async function appFrame(page: Page): Promise<Box> {
@@ -82,7 +70,7 @@ describe('the guide pages', () => {
   it.each([...SCREENS, ...SHORT])(
     'on %s fit the frame and stay clear of the bar',
     async (_name, screen) => {
-      const flow = await openFlow(browser, {}, screen);
+      const flow = await openFlow(browser(), {}, screen);
       await flow.page.goto(flow.url());
       await checkGuidePages(flow.page);
       await close(flow);
@@ -94,7 +82,7 @@ const RGBCW = 'LIGHT 4862005310000004';
 
 describe('the Control screen', () => {
   it.each(SCREENS)('on %s opens on the power page inside the frame', async (_name, screen) => {
-    const flow = await openFlow(browser, startedWithoutLogin, screen);
+    const flow = await openFlow(browser(), startedWithoutLogin, screen);
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     const band = rowBand(page, RGBCW);
@@ -123,7 +111,7 @@ describe('the Control screen', () => {
 
 describe('in a wide window', () => {
   it('a row menu and the scene tiles stay inside the frame', async () => {
-    const flow = await openFlow(browser, startedWithoutLogin, { width: 1280, height: 800 });
+    const flow = await openFlow(browser(), startedWithoutLogin, { width: 1280, height: 800 });
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     const frame = await appFrame(page);

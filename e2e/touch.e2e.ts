@@ -1,42 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import {
-  centreOf,
-  type Flow,
-  launch,
-  onSim,
-  openFlow,
-  type Screen,
-  startedWithoutLogin,
-  statesOf,
-} from './browser';
-import { expectRowSwitch, rowBand, rowSlider, rowSliderValue } from './homeRows';
+import { centreOf, type Flow, onSim, type Screen, startedWithoutLogin, statesOf } from './browser';
+import { close, openHome as openDemoHome, sharedBrowser } from './deviceFlows';
+import { rowBand, rowSlider, rowSliderValue } from './homeRows';
 import { fingerOn } from './touchInput';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const PHONE_TOUCH: Screen = { width: 360, height: 640, touch: true };
 
-async function openHome(): Promise<Flow> {
-  const flow = await openFlow(browser, startedWithoutLogin, PHONE_TOUCH);
-  await flow.page.goto(flow.url({ mesh: 'demo' }));
-  await flow.page.getByRole('tab', { name: 'Light' }).waitFor();
-  await expectRowSwitch(flow.page, 'Desk lamp', true);
-  return flow;
-}
-
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
+function openHome(): Promise<Flow> {
+  return openDemoHome(browser(), startedWithoutLogin, PHONE_TOUCH);
 }
 
 /** Where the finger goes down on a row's slider, and how far it moves for `points` of 100. */
