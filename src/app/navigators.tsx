@@ -32,6 +32,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -89,6 +90,12 @@ const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
     screen: ScenePage,
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
+  },
+  {
+    name: 'MusicTab',
+    screen: MusicPage,
+    title: () => strings.tab_music,
+    icons: ['ic_music', 'ic_music1'],
   },
 ];
 

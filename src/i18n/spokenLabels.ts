@@ -9,6 +9,9 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  play: string;
+  pause: string;
+  next_song: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -19,6 +22,9 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    play: 'Play',
+    pause: 'Pause',
+    next_song: 'Next song',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -27,6 +33,9 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    play: '播放',
+    pause: '暂停',
+    next_song: '下一首',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -35,6 +44,9 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    next_song: 'Siguiente canción',
   },
 };
 

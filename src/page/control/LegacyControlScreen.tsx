@@ -11,6 +11,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { ControlPage } from './ControlPage';
+import { MusicPage } from './music/MusicPage';
 import {
   type IndicatorTab,
   PageTabIndicator,
@@ -92,6 +93,12 @@ export function LegacyControlScreen({
         iconSource: img('ic_scene'),
         selectedIconSource: img('ic_scene1'),
         page: <ScenePage key="scene" deviceId={deviceId} />,
+      },
+      {
+        text: strings.tab_music,
+        iconSource: img('ic_music'),
+        selectedIconSource: img('ic_music1'),
+        page: <MusicPage key="music" deviceId={deviceId} />,
       },
     ];
     const shown = isGateway ? all.slice(0, 1) : all;

@@ -3,6 +3,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AudioChooser } from '../native/AudioChooser';
 import { hostStore, type PendingAlert } from './hostStore';
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
@@ -69,6 +70,7 @@ export function PlatformHost({ children }: { children?: React.ReactNode }) {
   return (
     <>
       {children}
+      <AudioChooser />
       {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
     </>
   );
