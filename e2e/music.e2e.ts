@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type Flow, launch, onSim, openFlow, startedWithoutLogin } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The demo's RGBCW light. */
+const LIGHT = 'LIGHT 4862005310000004';
+
+/** A mono 16-bit WAV of `seconds`: a click every `beat` seconds, a decaying push of the speaker
+ * with a 1.5 kHz ring, which the lowest bars and slices hear whatever the output's sample rate. */
+function clickTrack(seconds: number, beat: number): Buffer {
+  const rate = 16000;
+  const samples = Math.round(seconds * rate);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  let seed = 12345;
+  const noise = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 1073741824 - 1;
+  };
+  for (let i = 0; i < samples; i++) {
+    const sinceClick = (i / rate) % beat;
+    const envelope = sinceClick < 0.08 ? 1 - sinceClick / 0.08 : 0;
+    const value = envelope * (0.5 + 0.45 * Math.sin(2 * Math.PI * 1500 * (i / rate)));
+    wav.writeInt16LE(Math.round(value * 30000), 44 + i * 2);
+  }
+  return wav;
+}
+
+const inMusicMode = (page: Page) => onSim(page, (sim) => sim.inMusicMode(sim.ids.rgbcw as string));
+const beatsSent = (page: Page) =>
+  onSim(
+    page,
+    (sim) =>
+      sim.calls().filter((c: { method: string }) => c.method === 'sendBeatData').length as number,
+  );
+const songRow = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true });
+
+async function barHeights(page: Page): Promise<number[]> {
+  return page
+    .getByTestId('visualizer')
+    .evaluate((view) =>
+      Array.from(view.children).map((bar) => (bar as HTMLElement).getBoundingClientRect().height),
+    );
+}
+
+/** Home, the light's Control screen, its Music tab. */
+async function openMusicTab(): Promise<Flow> {
+  const flow = await openFlow(browser, startedWithoutLogin);
+  const { page } = flow;
+  await page.goto(flow.url({ mesh: 'demo' }));
+  const row = page.getByRole('button', { name: LIGHT, exact: true });
+  await row.waitFor();
+  const box = (await row.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.getByRole('tab', { name: 'Music' }).click();
+  return flow;
+}
+
+describe('Music tab', () => {
+  it('plays picked songs while the light follows the beat, and leaves music mode when paused or left', async () => {
+    const flow = await openMusicTab();
+    const { page } = flow;
+
+    // The empty library offers the file chooser.
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose audio files' }).click(),
+    ]);
+    await chooser.setFiles([
+      { name: 'Click 120.wav', mimeType: 'audio/wav', buffer: clickTrack(30, 0.5) },
+      { name: 'Click 100.wav', mimeType: 'audio/wav', buffer: clickTrack(30, 0.6) },
+    ]);
+    await songRow(page, 'Click 120').waitFor();
+    await songRow(page, 'Click 100').waitFor();
+    expect(await page.getByText('no music').count()).toBe(0);
+
+    await songRow(page, 'Click 120').click();
+    await expect.poll(() => inMusicMode(page)).toBe(true);
+    await expect.poll(() => beatsSent(page), { timeout: 10000 }).toBeGreaterThan(3);
+    const beat = await onSim(page, (sim) => sim.lastBeat(sim.ids.rgbcw as string));
+    expect(beat).toMatchObject({ mode: 'BEAT' });
+    expect(beat!.maxOnSet).toBeGreaterThanOrEqual(1);
+    expect(beat!.maxOnSet).toBeLessThanOrEqual(255);
+
+    // The bars move: some stand above their resting height of 2, and they change.
+    await expect.poll(async () => Math.max(...(await barHeights(page)))).toBeGreaterThan(3);
+    const first = await barHeights(page);
+    expect(first).toHaveLength(16);
+    await expect
+      .poll(async () => JSON.stringify(await barHeights(page)) !== JSON.stringify(first))
+      .toBe(true);
+
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => inMusicMode(page)).toBe(false);
+
+    await page.getByRole('button', { name: 'Next song' }).click();
+    await expect.poll(() => songRow(page, 'Click 100').getAttribute('aria-selected')).toBe('true');
+    expect(await songRow(page, 'Click 120').getAttribute('aria-selected')).toBe('false');
+    await expect.poll(() => inMusicMode(page)).toBe(true);
+    await page.getByRole('button', { name: 'Pause' }).waitFor();
+
+    // Leaving the Control screen while playing takes the light out of music mode.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: LIGHT, exact: true }).waitFor();
+    await expect.poll(() => inMusicMode(page)).toBe(false);
+
+    expect(flow.errors).toEqual([]);
+    await flow.context.close();
+  });
+});
