@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { clickTrack } from '../bench/browser/clickTrack.mjs';
 import { type Flow, launch, onSim, openFlow, startedWithoutLogin } from './browser';
 
 let browser: Browser;
@@ -15,38 +16,6 @@ afterAll(async () => {
 
 /** The demo's RGBCW light. */
 const LIGHT = 'LIGHT 4862005310000004';
-
-/** A mono 16-bit WAV of `seconds`: a click every `beat` seconds, a decaying push of the speaker
- * with a 1.5 kHz ring, which the lowest bars and slices hear whatever the output's sample rate. */
-function clickTrack(seconds: number, beat: number): Buffer {
-  const rate = 16000;
-  const samples = Math.round(seconds * rate);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  let seed = 12345;
-  const noise = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 1073741824 - 1;
-  };
-  for (let i = 0; i < samples; i++) {
-    const sinceClick = (i / rate) % beat;
-    const envelope = sinceClick < 0.08 ? 1 - sinceClick / 0.08 : 0;
-    const value = envelope * (0.5 + 0.45 * Math.sin(2 * Math.PI * 1500 * (i / rate)));
-    wav.writeInt16LE(Math.round(value * 30000), 44 + i * 2);
-  }
-  return wav;
-}
 
 const inMusicMode = (page: Page) => onSim(page, (sim) => sim.inMusicMode(sim.ids.rgbcw as string));
 const beatsSent = (page: Page) =>

@@ -4,8 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { strings } from '../../../i18n/strings';
 import { resImage } from '../../../res/images';
-import type { VisualizeItem } from './VisualizeItemsStore';
-import { VisualizeItemsStore } from './VisualizeItemsStore';
+import { type BarData, VisualizeItemsStore } from './VisualizeItemsStore';
 
 export type ImageSource = { uri?: string } | undefined;
 
@@ -89,7 +88,7 @@ export class MusicPanelModel {
     this.playState.reset();
   }
 
-  updateVisualizerData(items: readonly VisualizeItem[]): void {
+  updateVisualizerData(items: readonly BarData[]): void {
     this.bars.replaceAll(items);
   }
 }

@@ -1,4 +1,6 @@
-// The visualiser's bars: one observable item per bar, in a store that is replaced whole per frame.
+// The visualiser's bars: one observable item per bar, in a store whose items are replaced whole
+// once per frame. The store keeps its item objects when the new bars have the same keys in the
+// same order (every frame after the first), so a frame costs no new observables.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 export type BarData = { key: number; value: number; color?: string };
@@ -53,7 +55,19 @@ export class VisualizeItemsStore {
     this.itemOf(key)?.setColor(color);
   }
 
-  replaceAll(items: readonly VisualizeItem[]): void {
-    this.dataList = items.slice();
+  replaceAll(items: readonly BarData[]): void {
+    const list = this.dataList;
+    const sameKeys =
+      list.length === items.length && items.every((item, i) => list[i].key === item.key);
+    if (!sameKeys) {
+      this.dataList = items.map((item) =>
+        item instanceof VisualizeItem ? item : new VisualizeItem(item.key, item.value, item.color),
+      );
+      return;
+    }
+    for (let i = 0; i < items.length; i++) {
+      list[i].setValue(items[i].value);
+      list[i].setColor(items[i].color);
+    }
   }
 }

@@ -2,7 +2,7 @@
 // bars, and the beat record built from the detector's tempo and the rise levels.
 import type { BeatDetektor } from '../../../util/beat/BeatDetektor';
 import type { VU } from '../../../util/beat/VU';
-import { VisualizeItem } from './VisualizeItemsStore';
+import type { BarData } from './VisualizeItemsStore';
 
 export type BeatData = { mode: 'BEAT'; beatSpeed: number; maxOnSet: number };
 
@@ -22,13 +22,13 @@ export function magnitudesOf(fft: ArrayLike<number>): number[] {
 }
 
 /** `count` bars sampled evenly from the magnitudes; a bar of nothing still shows as 1. */
-export function barsOf(magnitudes: readonly number[], count: number): VisualizeItem[] {
+export function barsOf(magnitudes: readonly number[], count: number): BarData[] {
   const n = magnitudes.length;
   const step = Math.round(n / count);
-  const bars = new Array<VisualizeItem>(count);
+  const bars = new Array<BarData>(count);
   for (let s = 0; s < count; s++) {
     const magnitude = magnitudes[Math.min(step * s, n - 1)];
-    bars[s] = new VisualizeItem(s, magnitude === 0 ? 1 : magnitude);
+    bars[s] = { key: s, value: magnitude === 0 ? 1 : magnitude };
   }
   return bars;
 }
