@@ -90,6 +90,10 @@ describe('Music tab', () => {
     expect(await songRow(page, 'Click 120').getAttribute('aria-selected')).toBe('false');
     await expect.poll(() => inMusicMode(page)).toBe(true);
     await page.getByRole('button', { name: 'Pause' }).waitFor();
+    // The panel names the song now playing, and the beat records go on.
+    await expect.poll(() => page.getByText('Click 100', { exact: true }).count()).toBe(2);
+    const beforeNext = await beatsSent(page);
+    await expect.poll(() => beatsSent(page)).toBeGreaterThan(beforeNext + 1);
 
     // Leaving the Control screen while playing takes the light out of music mode.
     await page.keyboard.press('Escape');
