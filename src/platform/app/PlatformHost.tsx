@@ -3,7 +3,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AudioChooser } from '../native/AudioChooser';
 import { hostStore, type PendingAlert } from './hostStore';
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
@@ -70,7 +69,6 @@ export function PlatformHost({ children }: { children?: React.ReactNode }) {
   return (
     <>
       {children}
-      <AudioChooser />
       {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
     </>
   );

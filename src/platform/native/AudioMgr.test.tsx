@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AudioChooser } from './AudioChooser';
+import { hostStore } from '../app/hostStore';
+import { PlatformHost } from '../app/PlatformHost';
 import {
   AUDIO_BATCH_QUERIED,
   type AudioBatch,
@@ -29,6 +30,7 @@ function cached(): Promise<AudioQueryResult> {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
   AudioMgrControl.reset();
+  hostStore.reset();
 });
 
 afterEach(() => {
@@ -78,27 +80,28 @@ describe('an empty library', () => {
   const wav = (name: string) => new File([new Uint8Array(44)], name, { type: 'audio/wav' });
 
   it('offers the file chooser and delivers the picked audio files', async () => {
-    render(<AudioChooser />);
+    render(<PlatformHost />);
     const sizes = listen();
     const titles: string[] = [];
     AudioMgr.addListener(AUDIO_BATCH_QUERIED, (b) =>
       titles.push(...b.audioList.map((s) => s.title)),
     );
     act(() => AudioMgr.queryAudio());
-    expect(screen.getByRole('button', { name: 'Choose audio files' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Choose audio files' }));
+    expect(screen.queryByRole('button', { name: 'Choose audio files' })).toBeNull();
     const input = screen.getByLabelText('Audio files') as HTMLInputElement;
     const notes = new File(['x'], 'notes.txt', { type: 'text/plain' });
     await act(async () => {
       fireEvent.change(input, { target: { files: [wav('click.wav'), notes, wav('beat.wav')] } });
       await vi.advanceTimersByTimeAsync(2000);
     });
-    expect(screen.queryByRole('button', { name: 'Choose audio files' })).toBeNull();
+    expect(screen.queryByLabelText('Audio files')).toBeNull();
     expect(sizes).toEqual([2]);
     expect(titles).toEqual(['click', 'beat']);
   });
 
   it('dismissed, it ends the scan with one empty batch and keeps the cache', async () => {
-    render(<AudioChooser />);
+    render(<PlatformHost />);
     const sizes = listen();
     act(() => AudioMgr.queryAudio());
     await act(async () => {

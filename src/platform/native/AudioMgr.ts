@@ -2,6 +2,7 @@
 // a scan of an empty library asks the platform host to offer the file chooser and waits for the
 // choice. Songs go out as batches of 20 on the module's event channel; the last batch of a scan
 // holds fewer than 20 (none when the count is a multiple of 20), which tells listeners it is over.
+import { Alert } from '../app/Alert';
 
 export type AudioItem = {
   id: number;
@@ -42,38 +43,66 @@ const listeners = new Map<string, Set<(batch: AudioBatch) => void>>();
 
 const copyList = (list: readonly AudioItem[]) => list.map((item) => ({ ...item }));
 
-// --- the file chooser the platform host offers ------------------------------------------------
+// --- the chooser the platform host offers ----------------------------------------------------
 
-type ChooserState = { open: boolean };
-let chooser: ChooserState = { open: false };
-let pendingChoice: ((files: readonly File[] | null) => void) | undefined;
-const chooserSubscribers = new Set<() => void>();
-
-function setChooser(next: ChooserState): void {
-  chooser = next;
-  chooserSubscribers.forEach((fn) => fn());
-}
-
-/** What the platform host reads to draw the song chooser. */
-export const audioChooser = {
-  getState: (): ChooserState => chooser,
-  subscribe(fn: () => void): () => void {
-    chooserSubscribers.add(fn);
-    return () => chooserSubscribers.delete(fn);
-  },
-  /** The user's answer: the picked files, or null when the chooser was dismissed. */
-  answer(files: readonly File[] | null): void {
-    const resolve = pendingChoice;
-    pendingChoice = undefined;
-    setChooser({ open: false });
-    resolve?.(files);
-  },
+// The host's own texts, as a phone's system dialogs have theirs.
+const texts = {
+  title: 'Music library',
+  message: 'Choose audio files on this device to play them here.',
+  choose: 'Choose audio files',
+  cancel: 'Cancel',
+  input: 'Audio files',
 };
 
+let pendingChoice: ((files: readonly File[] | null) => void) | undefined;
+
+function removeInputs(): void {
+  if (typeof document === 'undefined') return;
+  document.querySelectorAll('input[data-audio-library]').forEach((input) => input.remove());
+}
+
+function answer(files: readonly File[] | null): void {
+  const resolve = pendingChoice;
+  pendingChoice = undefined;
+  removeInputs();
+  resolve?.(files);
+}
+
+/** A file input for audio files, in the page so that a test can reach it by its label. */
+function fileInput(): HTMLInputElement {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'audio/*';
+  input.multiple = true;
+  input.setAttribute('aria-label', texts.input);
+  input.setAttribute('data-audio-library', '');
+  input.style.display = 'none';
+  input.addEventListener('change', () => {
+    const files = Array.from(input.files ?? []);
+    answer(files.length > 0 ? files : null);
+  });
+  // Closing the browser's chooser without a file.
+  input.addEventListener('cancel', () => answer(null));
+  document.body.appendChild(input);
+  return input;
+}
+
+/** Asks the user for audio files: the picked files, or null when the user declined. */
 function askForFiles(): Promise<readonly File[] | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null);
   return new Promise((resolve) => {
     pendingChoice = resolve;
-    setChooser({ open: true });
+    const input = fileInput();
+    Alert.alert(
+      texts.title,
+      texts.message,
+      [
+        { text: texts.cancel, style: 'cancel', onPress: () => answer(null) },
+        // The browser opens its file chooser only from inside the user's press.
+        { text: texts.choose, onPress: () => input.click() },
+      ],
+      { cancelable: true, onDismiss: () => answer(null) },
+    );
   });
 }
 
@@ -208,8 +237,9 @@ export const AudioMgrControl = {
     cache = { lastQueriedTime: 0, audioList: [] };
     scanning = false;
     listeners.clear();
+    // A scan still waiting for a choice is dropped, not answered.
     pendingChoice = undefined;
-    setChooser({ open: false });
+    removeInputs();
   },
 };
 
