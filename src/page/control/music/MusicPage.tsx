@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ControlParams } from '../../../app/navigationTypes';
+import type { ControlTabScreenProps, ScreenProps } from '../../../app/navigationTypes';
 import { DataListView } from '../../../component/widget/DataListView';
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
@@ -14,14 +14,8 @@ import { MusicControlPanel } from './MusicControlPanel';
 import type { SongItem } from './SongItem';
 import { SongRow } from './SongRow';
 
-type BlurSource = { addListener?: (event: 'blur', listener: () => void) => () => void };
-
-export type MusicPageProps = {
-  route?: { params?: Partial<ControlParams> };
-  /** The tab's navigator; the older control screen shows the page without one. */
-  navigation?: BlurSource;
-  deviceId?: string;
-};
+/** The older control screen shows the page without a navigator, given the device id. */
+export type MusicPageProps = ScreenProps<ControlTabScreenProps<'MusicTab'>> & { deviceId?: string };
 
 const Player = observer(function Player({ controller }: { controller: MusicController }) {
   const { player, capture } = controller;
