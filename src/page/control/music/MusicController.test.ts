@@ -4,7 +4,7 @@ import { toastState, ToastUtil } from '../../../component/widget/ToastUtil';
 import { sim } from '../../../platform/iot';
 import { AudioMgrControl } from '../../../platform/native/AudioMgr';
 import { Permissions, PermissionsAndroid } from '../../../platform/permissions/PermissionsAndroid';
-import IotManager from '../../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../../test/meshHarness';
 import { sentCommands } from '../testSupport';
 import { MusicController } from './MusicController';
 
@@ -50,20 +50,18 @@ async function frameAt(c: MusicController, ms: number, fft = frameOf(1024, () =>
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   now = 0;
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(300);
+  startMesh({ init: false });
+  await connectMesh();
   AudioMgrControl.reset();
   Permissions.reset();
   ToastUtil.toastHidden();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 

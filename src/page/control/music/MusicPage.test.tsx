@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../../platform/iot';
 import { CapturePlayerControl } from '../../../platform/media/CapturePlayer';
 import { AudioMgrControl } from '../../../platform/native/AudioMgr';
-import IotManager from '../../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../../test/meshHarness';
 import { MusicPage } from './MusicPage';
 
 const DEVICE = sim.ids.rgbcw;
@@ -25,18 +25,16 @@ const barHeights = () =>
   );
 
 beforeEach(async () => {
-  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // jsdom plays no media and says so on the console.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(300);
+  startMesh({ init: false });
+  await connectMesh();
   AudioMgrControl.reset();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 
