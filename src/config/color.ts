@@ -7,7 +7,6 @@ export const color = {
   main_nav_bar_title_color: 'white',
   common_screen_background: '#252C34',
   common_screen_white: '#FFFFFF',
-  list_divider: '#0000001A',
   common_item_highlighted: '#99B4D4',
   common_item_normal: '#2E3642',
   common_item_normal_alpha: '#2E3642aa',

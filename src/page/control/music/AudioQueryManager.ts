@@ -3,15 +3,11 @@
 // shows its toast and delivers nothing.
 import { PermissionsAndroid } from 'react-native';
 
-import {
-  type AudioBatch,
-  AudioManager,
-  type AudioQueryResult,
-} from '../../../service/AudioManager';
+import { AudioManager } from '../../../service/AudioManager';
+import type { AudioQueryResponse } from '../../../state/EventBus';
 import { ensurePermission, type PermissionTexts } from './askPermission';
 
-export type AudioQueryResponse =
-  { type: 'all'; data: AudioQueryResult } | { type: 'batch'; data: AudioBatch };
+export type { AudioQueryResponse };
 
 /** A cache older than this is scanned anew. */
 export const CACHE_MAX_AGE_MS = 60000;

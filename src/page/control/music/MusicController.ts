@@ -3,17 +3,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PermissionsAndroid } from 'react-native';
 
-import { EventBus } from '../../../app/EventBus';
 import { DataListStore } from '../../../component/widget/DataListStore';
 import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import type { AudioItem } from '../../../service/AudioManager';
 import IotController from '../../../service/IotController';
+import { EventBus } from '../../../state/EventBus';
 import { BassKick } from '../../../util/beat/BassKick';
 import { BeatDetektor } from '../../../util/beat/BeatDetektor';
 import { VU } from '../../../util/beat/VU';
-import { type PermissionTexts, requestPermission } from './askPermission';
+import { type PermissionTexts, RED, requestPermission } from './askPermission';
 import { AudioQueryManager, type AudioQueryResponse } from './AudioQueryManager';
 import { barsOf, beatDataOf, magnitudesOf } from './beatRecord';
 import { ListMode } from './PlayModes';
@@ -96,9 +96,7 @@ export class MusicController {
   // ---- lifecycle ----
 
   mount(): void {
-    this.stopListening = EventBus.on('queryAudioEvent', (payload) =>
-      this.onSongList(payload as AudioQueryResponse),
-    );
+    this.stopListening = EventBus.on('queryAudioEvent', (payload) => this.onSongList(payload));
     AudioQueryManager.queryOrGetAudio((response) => EventBus.emit('queryAudioEvent', response));
   }
 
@@ -236,7 +234,7 @@ export class MusicController {
   }
 
   onVisualizerInitFailure(): void {
-    ToastUtil.toastShort(strings.visualizer_init_failure_tips, { backgroundColor: 'red' });
+    ToastUtil.toastShort(strings.visualizer_init_failure_tips, RED);
   }
 
   onFftDataCapture(frame: { fft?: ArrayLike<number> } | undefined): void {

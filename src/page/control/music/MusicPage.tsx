@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   divider: {
     height: 0.5,
-    backgroundColor: color.list_divider,
+    backgroundColor: color.row_separator,
   },
   empty: {
     marginTop: 60,

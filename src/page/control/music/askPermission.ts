@@ -5,7 +5,8 @@ import { type Permission, PermissionsAndroid } from 'react-native';
 import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { type StringKey, strings } from '../../../i18n/strings';
 
-const RED = { backgroundColor: 'red' };
+/** Refusals and failures show on red. */
+export const RED = { backgroundColor: 'red' };
 
 export type PermissionTexts = {
   title: StringKey;
