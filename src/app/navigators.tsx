@@ -32,6 +32,7 @@ const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
+const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -101,6 +102,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: MusicPage,
     title: () => strings.tab_music,
     icons: ['ic_music', 'ic_music1'],
+  },
+  {
+    name: 'PictureTab',
+    screen: PicturePage,
+    title: () => strings.tab_picture,
+    icons: ['ic_picture', 'ic_picture1'],
   },
 ];
 

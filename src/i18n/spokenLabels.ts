@@ -12,6 +12,8 @@ type Labels = {
   play: string;
   pause: string;
   next_song: string;
+  add: string;
+  picture_place: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -25,6 +27,8 @@ const tables: Record<string, Labels> = {
     play: 'Play',
     pause: 'Pause',
     next_song: 'Next song',
+    add: 'Add',
+    picture_place: 'Picture {0}',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -36,6 +40,8 @@ const tables: Record<string, Labels> = {
     play: '播放',
     pause: '暂停',
     next_song: '下一首',
+    add: '添加',
+    picture_place: '图片 {0}',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -47,6 +53,8 @@ const tables: Record<string, Labels> = {
     play: 'Reproducir',
     pause: 'Pausar',
     next_song: 'Siguiente canción',
+    add: 'Añadir',
+    picture_place: 'Imagen {0}',
   },
 };
 

@@ -2,7 +2,7 @@
 // of its own. The app's Control screen is the tab navigator; no route leads here.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
@@ -11,7 +11,6 @@ import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { EventBus } from '../../state/EventBus';
 import { ControlPage } from './ControlPage';
-import { MusicPage } from './music/MusicPage';
 import {
   type IndicatorTab,
   PageTabIndicator,
@@ -53,6 +52,10 @@ export class LegacyControlState {
 }
 
 const img = (name: string) => resImage(`quendal/img/device/${name}`);
+
+// Loaded when the screen is first drawn, so the app's first script goes without them.
+const MusicPage = lazy(() => import('./music/MusicPage'));
+const PicturePage = lazy(() => import('./picture/PicturePage'));
 
 const Pages = observer(function Pages({
   state,
@@ -98,7 +101,21 @@ export function LegacyControlScreen({
         text: strings.tab_music,
         iconSource: img('ic_music'),
         selectedIconSource: img('ic_music1'),
-        page: <MusicPage key="music" deviceId={deviceId} />,
+        page: (
+          <Suspense key="music" fallback={null}>
+            <MusicPage deviceId={deviceId} />
+          </Suspense>
+        ),
+      },
+      {
+        text: strings.tab_picture,
+        iconSource: img('ic_picture'),
+        selectedIconSource: img('ic_picture1'),
+        page: (
+          <Suspense key="picture" fallback={null}>
+            <PicturePage deviceId={deviceId} />
+          </Suspense>
+        ),
       },
     ];
     const shown = isGateway ? all.slice(0, 1) : all;
