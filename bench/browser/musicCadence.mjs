@@ -2,12 +2,11 @@
 // with the light in music mode. Beat records go out on the arrival of a capture frame (one each
 // 90.9 ms) once 200 ms have passed since the last, so they come every third frame, 272.7 ms apart;
 // a late or dropped frame shows as a longer gap. The page itself watches the mesh's call log.
-import { collectErrors, homeContext, round, summary } from './chromium.mjs';
+import { collectErrors, homeContext, openControlTab, round, summary } from './chromium.mjs';
 import { clickTrack } from './clickTrack.mjs';
 
 const PLAY_SECONDS = Number(process.env.BENCH_MUSIC_SECONDS ?? 60);
 const FRAME_MS = 1e6 / 11000;
-const LIGHT = 'LIGHT 4862005310000004';
 
 // In the page: every 5 ms, takes the new calls from the mesh's log and notes when each beat
 // record arrived.
@@ -29,14 +28,7 @@ export async function benchMusicCadence({ browser, baseUrl }) {
   try {
     const page = await context.newPage();
     const errors = collectErrors(page);
-    const url = new URL(baseUrl);
-    url.searchParams.set('mesh', 'demo');
-    await page.goto(url.toString());
-    const row = page.getByRole('button', { name: LIGHT, exact: true });
-    await row.waitFor();
-    const box = await row.boundingBox();
-    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.getByRole('tab', { name: 'Music' }).click();
+    await openControlTab(page, baseUrl, 'Music');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByRole('button', { name: 'Choose audio files' }).click(),
