@@ -33,6 +33,17 @@ const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
+const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
+const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
+const MeshApConfigConfirmScreen = lazyScreen(
+  () => import('../page/device/MeshApConfigConfirmScreen'),
+);
+const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
+const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
+const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
+const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
+const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
+const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -143,6 +154,62 @@ const accountScreens = (
 // The routes above, for NavigationService to find them from outside the stacks.
 const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
 
+const titled =
+  (fallback: () => string) =>
+  ({ route }: { route: { params?: { title?: string } | null } }) => ({
+    title: route.params?.title ?? fallback(),
+  });
+
+/** Device information, Wi-Fi set-up, firmware updates and the small device screens. */
+const deviceScreens = (
+  <App.Group>
+    <App.Screen
+      name="Info"
+      component={DeviceInfoScreen}
+      options={() => ({ title: strings.device_info })}
+    />
+    <App.Screen
+      name="MeshApConfig"
+      component={MeshApConfigScreen}
+      options={titled(() => strings.connect_new_network)}
+    />
+    <App.Screen
+      name="MeshApConfigConfirm"
+      component={MeshApConfigConfirmScreen}
+      options={() => ({ title: strings.connect_new_network })}
+    />
+    <App.Screen
+      name="WifiConnecting"
+      component={WifiConnectingScreen}
+      options={() => ({ title: strings.connect_new_network })}
+    />
+    <App.Screen name="Ota" component={OtaScreen} options={() => ({ title: strings.ota_update })} />
+    <App.Screen
+      name="Remote"
+      component={RemoteScreen}
+      options={() => ({ title: strings.remote_controller })}
+    />
+    <App.Screen name="Gateway" component={GatewayScreen} options={titled(() => strings.control)} />
+    <App.Screen name="Switch" component={SwitchScreen} options={titled(() => strings.control)} />
+    <App.Screen
+      name="ZVDimControl"
+      component={ZVDimScreen}
+      options={titled(() => strings.control)}
+    />
+  </App.Group>
+);
+const deviceRouteNames: (keyof AppStackParamList)[] = [
+  'Info',
+  'MeshApConfig',
+  'MeshApConfigConfirm',
+  'WifiConnecting',
+  'Ota',
+  'Remote',
+  'Gateway',
+  'Switch',
+  'ZVDimControl',
+];
+
 function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
   function TabStack() {
@@ -219,6 +286,7 @@ export function AppStack() {
         />
       )}
       {accountScreens}
+      {deviceScreens}
     </App.Navigator>
   );
 }
@@ -242,5 +310,10 @@ export function StartSwitch() {
   );
 }
 
-NavigationService.registerNestedRoutes('App', ['Home', 'Control', ...accountRouteNames]);
+NavigationService.registerNestedRoutes('App', [
+  'Home',
+  'Control',
+  ...accountRouteNames,
+  ...deviceRouteNames,
+]);
 NavigationService.registerNestedRoutes('Auth', accountRouteNames);
