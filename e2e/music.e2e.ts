@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { clickTrack } from '../bench/browser/clickTrack.mjs';
-import { type Flow, launch, onSim, openFlow, startedWithoutLogin } from './browser';
+import { type Flow, onSim } from './browser';
+import { button, close, openHome, sharedBrowser } from './deviceFlows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The demo's RGBCW light. */
 const LIGHT = 'LIGHT 4862005310000004';
@@ -24,8 +17,6 @@ const beatsSent = (page: Page) =>
     (sim) =>
       sim.calls().filter((c: { method: string }) => c.method === 'sendBeatData').length as number,
   );
-const songRow = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true });
 
 async function barHeights(page: Page): Promise<number[]> {
   return page
@@ -37,14 +28,11 @@ async function barHeights(page: Page): Promise<number[]> {
 
 /** Home, the light's Control screen, its Music tab. */
 async function openMusicTab(): Promise<Flow> {
-  const flow = await openFlow(browser, startedWithoutLogin);
-  const { page } = flow;
-  await page.goto(flow.url({ mesh: 'demo' }));
-  const row = page.getByRole('button', { name: LIGHT, exact: true });
-  await row.waitFor();
-  const box = (await row.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.getByRole('tab', { name: 'Music' }).click();
+  const flow = await openHome(browser());
+  const box = (await button(flow.page, LIGHT).boundingBox())!;
+  // Away from the row's switch and slider.
+  await flow.page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  await flow.page.getByRole('tab', { name: 'Music' }).click();
   return flow;
 }
 
@@ -62,11 +50,11 @@ describe('Music tab', () => {
       { name: 'Click 120.wav', mimeType: 'audio/wav', buffer: clickTrack(30, 0.5) },
       { name: 'Click 100.wav', mimeType: 'audio/wav', buffer: clickTrack(30, 0.6) },
     ]);
-    await songRow(page, 'Click 120').waitFor();
-    await songRow(page, 'Click 100').waitFor();
+    await button(page, 'Click 120').waitFor();
+    await button(page, 'Click 100').waitFor();
     expect(await page.getByText('no music').count()).toBe(0);
 
-    await songRow(page, 'Click 120').click();
+    await button(page, 'Click 120').click();
     await expect.poll(() => inMusicMode(page)).toBe(true);
     await expect.poll(() => beatsSent(page), { timeout: 10000 }).toBeGreaterThan(3);
     const beat = await onSim(page, (sim) => sim.lastBeat(sim.ids.rgbcw as string));
@@ -86,8 +74,8 @@ describe('Music tab', () => {
     await expect.poll(() => inMusicMode(page)).toBe(false);
 
     await page.getByRole('button', { name: 'Next song' }).click();
-    await expect.poll(() => songRow(page, 'Click 100').getAttribute('aria-selected')).toBe('true');
-    expect(await songRow(page, 'Click 120').getAttribute('aria-selected')).toBe('false');
+    await expect.poll(() => button(page, 'Click 100').getAttribute('aria-selected')).toBe('true');
+    expect(await button(page, 'Click 120').getAttribute('aria-selected')).toBe('false');
     await expect.poll(() => inMusicMode(page)).toBe(true);
     await page.getByRole('button', { name: 'Pause' }).waitFor();
     // The panel names the song now playing, and the beat records go on.
@@ -100,7 +88,6 @@ describe('Music tab', () => {
     await page.getByRole('button', { name: LIGHT, exact: true }).waitFor();
     await expect.poll(() => inMusicMode(page)).toBe(false);
 
-    expect(flow.errors).toEqual([]);
-    await flow.context.close();
+    await close(flow);
   });
 });
