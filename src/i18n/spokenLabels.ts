@@ -13,6 +13,7 @@ type Labels = {
   pause: string;
   next_song: string;
   add: string;
+  preset_names: string;
   picture_place: string;
   scanning: string;
   signal: string;
@@ -38,6 +39,7 @@ const tables: Record<string, Labels> = {
     pause: 'Pause',
     next_song: 'Next song',
     add: 'Add',
+    preset_names: 'Preset names',
     picture_place: 'Picture {0}',
     scanning: 'Scanning',
     signal: 'Signal',
@@ -61,6 +63,7 @@ const tables: Record<string, Labels> = {
     pause: '暂停',
     next_song: '下一首',
     add: '添加',
+    preset_names: '预设名称',
     picture_place: '图片 {0}',
     scanning: '正在扫描',
     signal: '信号',
@@ -84,6 +87,7 @@ const tables: Record<string, Labels> = {
     pause: 'Pausar',
     next_song: 'Siguiente canción',
     add: 'Añadir',
+    preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',
     scanning: 'Buscando',
     signal: 'Señal',
