@@ -11,6 +11,9 @@ type Labels = {
   color_temperature: string;
   /** The colour ring's value: {0} the hue in degrees, {1} the saturation in percent. */
   ring_value_format: string;
+  play: string;
+  pause: string;
+  next_song: string;
   add: string;
   preset_names: string;
   picture_place: string;
@@ -35,6 +38,9 @@ const tables: Record<string, Labels> = {
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
     ring_value_format: 'Hue {0} degrees, saturation {1} percent',
+    play: 'Play',
+    pause: 'Pause',
+    next_song: 'Next song',
     add: 'Add',
     preset_names: 'Preset names',
     picture_place: 'Picture {0}',
@@ -57,6 +63,9 @@ const tables: Record<string, Labels> = {
     brightness: '亮度',
     color_temperature: '色温',
     ring_value_format: '色相 {0} 度，饱和度 {1}%',
+    play: '播放',
+    pause: '暂停',
+    next_song: '下一首',
     add: '添加',
     preset_names: '预设名称',
     picture_place: '图片 {0}',
@@ -79,6 +88,9 @@ const tables: Record<string, Labels> = {
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
     ring_value_format: 'Tono {0} grados, saturación {1} por ciento',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    next_song: 'Siguiente canción',
     add: 'Añadir',
     preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',
