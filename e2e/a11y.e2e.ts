@@ -37,6 +37,7 @@ describe('the accessibility engine finds nothing critical or serious', () => {
     await page.goto(flow.url());
     const next = page.getByRole('button', { name: 'Next' });
     await next.waitFor();
+    expect(await page.getByRole('main').count()).toBe(1);
     const found = await seriousFindings(page, 'guide 1');
     await next.click();
     await page.waitForTimeout(600);
