@@ -72,7 +72,7 @@ describe('home tabs', () => {
 describe('group rows', () => {
   const groupEvent = (powerOn: boolean) => {
     const address = IotManager.devices.find((d) => d.deviceId === sim.ids.upstairs)?.idInt;
-    act(() => EventBus.emit('groupControlEvent', { meshAddress: address, powerOn }));
+    act(() => EventBus.emit('groupControlEvent', { meshAddress: String(address), powerOn }));
   };
 
   it('the switch picture follows the group state reported later', async () => {
