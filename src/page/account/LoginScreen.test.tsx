@@ -163,10 +163,16 @@ describe('password login', () => {
 
 describe('a login this device cannot keep', () => {
   it.each([
-    ['the credential store refuses the password', () => credentialStore, 'setSecret'],
-    ['the record store is full', () => storage, 'save'],
-  ] as const)('says so, not "Login success!", when %s', async (_name, target, method) => {
-    vi.spyOn(target(), method).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    [
+      'the credential store refuses the password',
+      () => vi.spyOn(credentialStore, 'setSecret').mockRejectedValueOnce(new Error('damaged')),
+    ],
+    [
+      'the record store is full',
+      () => vi.spyOn(storage, 'save').mockRejectedValueOnce(new Error('QuotaExceededError')),
+    ],
+  ])('says so, not "Login success!", when %s', async (_name, refuse) => {
+    refuse();
     const { navigation } = renderLogin();
     await login();
 
