@@ -33,7 +33,10 @@ export function isOwnScene(
 }
 
 export function sceneTitle(record: Device): string {
-  return record.name?.nickname || `${record.type} ${record.deviceId}`;
+  const nickname: unknown = record.name?.nickname;
+  return typeof nickname === 'string' && nickname !== ''
+    ? nickname
+    : `${record.type} ${record.deviceId}`;
 }
 
 function tileOf(record: Device): SceneTile {

@@ -119,6 +119,13 @@ describe('listing and row look', () => {
     expect(JSON.stringify(row(ids.bedside))).toBe(before);
   });
 
+  it('a nickname that is no text leaves the row untitled by it and the rest of the report listed', async () => {
+    sim.setRecord(ids.rgbcw, { name: { nickname: 7 as unknown as string } });
+    const { row } = await mounted();
+    expect(row(ids.rgbcw).title).toBe(`LIGHT ${ids.rgbcw}`);
+    expect(row(ids.deskLamp).title).toBe('Desk lamp');
+  });
+
   it('logoff empties the list', async () => {
     const { store } = await mounted();
     const { EventBus } = await import('../../state/EventBus');
