@@ -7,14 +7,33 @@ import { StyleSheet, View } from 'react-native';
 import { LoadFailureBoundary, ScreenLoadError } from '../component/widget/LoadFailureBoundary';
 import { color } from '../config/color';
 
+type Loaded<Props> = { default: ComponentType<Props> };
+
+/** The address of the module a failed `import()` names in its message, if it names one. */
+function failedModule(reason: unknown): string | undefined {
+  const message = reason instanceof Error ? reason.message : '';
+  return /(https?:\/\/\S+)$/.exec(message)?.[1];
+}
+
 export function lazyScreen<Props extends object>(
-  load: () => Promise<{ default: ComponentType<Props> }>,
+  load: () => Promise<Loaded<Props>>,
 ): (props: Props) => React.JSX.Element {
   let failed = false;
+  let failedAddress: string | undefined;
+  let retries = 0;
+  // The browser keeps a failed import() failed for the page's life, so a retry of a module whose
+  // address is known asks for it under a new address; the modules it imports stay the same ones.
+  const attempt = (): Promise<Loaded<Props>> =>
+    failedAddress === undefined
+      ? load()
+      : (import(/* @vite-ignore */ `${failedAddress}?retry=${++retries}`) as Promise<
+          Loaded<Props>
+        >);
   const make = () =>
     lazy(() =>
-      load().catch((reason: unknown) => {
+      attempt().catch((reason: unknown) => {
         failed = true;
+        failedAddress ??= failedModule(reason);
         throw new ScreenLoadError(reason);
       }),
     );
