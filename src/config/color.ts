@@ -19,6 +19,7 @@ export const color = {
   common_primary_color_alpha: '#99B4D433',
   common_waring_color: 'tomato',
   common_notify_color: 'forestgreen',
+  common_error_color: 'red',
   common_dialog_background: '#DDEDFF',
   item_dim_min_track: '#FFFFFF',
   item_dim_max_track: '#FFFFFFBF',
@@ -67,6 +68,11 @@ export const color = {
   // Floating buttons and toasts
   floating_button_icon_text: '#FFFFFF',
   toast_text: '#FFFFFF',
+  // Device information and the firmware screen
+  info_value_color: '#bbbbbb',
+  ota_button_background: 'rgba(92, 99,216, 1)',
+  ota_success: 'green',
+  ota_failure: 'red',
 } as const;
 
 export type ColorName = keyof typeof color;
