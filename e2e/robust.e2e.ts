@@ -1,20 +1,13 @@
 // What the app does when its inputs go wrong: a launch link's token, an overdue share, a server that
 // stops serving the app's code, and a share link confirmed on the login screen.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { type Flow, launch, openFlow, type StoredRecords } from './browser';
+import { openFlow, type StoredRecords } from './browser';
 import { freshAccount, mintShare, registerAccount, shareLinkFor } from './cloud';
+import { close, sharedBrowser } from './deviceFlows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = sharedBrowser();
 
 const startedBefore: StoredRecords = { appState: { firstStarted: true } };
 
@@ -61,14 +54,9 @@ function mirrorCount(page: Page): Promise<number> {
   );
 }
 
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
-
 describe('a share launch link', () => {
   it('leaves the address once read, so a reload does not carry its token', async () => {
-    const flow = await openFlow(browser, startedBefore);
+    const flow = await openFlow(chromium(), startedBefore);
     const link = shareLinkFor({ from: 'owner@example.com', level: 1, token: 'tok-in-address' });
     await flow.page.goto(flow.url({ mesh: 'demo', link }));
     await flow.page.getByText('It will override all your local data, continue?').waitFor();
@@ -89,7 +77,7 @@ describe('a share launch link', () => {
     const owner = freshAccount('owner');
     await registerAccount(owner, 'Owner#pass1');
     const share = await mintShare({ account: owner, level: 1 });
-    const flow = await openFlow(browser, startedBefore);
+    const flow = await openFlow(chromium(), startedBefore);
     await flow.page.goto(flow.url());
     await flow.page.getByRole('button', { name: 'Login' }).waitFor();
 
@@ -112,7 +100,7 @@ describe('a share launch link', () => {
 
 describe('a temporary share that has run out', () => {
   it('in the edition without a login screen, opens Home with the devices listed', async () => {
-    const flow = await openFlow(browser, temporaryShare(day(-10), 2));
+    const flow = await openFlow(chromium(), temporaryShare(day(-10), 2));
     await flow.page.goto(flow.url({ flavor: 'Marbo_Drenna' }));
     await flow.page.getByText('This QRCode is overdue.').waitFor();
     await flow.page.getByText('Desk lamp').first().waitFor();
@@ -121,7 +109,7 @@ describe('a temporary share that has run out', () => {
   });
 
   it('empties the local device mirror as a log-out does', async () => {
-    const flow = await openFlow(browser, temporaryShare(day(0), 2));
+    const flow = await openFlow(chromium(), temporaryShare(day(0), 2));
     await flow.page.goto(flow.url());
     await flow.page.getByText('Desk lamp').first().waitFor();
     await expect.poll(() => mirrorCount(flow.page)).toBeGreaterThan(0);
@@ -153,7 +141,7 @@ describe('a screen whose code the server no longer serves', () => {
   }
 
   it('says so in place of Register, the login form still works, and a retry loads it', async () => {
-    const flow = await openFlow(browser, startedBefore);
+    const flow = await openFlow(chromium(), startedBefore);
     await flow.page.goto(flow.url());
     await flow.page.getByRole('button', { name: 'Login' }).waitFor();
     const serveAgain = await refuse(flow.page, 'RegisterScreen');
@@ -173,7 +161,7 @@ describe('a screen whose code the server no longer serves', () => {
   });
 
   it('says so in place of the Group tab, and the other tabs keep working', async () => {
-    const flow = await openFlow(browser, {
+    const flow = await openFlow(chromium(), {
       ...startedBefore,
       loginState: { hasLogin: false, account: null, notLogin: true },
     });

@@ -137,25 +137,14 @@ describe('control setting', () => {
       { allowMinBrightnessValue: true, minBrightnessValue: 30, maxBrightnessValue: 100 },
       { allowMinBrightnessValue: true, minBrightnessValue: 30, maxBrightnessValue: 100 },
     ],
-  ])('the stored %j is used as %j and stays as it was stored', async (record, used) => {
-    await store.save({ key: 'controlSetting', data: record });
-    const save = vi.spyOn(store, 'save');
-
-    await _loadAndSetControlSetting(store);
-
-    expect(settings.controlSetting).toEqual(used);
-    expect(stored('controlSetting')).toEqual(record);
-    expect(save).not.toHaveBeenCalled();
-  });
-
-  it.each([
+    // A record missing fields is repaired in memory only.
     [
       { allowMinBrightnessValue: true, maxBrightnessValue: 80 },
       { ...DEFAULTS, maxBrightnessValue: 80 },
     ],
     [{ minBrightnessValue: 20 }, { ...DEFAULTS, minBrightnessValue: 20 }],
     [{}, DEFAULTS],
-  ])('a stored %j missing fields is used as %j, repaired in memory only', async (record, used) => {
+  ])('the stored %j is used as %j and stays as it was stored', async (record, used) => {
     await store.save({ key: 'controlSetting', data: record });
     const save = vi.spyOn(store, 'save');
 
