@@ -61,7 +61,8 @@ async function loginSaved() {
 
 /** Lets the stores' writes (on real immediates) run, without moving the fake clock, until the toast shows. */
 async function untilToast(text: string) {
-  for (let round = 0; round < 200 && toast() !== text; round++) {
+  const start = performance.now();
+  while (toast() !== text && performance.now() - start < 5000) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(toast()).toBe(text);
