@@ -21,17 +21,19 @@ export const TransparentControlFrame = {
     withChecksum([0xff, 0x03, 0x03, Math.min(255, Math.max(0, Math.round(percent)))]),
 };
 
-// Fire and forget for most callers; the answer says whether the device took the command.
-const passed = (): boolean => true;
-const failed = (): boolean => false;
+function ignore(): void {}
 
 export const ControlDataSender = {
+  /**
+   * Sends and does not wait. The command's promise is given back for a caller that shows a
+   * refusal; one that ignores it gets no unhandled rejection.
+   */
   sendControlData(
     deviceId: string | undefined | null,
     value: boolean | number,
     kind: number,
-  ): Promise<boolean> {
-    if (!deviceId) return Promise.resolve(false);
+  ): Promise<void> {
+    if (!deviceId) return Promise.resolve();
     const raw = currentEdition() === RAW_FRAME_EDITION;
     if (kind === ControlKind.ON_OFF) {
       const on = Boolean(value);
@@ -42,8 +44,10 @@ export const ControlDataSender = {
             undefined,
           )
         : IotController.setOnOff(deviceId, on);
-      return sent.then(passed, failed);
-    } else if (kind === ControlKind.BRIGHTNESS) {
+      sent.then(ignore, ignore);
+      return sent;
+    }
+    if (kind === ControlKind.BRIGHTNESS) {
       const percent = Number(value);
       const sent = raw
         ? IotController.sendTransparentControlData(
@@ -52,9 +56,10 @@ export const ControlDataSender = {
             undefined,
           )
         : IotController.setBrightness(deviceId, percent);
-      return sent.then(passed, failed);
+      sent.then(ignore, ignore);
+      return sent;
     }
-    return Promise.resolve(false);
+    return Promise.resolve();
   },
 };
 

@@ -10,6 +10,7 @@ import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import HudUtil from '../../component/widget/HudUtil';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
@@ -57,8 +58,6 @@ export type DeviceTabOptions = {
 };
 
 export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
-
-function ignore(): void {}
 
 export class DeviceTabController {
   readonly deviceListStore = new DeviceListStore();
@@ -200,17 +199,8 @@ export class DeviceTabController {
     const sent =
       this.options.variant === 'light'
         ? ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS)
-        : IotController.setBrightness(item.key, percent).then(
-            () => true,
-            () => false,
-          );
-    this.restoreIfRefused(item, sent);
-  }
-
-  private restoreIfRefused(item: DeviceItem, sent: Promise<boolean>): void {
-    sent.then((passed) => {
-      if (!passed) this.restoreRow(item);
-    }, ignore);
+        : IotController.setBrightness(item.key, percent);
+    onCommandRefused(sent, () => this.restoreRow(item));
   }
 
   /** A command the device refused: the row goes back to what the device last reported. */
@@ -234,11 +224,11 @@ export class DeviceTabController {
     const sent =
       this.options.variant === 'light'
         ? ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF)
-        : IotController.setOnOff(item.key, value, null).then(
-            () => true,
-            () => false,
-          );
-    this.restoreIfRefused(item, sent);
+        : IotController.setOnOff(item.key, value, null);
+    // A refused switch shows the device's last reported state again.
+    onCommandRefused(sent, () => {
+      if (item.switchOn === value) this.deviceListStore.setSwitchOn(item.key, !!item.states?.on);
+    });
   };
 
   onItemLongPress = (item: DeviceItem, anchor: MenuAnchor): void => {

@@ -2,7 +2,7 @@
 // the group is on. The row reports presses itself when given the handlers; otherwise the list
 // around it does.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -34,6 +34,8 @@ export type GroupItemViewProps = {
   onLongPress?: RowHandler;
   /** What the long press offers, also as the row's accessibility actions. */
   menuActions?: readonly MenuAction[];
+  /** Held down in the list around it. */
+  pressed?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -47,9 +49,12 @@ export const GroupItemView = observer(function GroupItemView({
   onPress,
   onLongPress,
   menuActions,
+  pressed = false,
   style,
 }: GroupItemViewProps) {
   const rowRef = useRef<View>(null);
+  // The whole row shows the press of its own button.
+  const [held, setHeld] = useState(false);
   const texts = (
     <View style={styles.texts} pointerEvents="none">
       <Text
@@ -66,9 +71,11 @@ export const GroupItemView = observer(function GroupItemView({
   );
   const own = onPress !== undefined || onLongPress !== undefined;
   return (
-    <View ref={rowRef} style={[styles.row, style]}>
+    <View ref={rowRef} style={[styles.row, (pressed || held) && styles.pressed, style]}>
       <View style={styles.ring}>
+        {/* The switch keeps its own value: a new one is drawn when the group's state changes. */}
         <ImageSwitch
+          key={item.switchOn ? 'on' : 'off'}
           value={item.switchOn}
           image={GROUP_OFF}
           onImage={GROUP_ON}
@@ -81,7 +88,9 @@ export const GroupItemView = observer(function GroupItemView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+          style={styles.press}
+          onPressIn={() => setHeld(true)}
+          onPressOut={() => setHeld(false)}
           onPress={(event) => onPress?.(item, index, rowRef.current, event)}
           onLongPress={(event) => onLongPress?.(item, index, rowRef.current, event)}
           {...(onLongPress
