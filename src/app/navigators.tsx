@@ -31,6 +31,9 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
+const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
+const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -124,10 +127,26 @@ const accountScreens = (
       component={UpdatePwdScreen}
       options={() => ({ title: strings.reset_password })}
     />
+    <Auth.Screen
+      name="ServiceTerms"
+      component={ServiceTermsScreen}
+      options={() => ({ title: strings.service_terms_title })}
+    />
+    <Auth.Screen
+      name="PrivacyStatement"
+      component={PrivacyStatementScreen}
+      options={() => ({ title: strings.privacy_statement })}
+    />
   </Auth.Group>
 );
 // The routes above, for NavigationService to find them from outside the stacks.
-const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
+const accountRouteNames: (keyof AuthStackParamList)[] = [
+  'Login',
+  'SignIn',
+  'ForgotPassword',
+  'ServiceTerms',
+  'PrivacyStatement',
+];
 
 function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
@@ -204,6 +223,7 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
       {accountScreens}
     </App.Navigator>
   );
