@@ -31,6 +31,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
 const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
 const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
 const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
@@ -73,6 +74,13 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
     screen: CollectionScreen,
     title: () => strings.tab_collect,
     icons: ['main_tab_collect1', 'main_tab_collect'],
+    centredTitle: true,
+  },
+  {
+    name: 'More',
+    screen: MoreScreen,
+    title: () => strings.tab_more,
+    icons: ['main_tab_more1', 'main_tab_more'],
     centredTitle: true,
   },
 ];
