@@ -32,6 +32,9 @@ const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
+// The QR screens carry the code renderer and decoder, which nothing else needs.
+const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
+const ScanQRCodeScreen = lazyScreen(() => import('../page/account/ScanQRCodeScreen'));
 const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
 const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
 const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
@@ -232,6 +235,12 @@ export function AppStack() {
         />
       )}
       <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
+      <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
+      <App.Screen
+        name="ScanQRCode"
+        component={ScanQRCodeScreen}
+        options={() => ({ title: strings.scan_qr_code })}
+      />
       {accountScreens}
     </App.Navigator>
   );

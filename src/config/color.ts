@@ -31,6 +31,13 @@ export const color = {
   item_offline_max_background: '#141414',
   wifi_left_button_background: '#274251',
   wifi_right_button_background: '#2D9AC4',
+  share_line: '#6D8199',
+  account_logout_button: '#F35454',
+  account_deregister_button: '#2D9AC4',
+  qr_code_light: '#FFFFFF',
+  qr_code_dark: '#000000',
+  qr_scanner_background: '#000000',
+  qr_scanner_marker: '#2D9AC4',
 } as const;
 
 export type ColorName = keyof typeof color;
