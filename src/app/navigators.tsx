@@ -35,6 +35,7 @@ const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
 // The QR screens carry the code renderer and decoder, which nothing else needs.
 const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
 const ScanQRCodeScreen = lazyScreen(() => import('../page/account/ScanQRCodeScreen'));
+const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'));
 const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
 const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
 const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
@@ -234,6 +235,11 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      <App.Screen
+        name="Account"
+        component={AccountScreen}
+        options={() => ({ title: strings.account })}
+      />
       <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
       <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
       <App.Screen
