@@ -36,6 +36,9 @@ const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
 const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
 const ScanQRCodeScreen = lazyScreen(() => import('../page/account/ScanQRCodeScreen'));
 const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'));
+const SettingScreen = lazyScreen(() => import('../page/setting/SettingScreen'));
+const LanguageScreen = lazyScreen(() => import('../page/setting/LanguageScreen'));
+const SettingControlScreen = lazyScreen(() => import('../page/setting/SettingControlScreen'));
 const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
 const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
 const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
@@ -240,6 +243,17 @@ export function AppStack() {
         component={AccountScreen}
         options={() => ({ title: strings.account })}
       />
+      <App.Screen
+        name="Setting"
+        component={SettingScreen}
+        options={() => ({ title: strings.setting })}
+      />
+      <App.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={() => ({ title: strings.multi_language })}
+      />
+      <App.Screen name="SettingControl" component={SettingControlScreen} options={{ title: '' }} />
       <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
       <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
       <App.Screen
