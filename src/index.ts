@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './app/App';
 import { lazyScreen } from './app/lazyScreen';
+import NavigationService from './app/NavigationService';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
 
 function silent(): void {}
@@ -14,6 +15,9 @@ console.warn = silent;
 // The simulated mesh: its control object for the browser flows, and the clock of stored schedules.
 exposeSimOnWindow();
 startScheduleClock();
+// The share and QR-code screens have no control that leads to them yet; the flows open them by route.
+(globalThis as { __openRoute?: (name: 'Share' | 'ScanQRCode') => void }).__openRoute = (name) =>
+  NavigationService.push(name);
 
 AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties.

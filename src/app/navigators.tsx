@@ -285,5 +285,11 @@ export function StartSwitch() {
   );
 }
 
-NavigationService.registerNestedRoutes('App', ['Home', 'Control', ...accountRouteNames]);
+NavigationService.registerNestedRoutes('App', [
+  'Home',
+  'Control',
+  'Share',
+  'ScanQRCode',
+  ...accountRouteNames,
+]);
 NavigationService.registerNestedRoutes('Auth', accountRouteNames);
