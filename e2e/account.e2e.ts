@@ -1,8 +1,15 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { logIn, loginRecord, register, storedText } from './accountSteps';
-import { type Flow, launch, openFlow, pauseAsAUser, type StoredRecords } from './browser';
+import {
+  logIn,
+  loginRecord,
+  register,
+  registeredSharer,
+  startedBefore,
+  storedText,
+} from './accountSteps';
+import { type Flow, launch, openFlow, pauseAsAUser } from './browser';
 import { freshAccount, mailsTo, mintShare, shareLinkFor } from './cloud';
 
 let browser: Browser;
@@ -14,8 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const startedBefore: StoredRecords = { appState: { firstStarted: true } };
 
 async function close(flow: Flow): Promise<void> {
   expect(flow.errors).toEqual([]);
@@ -111,12 +116,7 @@ describe('an account', () => {
 
 describe('a launch link', () => {
   it('of a share asks first, and Yes logs in with the level the cloud names', async () => {
-    const sharer = freshAccount('sharer');
-    const setup = await openFlow(browser, startedBefore);
-    await setup.page.goto(setup.url());
-    await register(setup.page, sharer, 'Share#pass1');
-    await setup.context.close();
-
+    const sharer = await registeredSharer(browser);
     const share = await mintShare({ account: sharer, level: 2 });
     // The link claims full access; the cloud knows it is a limited share.
     const link = shareLinkFor({ from: sharer, level: 1, token: share.shareToken });
@@ -138,17 +138,22 @@ describe('a launch link', () => {
   it.each([
     ['that is no share link', 'https://example.com/somewhere?x=1', 'This QRCode is not supported!'],
     ['of a temporary share that has run out', 'expired', 'This QRCode is overdue.'],
+    // Longer than the server's default header limit: the page still loads.
+    ['far longer than any share link', 'long', 'This QRCode is not supported!'],
   ])('%s toasts and the start goes on', async (_title, linkOrKind, message) => {
-    const link =
-      linkOrKind === 'expired'
-        ? shareLinkFor({
-            from: 'someone@example.com',
-            level: 3,
-            token: 'abc',
-            st: '2026-01-01',
-            ut: 3,
-          })
-        : linkOrKind;
+    const links: Record<string, () => string> = {
+      expired: () =>
+        shareLinkFor({
+          from: 'someone@example.com',
+          level: 3,
+          token: 'abc',
+          st: '2026-01-01',
+          ut: 3,
+        }),
+      long: () =>
+        shareLinkFor({ from: 'someone@example.com', level: 1, token: 't'.repeat(200_000) }),
+    };
+    const link = links[linkOrKind]?.() ?? linkOrKind;
     const flow = await openFlow(browser, startedBefore);
     await flow.page.goto(flow.url({ link }));
     await flow.page.getByText(message).waitFor();

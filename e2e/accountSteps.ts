@@ -1,8 +1,12 @@
 // Steps of the account flows: registering from the login screen, logging in, and what the app
 // keeps in the browser's storage.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { pauseAsAUser } from './browser';
+import { openFlow, pauseAsAUser, type StoredRecords } from './browser';
+import { freshAccount } from './cloud';
+
+/** A phone that has started the app before, with nobody logged in: it opens at the login form. */
+export const startedBefore: StoredRecords = { appState: { firstStarted: true } };
 
 export async function register(page: Page, account: string, password: string): Promise<void> {
   await page.getByRole('link', { name: 'Register' }).click();
@@ -72,4 +76,14 @@ export async function storedText(page: Page): Promise<string> {
 export async function loginRecord(page: Page): Promise<Record<string, unknown> | null> {
   const text = await page.evaluate(() => localStorage.getItem('kv:loginState'));
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** An account registered on a phone of its own, whose owner then shares it. */
+export async function registeredSharer(browser: Browser): Promise<string> {
+  const sharer = freshAccount('sharer');
+  const setup = await openFlow(browser, startedBefore);
+  await setup.page.goto(setup.url());
+  await register(setup.page, sharer, 'Share#pass1');
+  await setup.context.close();
+  return sharer;
 }

@@ -5,37 +5,28 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { logIn, loginRecord, register, storedText } from './accountSteps';
+import {
+  logIn,
+  loginRecord,
+  register,
+  registeredSharer,
+  startedBefore,
+  storedText,
+} from './accountSteps';
 import {
   centreOf,
   dragFrom,
-  type Flow,
   launch,
   openFlow,
   pauseAsAUser,
   startedWithoutLogin,
   statesOf,
-  type StoredRecords,
 } from './browser';
 import { freshAccount, mintShare, shareLinkFor } from './cloud';
+import { close, sharedBrowser } from './deviceFlows';
 import { writeQrVideo } from './fakeCamera';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const startedBefore: StoredRecords = { appState: { firstStarted: true } };
-
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
+const chromium = sharedBrowser();
 
 async function tap(page: Page, role: 'button' | 'tab' | 'radio' | 'link', name: string | RegExp) {
   await pauseAsAUser(page);
@@ -54,7 +45,7 @@ async function back(page: Page): Promise<void> {
 async function loggedInFlow(name: string) {
   const account = freshAccount(name);
   const password = 'More#pass1';
-  const flow = await openFlow(browser, startedBefore);
+  const flow = await openFlow(chromium(), startedBefore);
   await flow.page.goto(flow.url());
   await register(flow.page, account, password);
   await logIn(flow.page, password);
@@ -88,14 +79,10 @@ describe('the More tab and the account', () => {
   });
 
   it('a level-2 share shows who shared it, and its password reset answers "No permission!"', async () => {
-    const sharer = freshAccount('sharer');
-    const setup = await openFlow(browser, startedBefore);
-    await setup.page.goto(setup.url());
-    await register(setup.page, sharer, 'Share#pass1');
-    await setup.context.close();
+    const sharer = await registeredSharer(chromium());
     const share = await mintShare({ account: sharer, level: 2 });
 
-    const flow = await openFlow(browser);
+    const flow = await openFlow(chromium());
     const { page } = flow;
     await page.goto(
       flow.url({ link: shareLinkFor({ from: sharer, level: 2, token: share.shareToken }) }),
@@ -121,7 +108,7 @@ describe('the More tab and the account', () => {
 
 describe('the settings', () => {
   it('switch the language: the tab titles and the screens change at once, and back', async () => {
-    const flow = await openFlow(browser, startedWithoutLogin);
+    const flow = await openFlow(chromium(), startedWithoutLogin);
     const { page } = flow;
     await page.goto(flow.url());
     await tap(page, 'tab', 'More');
@@ -151,7 +138,7 @@ describe('the settings', () => {
   });
 
   it('a minimum brightness of 8 holds for a row slider and the Control screen slider', async () => {
-    const flow = await openFlow(browser, startedWithoutLogin);
+    const flow = await openFlow(chromium(), startedWithoutLogin);
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     await tap(page, 'tab', 'More');
@@ -201,7 +188,7 @@ describe('the settings', () => {
   });
 
   it('the registration screen opens the service terms', async () => {
-    const flow = await openFlow(browser, startedBefore);
+    const flow = await openFlow(chromium(), startedBefore);
     const { page } = flow;
     await page.goto(flow.url());
     await tap(page, 'link', 'Register');

@@ -2,8 +2,8 @@
 import { AppRegistry } from 'react-native';
 
 import App from './app/App';
+import { exposeRouteOpenerOnWindow } from './app/flowHooks';
 import { lazyScreen } from './app/lazyScreen';
-import NavigationService from './app/NavigationService';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
 
 function silent(): void {}
@@ -15,9 +15,7 @@ console.warn = silent;
 // The simulated mesh: its control object for the browser flows, and the clock of stored schedules.
 exposeSimOnWindow();
 startScheduleClock();
-// The share and QR-code screens have no control that leads to them yet; the flows open them by route.
-(globalThis as { __openRoute?: (name: 'Share' | 'ScanQRCode') => void }).__openRoute = (name) =>
-  NavigationService.push(name);
+exposeRouteOpenerOnWindow();
 
 AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties.
@@ -26,5 +24,8 @@ AppRegistry.registerComponent('LoginScreen', () =>
 );
 AppRegistry.registerComponent('UpdatePwdScreen', () =>
   lazyScreen(() => import('./page/account/UpdatePwdScreen')),
+);
+AppRegistry.registerComponent('DeviceAddScreen', () =>
+  lazyScreen(() => import('./page/device/DeviceAddScreen')),
 );
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

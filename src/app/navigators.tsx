@@ -31,6 +31,22 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
+const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
+const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
+const CollectionSettingScreen = lazyScreen(() => import('../page/device/CollectionSettingScreen'));
+const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
+const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
+const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
+const MeshApConfigConfirmScreen = lazyScreen(
+  () => import('../page/device/MeshApConfigConfirmScreen'),
+);
+const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
+const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
+const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
+const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
+const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
+const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
 const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
 // The QR screens carry the code renderer and decoder, which nothing else needs.
 const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
@@ -113,6 +129,12 @@ const controlTabs: ControlTabEntry[] = [
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
   },
+  {
+    name: 'PictureTab',
+    screen: PicturePage,
+    title: () => strings.tab_picture,
+    icons: ['ic_picture', 'ic_picture1'],
+  },
 ];
 
 const Switch = createSwitchNavigator();
@@ -161,6 +183,87 @@ const accountRouteNames: (keyof AuthStackParamList)[] = [
   'ForgotPassword',
   'ServiceTerms',
   'PrivacyStatement',
+];
+
+const titled =
+  (fallback: () => string) =>
+  ({ route }: { route: { params?: { title?: string } | null } }) => ({
+    title: route.params?.title ?? fallback(),
+  });
+
+/** Device information, Wi-Fi set-up, firmware updates and the small device screens. */
+const deviceScreens = (
+  <App.Group>
+    <App.Screen
+      name="Info"
+      component={DeviceInfoScreen}
+      options={() => ({ title: strings.device_info })}
+    />
+    <App.Screen
+      name="MeshApConfig"
+      component={MeshApConfigScreen}
+      options={titled(() => strings.connect_new_network)}
+    />
+    <App.Screen
+      name="MeshApConfigConfirm"
+      component={MeshApConfigConfirmScreen}
+      options={() => ({ title: strings.connect_new_network })}
+    />
+    <App.Screen
+      name="WifiConnecting"
+      component={WifiConnectingScreen}
+      options={() => ({ title: strings.connect_new_network })}
+    />
+    <App.Screen name="Ota" component={OtaScreen} options={() => ({ title: strings.ota_update })} />
+    <App.Screen
+      name="Remote"
+      component={RemoteScreen}
+      options={() => ({ title: strings.remote_controller })}
+    />
+    <App.Screen name="Gateway" component={GatewayScreen} options={titled(() => strings.control)} />
+    <App.Screen name="Switch" component={SwitchScreen} options={titled(() => strings.control)} />
+    <App.Screen
+      name="ZVDimControl"
+      component={ZVDimScreen}
+      options={titled(() => strings.control)}
+    />
+  </App.Group>
+);
+/** Adding devices, picking devices, and the group and scene editors. */
+const setupScreens = (
+  <App.Group>
+    <App.Screen
+      name="AddDevice"
+      component={DeviceAddScreen}
+      options={titled(() => strings.device_add)}
+    />
+    <App.Screen
+      name="PickDevice"
+      component={PickDeviceScreen}
+      options={titled(() => strings.pick_device)}
+    />
+    <App.Screen
+      name="GroupSetting"
+      component={GroupSettingScreen}
+      options={titled(() => strings.group_manage)}
+    />
+    <App.Screen
+      name="CollectionSetting"
+      component={CollectionSettingScreen}
+      options={() => ({ title: strings.create_scene })}
+    />
+  </App.Group>
+);
+const deviceRouteNames: (keyof AppStackParamList)[] = [
+  'Info',
+  'MeshApConfig',
+  'MeshApConfigConfirm',
+  'WifiConnecting',
+  'Ota',
+  'Remote',
+  'Gateway',
+  'Switch',
+  'ZVDimControl',
 ];
 
 function tabStack(entry: TabEntry<string, HomeTabScreen>) {
@@ -238,6 +341,8 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      {setupScreens}
+      {deviceScreens}
       <App.Screen
         name="Account"
         component={AccountScreen}
@@ -291,5 +396,6 @@ NavigationService.registerNestedRoutes('App', [
   'Share',
   'ScanQRCode',
   ...accountRouteNames,
+  ...deviceRouteNames,
 ]);
 NavigationService.registerNestedRoutes('Auth', accountRouteNames);

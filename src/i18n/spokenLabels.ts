@@ -9,6 +9,19 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  add: string;
+  preset_names: string;
+  picture_place: string;
+  scanning: string;
+  signal: string;
+  signal_bad: string;
+  signal_commonly: string;
+  signal_good: string;
+  signal_excellent: string;
+  secured_network: string;
+  open_network: string;
+  upgrade_format: string;
+  upgrade_progress_format: string;
   share_code: string;
   share_code_empty: string;
   permission_level: string;
@@ -24,6 +37,19 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    add: 'Add',
+    preset_names: 'Preset names',
+    picture_place: 'Picture {0}',
+    scanning: 'Scanning',
+    signal: 'Signal',
+    signal_bad: 'weak',
+    signal_commonly: 'fair',
+    signal_good: 'good',
+    signal_excellent: 'excellent',
+    secured_network: 'secured',
+    open_network: 'open',
+    upgrade_format: 'Upgrade {0}',
+    upgrade_progress_format: 'Update of {0}',
     share_code: 'QR code of the share',
     share_code_empty: 'No share code yet',
     permission_level: 'Permission level',
@@ -37,6 +63,19 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    add: '添加',
+    preset_names: '预设名称',
+    picture_place: '图片 {0}',
+    scanning: '正在扫描',
+    signal: '信号',
+    signal_bad: '弱',
+    signal_commonly: '一般',
+    signal_good: '良好',
+    signal_excellent: '极好',
+    secured_network: '加密',
+    open_network: '开放',
+    upgrade_format: '升级 {0}',
+    upgrade_progress_format: '{0} 的更新',
     share_code: '分享二维码',
     share_code_empty: '尚无分享二维码',
     permission_level: '权限级别',
@@ -50,6 +89,19 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    add: 'Añadir',
+    preset_names: 'Nombres predefinidos',
+    picture_place: 'Imagen {0}',
+    scanning: 'Buscando',
+    signal: 'Señal',
+    signal_bad: 'débil',
+    signal_commonly: 'regular',
+    signal_good: 'buena',
+    signal_excellent: 'excelente',
+    secured_network: 'protegida',
+    open_network: 'abierta',
+    upgrade_format: 'Actualizar {0}',
+    upgrade_progress_format: 'Actualización de {0}',
     share_code: 'Código QR para compartir',
     share_code_empty: 'Aún no hay código para compartir',
     permission_level: 'Nivel de permiso',

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, type LoginState, setLoginState } from '../app/records';
-import { toastState, ToastUtil } from '../component/widget/ToastUtil';
+import { defaultLoginState, type LoginState } from '../state/records';
 import { permissionLevelLabel } from './PermissionLevel';
-import { type SharedInfo, sharedInfoFromReply, SharedLink, SharedTokenUrl } from './SharedLink';
-import { SharePermission } from './SharePermission';
+import {
+  hasAccessPermission,
+  hasAccountPermission,
+  isLoginOverdue,
+  setupChangeRefusal,
+} from './ShareAccess';
+import {
+  MAX_SHARE_LINK_LENGTH,
+  type SharedInfo,
+  sharedInfoFromReply,
+  SharedLink,
+  SharedTokenUrl,
+} from './SharedLink';
 
 const BASE = 'https://share.quendal.example';
 const LINK = `${BASE}/shared/v1/query`;
@@ -17,8 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllEnvs();
-  setLoginState(defaultLoginState());
-  ToastUtil.toastHidden();
 });
 
 describe('SharedTokenUrl.parse', () => {
@@ -27,9 +35,17 @@ describe('SharedTokenUrl.parse', () => {
     ['another address', 'https://other.example/shared/v1/query?level=1&token=t'],
     ['a host that only begins like the base', `${BASE}.evil.net/shared/v1/query?level=1&token=t`],
     ['no text at all', null],
+    ['a link longer than any share link', `${LINK}?level=1&token=${'t'.repeat(200_000)}`],
   ])('gives nothing for %s', (_name, text) => {
     expect(SharedTokenUrl.parse(text)).toBeUndefined();
     expect(new SharedLink(text).isSupported()).toBeFalsy();
+  });
+
+  it('reads a link of the longest length it takes', () => {
+    const head = `${LINK}?level=1&token=`;
+    const token = 't'.repeat(MAX_SHARE_LINK_LENGTH - head.length);
+    expect(SharedTokenUrl.parse(head + token)).toMatchObject({ level: 1, token });
+    expect(SharedTokenUrl.parse(`${head + token}t`)).toBeUndefined();
   });
 
   it('decodes `from` and keeps the token as it stands', () => {
@@ -147,7 +163,7 @@ describe('the cloud decides the share', () => {
   });
 });
 
-describe('SharePermission', () => {
+describe('what a login may do', () => {
   const share = (level: number): LoginState => ({
     hasLogin: true,
     account: null,
@@ -165,17 +181,16 @@ describe('SharePermission', () => {
     ['a share of level 4', share(4), false, false],
     ['a share whose level could not be read', share(NaN), false, false],
   ])('%s: account %s, access %s', (_name, state, account, access) => {
-    setLoginState(state);
-    expect(SharePermission.checkTokenHasAccountPermission()).toBe(account);
-    expect(SharePermission.checkTokenHasAccessPermission()).toBe(access);
+    expect(hasAccountPermission(state)).toBe(account);
+    expect(hasAccessPermission(state)).toBe(access);
+    expect(setupChangeRefusal(state)).toBe(access ? undefined : 'no_permission');
   });
 
   it('says when a temporary share login has run out', () => {
-    setLoginState({ ...share(3), sharedInfo: { level: 3, st: '2027-01-10', ut: 1 } });
-    expect(SharePermission.checkIsTokenLoginOverdue(midnight + DAY)).toBe(false);
-    expect(toastState.current).toBeNull();
-    expect(SharePermission.checkIsTokenLoginOverdue(midnight + DAY + 1)).toBe(true);
-    expect(toastState.current?.message).toBe('This QRCode is overdue.');
+    const state = { ...share(3), sharedInfo: { level: 3, st: '2027-01-10', ut: 1 } };
+    expect(isLoginOverdue(state, midnight + DAY)).toBe(false);
+    expect(isLoginOverdue(state, midnight + DAY + 1)).toBe(true);
+    expect(isLoginOverdue(defaultLoginState(), midnight + DAY + 1)).toBe(false);
   });
 
   it.each<[unknown, string]>([

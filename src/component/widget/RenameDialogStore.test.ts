@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
+import { connectMesh, startClock, stopMesh } from '../../test/meshHarness';
 import { RenameDialogStore } from './RenameDialogStore';
 import { toastState, ToastUtil } from './ToastUtil';
 
@@ -23,19 +24,16 @@ const renameDeskLamp = (store: RenameDialogStore, delayMs?: number) =>
   });
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  startClock();
   sim.reset('demo', { latency: 20 });
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  session.setLoginState(defaultLoginState());
+  await connectMesh();
 });
 
 afterEach(() => {
-  IotManager.destroy();
-  setLoginState(defaultLoginState());
-  vi.useRealTimers();
+  session.setLoginState(defaultLoginState());
+  stopMesh();
 });
 
 describe('renaming', () => {
@@ -78,7 +76,11 @@ describe('renaming', () => {
   });
 
   it.each([2, 3])('a share login of level %d gets "No permission!" and no dialog', (level) => {
-    setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+    session.setLoginState({
+      ...defaultLoginState(),
+      hasLogin: true,
+      sharedInfo: { from: 'a@b.c', level },
+    });
     const store = new RenameDialogStore();
     expect(renameDeskLamp(store)).toBe(false);
     expect(store.visible).toBe(false);

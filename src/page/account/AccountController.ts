@@ -3,17 +3,18 @@
 // return to the login screen.
 import { action, makeObservable, observable } from 'mobx';
 
-import EventBus from '../../app/EventBus';
 import NavigationService from '../../app/NavigationService';
-import { clearLogin, credentialStore, type LoginState, loginState } from '../../app/records';
 import type { Pusher } from '../../app/routePusher';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
+import SharePermission from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { CredentialName } from '../../platform/storage';
 import { AccountManager } from '../../service/AccountManager';
 import IotManager from '../../service/IotManager';
-import SharePermission from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
+import { clearLogin, credentialStore, type LoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { accountTitle } from './accountTitle';
@@ -52,7 +53,7 @@ export class AccountController {
   }
 
   mount(): void {
-    this.title = accountTitle(loginState);
+    this.title = accountTitle(session.loginState);
   }
 
   setBusy(which: 'loading' | 'loading2', busy: boolean): void {
@@ -72,7 +73,7 @@ export class AccountController {
   onLogoutPress = async (): Promise<void> => {
     if (this.loading || !ClickFilter.filter()) return;
     this.setBusy('loading', true);
-    const previous = loginState;
+    const previous = session.loginState;
     const [account, password] = await credentialsOf(previous);
     AccountManager.logoff(account, password).catch(() => undefined);
     IotManager.destroy();
@@ -94,7 +95,7 @@ export class AccountController {
       return;
     }
     this.setBusy('loading2', true);
-    const previous = loginState;
+    const previous = session.loginState;
     const [account, password] = await credentialsOf(previous);
     try {
       await AccountManager.deregister(account, password);

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import EventBus from '../../app/EventBus';
 import NavigationService from '../../app/NavigationService';
-import {
-  credentialStore,
-  defaultLoginState,
-  type LoginState,
-  loginState,
-  setLoginState,
-  storage,
-} from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
+import EventBus from '../../state/EventBus';
+import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import AccountScreen from './AccountScreen';
 import { type CloudAnswer, press, stubCloud } from './testSupport';
@@ -51,14 +45,14 @@ afterEach(async () => {
   stopMesh();
   vi.unstubAllGlobals();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   await storage.remove({ key: 'loginState' });
   await credentialStore.deleteSecret(`account:${EMAIL}`);
   await credentialStore.deleteSecret('shareToken');
 });
 
 async function loggedIn(login: LoginState) {
-  setLoginState(login);
+  session.setLoginState(login);
   await storage.save({ key: 'loginState', data: { ...login, password: undefined } });
   if (login.account) await credentialStore.setSecret(`account:${login.account}`, 'secret1');
   if (login.sharedInfo) await credentialStore.setSecret('shareToken', 'tok');
@@ -91,7 +85,12 @@ async function until(done: () => boolean) {
 
 async function expectLoginEnded(meanwhile = () => {}) {
   await until(() => logoffs.mock.calls.length > 0);
-  expect(loginState).toEqual({ hasLogin: false, account: null, notLogin: false, sharedInfo: null });
+  expect(session.loginState).toEqual({
+    hasLogin: false,
+    account: null,
+    notLogin: false,
+    sharedInfo: null,
+  });
   await expect(storage.load({ key: 'loginState' })).rejects.toThrow();
   expect(await credentialStore.getSecret(`account:${EMAIL}`)).toBeNull();
   expect(await credentialStore.getSecret('shareToken')).toBeNull();
@@ -182,7 +181,7 @@ describe('the account screen', () => {
     await until(() => toast() !== undefined);
     expect(toast()).toBe('Password error');
     await settle(2000);
-    expect(loginState.hasLogin).toBe(true);
+    expect(session.loginState.hasLogin).toBe(true);
     expect(await credentialStore.getSecret(`account:${EMAIL}`)).toBe('secret1');
     expect(logoffs).not.toHaveBeenCalled();
     expect(ledTo()).toEqual([]);
@@ -196,7 +195,7 @@ describe('the account screen', () => {
     await confirmDeletion();
     expect(toast()).toBe('No permission!');
     expect(requests).toEqual([]);
-    expect(loginState.hasLogin).toBe(true);
+    expect(session.loginState.hasLogin).toBe(true);
   });
 
   it('No closes the question and deletes nothing', async () => {

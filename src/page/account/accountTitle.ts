@@ -1,7 +1,7 @@
 // The name under which the More tab and the account screen show the current login.
-import type { LoginStateRecord } from '../../app/records';
 import { strings } from '../../i18n/strings';
 import { permissionLevelLabel } from '../../service/PermissionLevel';
+import type { LoginStateRecord } from '../../state/records';
 
 /** A share login: who shared and at what level, on two lines; otherwise the account. */
 export function accountTitle(login: Pick<LoginStateRecord, 'account' | 'sharedInfo'>): string {

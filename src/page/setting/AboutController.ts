@@ -2,10 +2,10 @@
 // of the user's devices with their firmware versions, read once when the screen is created.
 import { action, makeObservable, observableShallow } from 'mobx';
 
-import { appInfo } from '../../app/records';
 import type { Pusher } from '../../app/routePusher';
 import { strings } from '../../i18n/strings';
 import IotManager, { type Device } from '../../service/IotManager';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 
 /** One device of the About list. The subtitle and the manufacturer line are kept but not shown. */
@@ -86,8 +86,8 @@ export class AboutController {
   readonly tapCounter = new TapCounter(() => this.showMoreDeviceInfo());
 
   constructor(private readonly push: Pusher) {
-    this.appName = appInfo?.appName ?? '';
-    this.version = versionLine(appInfo);
+    this.appName = session.appInfo?.appName ?? '';
+    this.version = versionLine(session.appInfo);
     makeObservable(this, { devices: observableShallow, setDevices: action });
     IotManager.getAllDevices((records) => this.setDevices(aboutDeviceRows(records)));
   }

@@ -1,10 +1,15 @@
 // The language list: each language the app has, named in that language, the one in use selected.
 // Save keeps the choice, switches every text of the app and draws the app again from Home.
-import { AVAILABLE_LANGUAGES, type LanguageCode, RecordKey, storage } from '../../app/records';
-import { _setLanguage } from '../../app/records/Settings';
 import { DataListStore } from '../../component/widget/DataListStore';
 import { Item } from '../../component/widget/Item';
 import { strings } from '../../i18n/strings';
+import {
+  _setLanguage,
+  AVAILABLE_LANGUAGES,
+  type LanguageCode,
+  RecordKey,
+  storage,
+} from '../../state/records';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export class LanguageItem extends Item {

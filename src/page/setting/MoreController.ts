@@ -2,11 +2,11 @@
 // the login or the account screen; its items lead to the settings and the firmware update.
 import { action, makeObservable, observable } from 'mobx';
 
-import { loginState } from '../../app/records';
 import type { Pusher } from '../../app/routePusher';
+import SharePermission from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { type StringKey, strings } from '../../i18n/strings';
-import SharePermission from '../../service/SharePermission';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { accountTitle } from '../account/accountTitle';
 
@@ -24,7 +24,7 @@ export type MoreItem = {
 
 /** A share needs a login of one's own account. */
 function mayShare(): boolean {
-  if (!loginState.hasLogin) {
+  if (!session.loginState.hasLogin) {
     ToastUtil.toastShort(strings.account_not_login_tips);
     return false;
   }
@@ -62,15 +62,15 @@ export class MoreController {
 
   /** The header follows the login as it is when the tab mounts, and only then. */
   mount(): void {
-    if (!loginState.hasLogin) return;
+    if (!session.loginState.hasLogin) return;
     this.hasLogin = true;
-    this.headerText = accountTitle(loginState);
+    this.headerText = accountTitle(session.loginState);
   }
 
   /** Decides by the login at the time of the touch, not by what the header shows. */
   onHeaderPress = (): void => {
     if (!ClickFilter.filter()) return;
-    if (loginState.hasLogin) {
+    if (session.loginState.hasLogin) {
       this.push('Account', { title: strings.account });
     } else {
       this.push('Login', { showHeader: true, title: strings.login, from: 'MainScreen' });

@@ -3,8 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, type LoginState, setLoginState } from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { defaultLoginState, type LoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { startClock } from '../../test/meshHarness';
 import { MoreController } from './MoreController';
 import MoreScreen from './MoreScreen';
@@ -22,11 +23,11 @@ beforeEach(() => startClock());
 afterEach(() => {
   vi.useRealTimers();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 function controllerWith(login: LoginState) {
-  setLoginState(login);
+  session.setLoginState(login);
   const push = vi.fn();
   const controller = new MoreController(push);
   controller.mount();
@@ -49,11 +50,11 @@ describe('the More tab', () => {
 
   it('the header is read at mount, while a touch decides by the login of that moment', () => {
     const { controller, push } = controllerWith(LOGGED_OUT);
-    setLoginState(ACCOUNT);
+    session.setLoginState(ACCOUNT);
     vi.advanceTimersByTime(500);
     controller.onHeaderPress();
     expect(controller.headerText).toBe('Login');
-    setLoginState(LOGGED_OUT);
+    session.setLoginState(LOGGED_OUT);
     vi.advanceTimersByTime(500);
     controller.onHeaderPress();
     expect(push.mock.calls).toEqual([
@@ -89,7 +90,7 @@ describe('the More tab', () => {
 
 describe('the More tab screen', () => {
   it('names its items as buttons, the unavailable ones disabled, and opens the account screen', async () => {
-    setLoginState(ACCOUNT);
+    session.setLoginState(ACCOUNT);
     const Stack = createStackNavigator();
     const opened: string[] = [];
     const Probe = ({ route }: { route: { name: string } }) => {

@@ -2,7 +2,8 @@
 // kept in the control setting at every step of its slider.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { controlSetting, RecordKey, setControlSetting, storage } from '../../app/records';
+import { RecordKey, storage } from '../../state/records';
+import { settings } from '../../state/SettingsStore';
 
 export const MIN_BRIGHTNESS_RANGE = { min: 1, max: 20 } as const;
 
@@ -10,7 +11,7 @@ export class SettingControlController {
   value: number;
 
   constructor() {
-    this.value = controlSetting?.minBrightnessValue ?? MIN_BRIGHTNESS_RANGE.min;
+    this.value = settings.controlSetting?.minBrightnessValue ?? MIN_BRIGHTNESS_RANGE.min;
     makeObservable(this, { value: observable, valueText: computed, onValueChange: action });
   }
 
@@ -28,7 +29,7 @@ export class SettingControlController {
       minBrightnessValue: value,
       maxBrightnessValue: 100,
     };
-    setControlSetting(setting);
+    settings.setControlSetting(setting);
     void storage.save({ key: RecordKey.controlSetting, data: setting }).catch(() => undefined);
   };
 }

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { controlSetting, setControlSetting, storage } from '../../app/records';
 import { strings } from '../../i18n/strings';
+import { storage } from '../../state/records';
+import { settings } from '../../state/SettingsStore';
 import { startClock } from '../../test/meshHarness';
 import { LanguageController } from './LanguageController';
 import LanguageScreen from './LanguageScreen';
@@ -97,7 +98,7 @@ describe('the language screen', () => {
 
 describe('the minimum brightness', () => {
   it('starts at the value in use', () => {
-    setControlSetting({
+    settings.setControlSetting({
       allowMinBrightnessValue: true,
       minBrightnessValue: 6,
       maxBrightnessValue: 100,
@@ -119,7 +120,7 @@ describe('the minimum brightness', () => {
       maxBrightnessValue: 100,
     };
     expect(controller.valueText).toBe(`${kept}%`);
-    expect(controlSetting).toEqual(setting);
+    expect(settings.controlSetting).toEqual(setting);
     await vi.waitFor(async () => expect(await stored('controlSetting')).toEqual(setting));
   });
 });

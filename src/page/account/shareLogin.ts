@@ -1,0 +1,76 @@
+// The share link that launched the app, and the login with its token. The start-up and the login
+// screen both offer it; the cloud's reply, not the link, decides the share's level and validity.
+import { Linking } from 'react-native';
+
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { CloudApi } from '../../service/CloudApi';
+import { isShareLevel } from '../../service/PermissionLevel';
+import {
+  isShareOverdue,
+  type SharedInfo,
+  sharedInfoFromReply,
+  SharedLink,
+} from '../../service/SharedLink';
+import { clearLogin, saveShareTokenLogin } from '../../state/records';
+import { session } from '../../state/SessionStore';
+
+/**
+ * The launch link's share to offer, or undefined. A link that is no share link, or a temporary share
+ * that has run out, is said so in a toast; one that cannot be read or decoded is dropped quietly.
+ */
+export async function readShareLaunchLink(): Promise<SharedInfo | undefined> {
+  let text: string | null;
+  try {
+    text = await Linking.getInitialURL();
+  } catch {
+    return undefined;
+  }
+  if (!text) return undefined;
+  let link: SharedLink;
+  try {
+    link = new SharedLink(text);
+  } catch {
+    return undefined;
+  }
+  const data = link.isSupported();
+  if (!data) {
+    ToastUtil.toastShort(strings.qr_code_not_supported, {
+      backgroundColor: color.common_accent_color,
+    });
+    return undefined;
+  }
+  if (link.isOverdue()) {
+    ToastUtil.toastShort(strings.qr_code_overdue);
+    return undefined;
+  }
+  return data;
+}
+
+/** The share login replaces the old login, and with it what the old one kept in the credential store. */
+async function replaceWithShareLogin(share: SharedInfo): Promise<void> {
+  const previous = session.loginState;
+  if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
+  await saveShareTokenLogin(share).catch(() => undefined);
+}
+
+/** Logs in with the link's token. A refusal, or a share the cloud names no usable level for, logs nobody in. */
+export function loginWithShare(link: SharedInfo): void {
+  if (!link.token) {
+    ToastUtil.toastShort(strings.server_access_error);
+    return;
+  }
+  CloudApi.loginWithShareToken(link.token, (result) => {
+    if (result === 'error' || result.suc !== '0') {
+      ToastUtil.toastShort(strings.server_access_error);
+      return;
+    }
+    const share = sharedInfoFromReply(link, result);
+    if (!isShareLevel(share.level) || isShareOverdue(share)) {
+      ToastUtil.toastShort(strings.server_access_error);
+      return;
+    }
+    void replaceWithShareLogin(share);
+  });
+}

@@ -1,0 +1,96 @@
+// The three settings records loaded at start-up: the language choice, the control setting with
+// its repair, and the common setting with its default.
+import { strings } from '../../i18n/strings';
+import { settings } from '../SettingsStore';
+import {
+  AVAILABLE_LANGUAGES,
+  type CommonSettingRecord,
+  type ControlSetting,
+  DEFAULT_COMMON_SETTING,
+  DEFAULT_CONTROL_SETTING,
+  DEFAULT_LANGUAGE_SETTING,
+  type LanguageCode,
+  type LanguageSetting,
+  parseCommonSetting,
+  parseControlSetting,
+  parseLanguageSetting,
+  RecordKey,
+} from './AppRecords';
+import { type KeyValueStore, loadRecord, saveInBackground, storage } from './storage';
+
+const isAvailable = (tag: string, available: readonly string[]): tag is LanguageCode =>
+  available.includes(tag);
+
+/** The language to use: the phone's when the setting follows it, else the user's pick. */
+export function chooseLanguage(
+  setting: LanguageSetting,
+  interfaceLanguage: string,
+  available: readonly string[] = AVAILABLE_LANGUAGES,
+): LanguageCode {
+  if (!setting.followSystem) return setting.currentUse;
+  const tag = String(interfaceLanguage ?? '').replace('_', '-');
+  if (isAvailable(tag, available)) return tag;
+  const language = tag.split('-')[0];
+  if (language === 'zh') return 'zh-CN';
+  if (language === 'en') return 'en-US';
+  return setting.defaultUse;
+}
+
+export function _setLanguage(language: LanguageCode): void {
+  strings.setLanguage(language);
+  settings.setLanguage(language);
+}
+
+export async function _loadAndSetLanguageSetting(store: KeyValueStore = storage): Promise<void> {
+  const stored = await loadRecord(store, { key: RecordKey.languageSetting }, parseLanguageSetting);
+  const setting: LanguageSetting = { ...(stored ?? DEFAULT_LANGUAGE_SETTING) };
+  setting.currentUse = chooseLanguage(
+    setting,
+    strings.getInterfaceLanguage(),
+    strings.getAvailableLanguages(),
+  );
+  saveInBackground(store, RecordKey.languageSetting, setting);
+  _setLanguage(setting.currentUse);
+}
+
+export async function _loadAndSetControlSetting(store: KeyValueStore = storage): Promise<void> {
+  const stored = await loadRecord(store, { key: RecordKey.controlSetting }, parseControlSetting);
+  if (!stored) {
+    const setting: ControlSetting = { ...DEFAULT_CONTROL_SETTING };
+    settings.setControlSetting(setting);
+    saveInBackground(store, RecordKey.controlSetting, setting);
+    return;
+  }
+  // The repair applies to this run only; the stored record keeps its values.
+  const repaired = { ...stored };
+  if (repaired.allowMinBrightnessValue === false) {
+    repaired.allowMinBrightnessValue = true;
+    repaired.minBrightnessValue = 1;
+  }
+  if (repaired.minBrightnessValue < 1) repaired.minBrightnessValue = 1;
+  settings.setControlSetting(repaired);
+}
+
+export async function _loadAndSetCommonSetting(store: KeyValueStore = storage): Promise<void> {
+  let records: CommonSettingRecord[];
+  try {
+    const all = await store.getAllDataForKey(RecordKey.commonSetting);
+    records = all.map(parseCommonSetting).filter((r): r is CommonSettingRecord => r !== undefined);
+  } catch {
+    records = [];
+  }
+  const byId = new Map(records.map((record) => [record.id, record]));
+  if (byId.size === 0) {
+    const record = { ...DEFAULT_COMMON_SETTING };
+    byId.set(record.id, record);
+    saveInBackground(store, RecordKey.commonSetting, record, record.id);
+  }
+  settings.setCommonSetting(byId);
+}
+
+/** Starts the three settings loads; none waits for another. */
+export function initSettings(store: KeyValueStore = storage): void {
+  void _loadAndSetLanguageSetting(store);
+  void _loadAndSetControlSetting(store);
+  void _loadAndSetCommonSetting(store);
+}
