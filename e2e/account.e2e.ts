@@ -5,7 +5,7 @@ import {
   logIn,
   loginRecord,
   register,
-  registeredSharer,
+  registeredAccount,
   startedBefore,
   storedText,
 } from './accountSteps';
@@ -116,7 +116,7 @@ describe('an account', () => {
 
 describe('a launch link', () => {
   it('of a share asks first, and Yes logs in with the level the cloud names', async () => {
-    const sharer = await registeredSharer(browser);
+    const sharer = await registeredAccount(browser);
     const share = await mintShare({ account: sharer, level: 2 });
     // The link claims full access; the cloud knows it is a limited share.
     const link = shareLinkFor({ from: sharer, level: 1, token: share.shareToken });

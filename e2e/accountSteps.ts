@@ -78,12 +78,14 @@ export async function loginRecord(page: Page): Promise<Record<string, unknown> |
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
-/** An account registered on a phone of its own, whose owner then shares it. */
-export async function registeredSharer(browser: Browser): Promise<string> {
-  const sharer = freshAccount('sharer');
+export const REGISTERED_PASSWORD = 'Share#pass1';
+
+/** An account registered on a phone of its own (with `REGISTERED_PASSWORD`), for another to use. */
+export async function registeredAccount(browser: Browser, name = 'sharer'): Promise<string> {
+  const account = freshAccount(name);
   const setup = await openFlow(browser, startedBefore);
   await setup.page.goto(setup.url());
-  await register(setup.page, sharer, 'Share#pass1');
+  await register(setup.page, account, REGISTERED_PASSWORD);
   await setup.context.close();
-  return sharer;
+  return account;
 }

@@ -9,7 +9,8 @@ import {
   logIn,
   loginRecord,
   register,
-  registeredSharer,
+  REGISTERED_PASSWORD,
+  registeredAccount,
   startedBefore,
   storedText,
 } from './accountSteps';
@@ -78,8 +79,28 @@ describe('the More tab and the account', () => {
     await close(flow);
   });
 
+  it('logged out, its header opens the login screen; a login there leaves the header as it was, which then opens the account', async () => {
+    const account = await registeredAccount(chromium(), 'moretab');
+    const flow = await openFlow(chromium(), startedWithoutLogin);
+    const { page } = flow;
+    await page.goto(flow.url());
+    await tap(page, 'tab', 'More');
+    await tap(page, 'button', 'Login');
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByLabel('E-mail', { exact: true }).fill(account);
+    await logIn(page, REGISTERED_PASSWORD);
+    await page.getByText('Login success!').waitFor();
+    await page.waitForTimeout(1200);
+    await back(page);
+    await page.getByRole('heading', { name: 'Login' }).waitFor({ state: 'detached' });
+    await tap(page, 'button', 'Login');
+    await page.getByRole('heading', { name: 'Account' }).waitFor();
+    await page.getByText(account).waitFor();
+    await close(flow);
+  });
+
   it('a level-2 share shows who shared it, and its password reset answers "No permission!"', async () => {
-    const sharer = await registeredSharer(chromium());
+    const sharer = await registeredAccount(chromium());
     const share = await mintShare({ account: sharer, level: 2 });
 
     const flow = await openFlow(chromium());

@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
+import { AccountAvatar } from './AccountAvatar';
 import { AccountController } from './AccountController';
 
 type Props = ScreenProps<AppStackScreenProps<'Account'>>;
@@ -39,9 +40,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <View style={styles.avatar}>
-          <Image source={resImage('quendal/img/common/personal')} style={styles.avatarImage} />
-        </View>
+        <AccountAvatar loggedIn />
         <Text style={styles.title}>{controller.title}</Text>
       </View>
       <Pressable
@@ -76,14 +75,6 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: Pro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },
   header: { height: 170, alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    width: 41,
-    height: 41,
-    borderRadius: 20.5,
-    backgroundColor: color.main_tab_bg,
-    overflow: 'hidden',
-  },
-  avatarImage: { width: 41, height: 41 },
   title: { marginTop: 10, fontSize: 13, color: color.common_accent_color, textAlign: 'center' },
   row: {
     height: 50,

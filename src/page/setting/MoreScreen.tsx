@@ -10,6 +10,7 @@ import { pusherFor } from '../../app/routePusher';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
+import { AccountAvatar } from '../account/AccountAvatar';
 import { MoreController, type MoreItem } from './MoreController';
 
 const icon = (name: string) => resImage(`quendal/img/common/${name}`);
@@ -59,9 +60,7 @@ export const MoreScreen = observer(function MoreScreen() {
           onPress={controller.onHeaderPress}
           style={styles.headerPress}
         >
-          <View style={styles.avatar}>
-            <Image source={icon(hasLogin ? 'personal' : 'close')} style={styles.avatarImage} />
-          </View>
+          <AccountAvatar loggedIn={hasLogin} />
           <Text style={[styles.headerText, hasLogin ? styles.loggedIn : styles.loggedOut]}>
             {controller.headerText}
           </Text>
@@ -82,16 +81,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },
   header: { height: 136, alignItems: 'center', justifyContent: 'center' },
   headerPress: { alignItems: 'center' },
-  avatar: {
-    width: 41,
-    height: 41,
-    borderRadius: 20.5,
-    backgroundColor: color.main_tab_bg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatarImage: { width: 41, height: 41 },
   headerText: { fontSize: 16, marginTop: 10, textAlign: 'center' },
   loggedIn: { color: color.common_accent_color },
   loggedOut: { color: color.common_text_color },
