@@ -9,6 +9,7 @@ import { startServer } from '../../server/index.mjs';
 import { launch } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
 import { benchLightList } from './lightList.mjs';
+import { benchMusicCadence } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
@@ -43,6 +44,7 @@ try {
     initialScript: initialScripts(),
     lightList: await benchLightList({ browser, baseUrl: server.url }),
     languageSwitch: await benchLanguageSwitch({ browser, baseUrl: server.url }),
+    musicCadence: await benchMusicCadence({ browser, baseUrl: server.url }),
     picture: await benchPicture({ browser, baseUrl: server.url }),
   };
 } finally {

@@ -1,11 +1,12 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { strings } from '../i18n/strings';
 import AccessoryScreen from '../page/home/AccessoryScreen';
 import LightScreen from '../page/home/LightScreen';
+import IotManager from '../service/IotManager';
 import { lazyScreen } from './lazyScreen';
 import NavigationService from './NavigationService';
 import type {
@@ -31,6 +32,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
 const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
@@ -128,6 +130,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: ScenePage,
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
+  },
+  {
+    name: 'MusicTab',
+    screen: MusicPage,
+    title: () => strings.tab_music,
+    icons: ['ic_music', 'ic_music1'],
   },
   {
     name: 'PictureTab',
@@ -286,6 +294,11 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
 const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entry) }));
 
 export function HomeTabNavigator() {
+  // Home always runs with the device manager: also after an overdue share ended it at the start,
+  // in the edition that opens Home without a login.
+  useEffect(() => {
+    IotManager.init();
+  }, []);
   return (
     <HomeTabs.Navigator
       backBehavior="none"
