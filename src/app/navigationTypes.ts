@@ -3,9 +3,18 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ForgotPasswordParams, LoginParams, SignInParams } from '../page/account/params';
-import type { DeviceStates } from '../service/IotManager';
+import type { AlarmData, DeviceStates } from '../service/IotManager';
 
 export type ControlParams = { title?: string; deviceId: string; states?: DeviceStates };
+
+export type AlarmSettingParams = {
+  deviceId?: string;
+  mode?: 'Add' | 'Change';
+  alarmData?: AlarmData;
+  alarmDataList?: AlarmData[];
+  onSuccess?: () => void;
+  title?: string;
+};
 
 export type HomeTabParamList = {
   Light: NavigatorScreenParams<TabStackParamList> | undefined;
@@ -35,6 +44,7 @@ export type AuthStackParamList = {
 export type AppStackParamList = AuthStackParamList & {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Control: ControlParams;
+  AlarmSetting: AlarmSettingParams;
 };
 
 export type StartSwitchParamList = {

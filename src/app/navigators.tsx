@@ -32,6 +32,8 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
+const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
 
 type AnyScreen = ComponentType<never>;
 
@@ -90,6 +92,12 @@ const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
   },
+  {
+    name: 'AlarmTab',
+    screen: AlarmPage,
+    title: () => strings.tab_schedule,
+    icons: ['ic_time', 'ic_time1'],
+  },
 ];
 
 type Route<ParamList> = {
@@ -116,7 +124,16 @@ const accountRoutes: Route<AuthStackParamList>[] = [
   },
 ];
 
-const appRoutes: Route<AppStackParamList>[] = [...accountRoutes];
+const appRoutes: Route<AppStackParamList>[] = [
+  ...accountRoutes,
+  {
+    name: 'AlarmSetting',
+    screen: AlarmSettingScreen,
+    options: ({ route }) => ({
+      title: (route.params as { title?: string } | undefined)?.title ?? strings.timing_setting,
+    }),
+  },
+];
 
 const Switch = createSwitchNavigator();
 const App = createStackNavigator<AppStackParamList>();

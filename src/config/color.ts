@@ -31,6 +31,7 @@ export const color = {
   item_offline_max_background: '#141414',
   wifi_left_button_background: '#274251',
   wifi_right_button_background: '#2D9AC4',
+  alarm_divider: '#3B4148',
 } as const;
 
 export type ColorName = keyof typeof color;

@@ -9,6 +9,9 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  add: string;
+  hours: string;
+  minutes: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -19,6 +22,9 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    add: 'Add',
+    hours: 'Hours',
+    minutes: 'Minutes',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -27,6 +33,9 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    add: '添加',
+    hours: '小时',
+    minutes: '分钟',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -35,6 +44,9 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    add: 'Añadir',
+    hours: 'Horas',
+    minutes: 'Minutos',
   },
 };
 

@@ -10,6 +10,7 @@ import { PopupDialog, type PopupDialogHandle } from '../../component/widget/Popu
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
+import { AlarmPage } from './AlarmPage';
 import { ControlPage } from './ControlPage';
 import {
   type IndicatorTab,
@@ -92,6 +93,12 @@ export function LegacyControlScreen({
         iconSource: img('ic_scene'),
         selectedIconSource: img('ic_scene1'),
         page: <ScenePage key="scene" deviceId={deviceId} />,
+      },
+      {
+        text: strings.tab_schedule,
+        iconSource: img('ic_time'),
+        selectedIconSource: img('ic_time1'),
+        page: <AlarmPage key="schedule" deviceId={deviceId} />,
       },
     ];
     const shown = isGateway ? all.slice(0, 1) : all;

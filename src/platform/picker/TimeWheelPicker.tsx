@@ -1,0 +1,58 @@
+// The time wheel: an hour wheel (0-23) beside a minute wheel (0-59), starting at the given time and
+// reporting the picked time after every change of either.
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TimeWheelPickerProps } from './types';
+import { WheelColumn } from './WheelColumn';
+
+export function TimeWheelPicker({
+  date,
+  onDateChange,
+  hourLabel,
+  minuteLabel,
+  height = 200,
+  columnWidth = 80,
+  textStyle,
+  lineColor,
+  style,
+}: TimeWheelPickerProps) {
+  const picked = useRef(new Date(date.getTime()));
+  const report = (hours: number, minutes: number) => {
+    const next = new Date(picked.current.getTime());
+    next.setHours(hours, minutes);
+    picked.current = next;
+    onDateChange?.(new Date(next.getTime()));
+  };
+  const start = useRef({ hours: date.getHours(), minutes: date.getMinutes() }).current;
+  return (
+    <View style={[styles.row, style]}>
+      <WheelColumn
+        count={24}
+        value={start.hours}
+        label={hourLabel}
+        width={columnWidth}
+        height={height}
+        textStyle={textStyle}
+        lineColor={lineColor}
+        onChange={(hours) => report(hours, picked.current.getMinutes())}
+      />
+      <WheelColumn
+        count={60}
+        value={start.minutes}
+        label={minuteLabel}
+        width={columnWidth}
+        height={height}
+        textStyle={textStyle}
+        lineColor={lineColor}
+        onChange={(minutes) => report(picked.current.getHours(), minutes)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});
+
+export default TimeWheelPicker;
