@@ -2,7 +2,7 @@
 // the tab exchanges with the device.
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import enUS from '../../i18n/en-US.json';
-import { type StringKey,strings } from '../../i18n/strings';
+import { type StringKey, strings } from '../../i18n/strings';
 import type { AlarmData, AlarmOperation, AlarmQuery } from '../../service/IotManager';
 import { FormatUtil } from '../../util/FormatUtil';
 

@@ -44,6 +44,7 @@ const AlarmList = observer(function AlarmList({ controller }: { controller: Alar
   return (
     <FlatList<AlarmItem>
       data={rows}
+      extraData={busy}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => (
         <AlarmItemView
