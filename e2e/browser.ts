@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import {
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   chromium,
   type Locator,
   type Page,
@@ -49,8 +50,13 @@ export const startedWithoutLogin: StoredRecords = {
   loginState: { hasLogin: false, account: null, notLogin: true },
 };
 
-export async function openFlow(browser: Browser, records: StoredRecords = {}): Promise<Flow> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+/** A fresh phone: `options` adds to the 400 by 820 screen, e.g. `{ hasTouch: true }` for a touch screen. */
+export async function openFlow(
+  browser: Browser,
+  records: StoredRecords = {},
+  options: BrowserContextOptions = {},
+): Promise<Flow> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 820 }, ...options });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.
     await context.addInitScript(
@@ -111,6 +117,28 @@ export async function dragFrom(page: Page, x: number, y: number, dx: number): Pr
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** A finger on a touch screen put down at a point, drawn by (dx, dy), held still and lifted: a
+ * finger lifted while moving flings, and the browser takes the next tap as the fling's stop. */
+export async function touchDragFrom(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: x + dx * share, y: y + dy * share, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The centre of an element on the page. */
