@@ -1,15 +1,16 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
 import NavigationService from './NavigationService';
+import type { AppStackParamList } from './navigationTypes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator();
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AppStackParamList>();
 
 function Starting() {
   const navigation = useNavigation();
@@ -23,15 +24,20 @@ function Home() {
   return <Text>home</Text>;
 }
 
-function Detail() {
+function Info() {
   return <Text>detail</Text>;
+}
+
+function Control({ route }: StackScreenProps<AppStackParamList, 'Control'>) {
+  return <Text>control {route.params.deviceId}</Text>;
 }
 
 function Main() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Detail" component={Detail} />
+      <Stack.Screen name="Control" component={Control} />
+      <Stack.Screen name="Info" component={Info} />
     </Stack.Navigator>
   );
 }
@@ -40,7 +46,8 @@ function Login() {
   return <Text>login</Text>;
 }
 
-NavigationService.registerNestedRoutes('App', ['Home', 'Detail']);
+NavigationService.registerNestedRoutes('App', ['Home', 'Control', 'Info']);
+NavigationService.registerNestedRoutes('Auth', ['Login']);
 
 function renderTree(onUnhandledAction = vi.fn()) {
   render(
@@ -68,7 +75,7 @@ describe('NavigationService over the start switch', () => {
 
   it('forgets a left route, so coming back starts it afresh', async () => {
     renderTree();
-    act(() => NavigationService.navigate('Detail'));
+    act(() => NavigationService.navigate('Info', { deviceId: 'lamp' }));
     expect(await screen.findByText('detail')).toBeTruthy();
     act(() => NavigationService.navigate('Auth'));
     await screen.findByText('login');
@@ -79,11 +86,34 @@ describe('NavigationService over the start switch', () => {
     expect(mounts).toBe(before + 1);
   });
 
+  it('a push of a nested route adds a screen on top of the shown stack', async () => {
+    const unhandled = renderTree();
+    act(() => NavigationService.navigate('Home'));
+    await screen.findByText('home');
+    act(() => NavigationService.push('Control', { deviceId: 'lamp' }));
+    act(() => NavigationService.push('Control', { deviceId: 'strip' }));
+    expect(await screen.findByText('control strip')).toBeTruthy();
+    // The first stays underneath: a second push of the same route is a new screen.
+    expect(screen.getByText('control lamp')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a push of a route of a stack not shown switches to that stack at the route', async () => {
+    const unhandled = renderTree();
+    act(() => NavigationService.navigate('Auth'));
+    await screen.findByText('login');
+    act(() => NavigationService.push('Control', { deviceId: 'lamp' }));
+    expect(await screen.findByText('control lamp')).toBeTruthy();
+    expect(screen.queryByText('login')).toBeNull();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it('a push of a route no navigator holds changes nothing and raises nothing', async () => {
     const unhandled = renderTree();
     act(() => NavigationService.navigate('Home'));
     await screen.findByText('home');
-    expect(() => act(() => NavigationService.push('HelpScreen'))).not.toThrow();
+    expect(() => act(() => NavigationService.push('Ota'))).not.toThrow();
     expect(screen.getByText('home')).toBeTruthy();
     expect(unhandled).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,6 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { strings } from '../i18n/strings';
@@ -14,9 +10,12 @@ import { lazyScreen } from './lazyScreen';
 import NavigationService from './NavigationService';
 import type {
   AppStackParamList,
+  AppStackScreenProps,
   AuthStackParamList,
   ControlTabParamList,
+  ControlTabScreenProps,
   HomeTabParamList,
+  ScreenProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
@@ -35,20 +34,18 @@ const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
 const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
 
-type AnyScreen = ComponentType<never>;
-
-type StackOptions =
-  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
-
-type TabEntry<Name extends string> = {
+type TabEntry<Name extends string, Screen> = {
   name: Name;
-  screen: AnyScreen;
+  screen: Screen;
   title: () => string;
   icons: [unfocused: string, focused: string];
   centredTitle?: boolean;
 };
 
-const homeTabs: TabEntry<keyof HomeTabParamList>[] = [
+/** A home tab's screen: its stack's one route, drawn with its defaults. */
+type HomeTabScreen = ComponentType<Record<string, never>>;
+
+const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
   {
     name: 'Light',
     screen: LightScreen,
@@ -79,7 +76,15 @@ const homeTabs: TabEntry<keyof HomeTabParamList>[] = [
   },
 ];
 
-const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
+/** Every Control tab is drawn with the parameters the Control route was entered with. */
+type ControlTabEntry = {
+  [Name in keyof ControlTabParamList]: TabEntry<
+    Name,
+    ComponentType<ScreenProps<ControlTabScreenProps<Name>>>
+  >;
+}[keyof ControlTabParamList];
+
+const controlTabs: ControlTabEntry[] = [
   {
     name: 'AdjustTab',
     screen: ControlPage,
@@ -100,55 +105,46 @@ const controlTabs: TabEntry<keyof ControlTabParamList>[] = [
   },
 ];
 
-type Route<ParamList> = {
-  name: keyof ParamList & string;
-  screen: AnyScreen;
-  options?: StackOptions;
-};
-
-/** The account screens, in the main stack and in the login stack alike. */
-const accountRoutes: Route<AuthStackParamList>[] = [
-  {
-    name: 'Login',
-    screen: LoginScreen,
-    options: ({ route }) => ({
-      headerShown: (route.params as { showHeader?: boolean } | undefined)?.showHeader === true,
-      title: strings.login,
-    }),
-  },
-  { name: 'SignIn', screen: RegisterScreen, options: () => ({ title: strings.register }) },
-  {
-    name: 'ForgotPassword',
-    screen: UpdatePwdScreen,
-    options: () => ({ title: strings.reset_password }),
-  },
-];
-
-const appRoutes: Route<AppStackParamList>[] = [
-  ...accountRoutes,
-  {
-    name: 'AlarmSetting',
-    screen: AlarmSettingScreen,
-    options: ({ route }) => ({
-      title: (route.params as { title?: string } | undefined)?.title ?? strings.timing_setting,
-    }),
-  },
-];
-
 const Switch = createSwitchNavigator();
 const App = createStackNavigator<AppStackParamList>();
 const Auth = createStackNavigator<AuthStackParamList>();
 const HomeTabs = createBottomTabNavigator<HomeTabParamList>();
 const ControlTabs = createBottomTabNavigator<ControlTabParamList>();
 
-function tabStack(entry: TabEntry<string>) {
+/** The account screens, in the main stack and in the login stack alike. */
+const accountScreens = (
+  <Auth.Group>
+    <Auth.Screen
+      name="Login"
+      component={LoginScreen}
+      options={({ route }) => ({
+        headerShown: route.params?.showHeader === true,
+        title: strings.login,
+      })}
+    />
+    <Auth.Screen
+      name="SignIn"
+      component={RegisterScreen}
+      options={() => ({ title: strings.register })}
+    />
+    <Auth.Screen
+      name="ForgotPassword"
+      component={UpdatePwdScreen}
+      options={() => ({ title: strings.reset_password })}
+    />
+  </Auth.Group>
+);
+// The routes above, for NavigationService to find them from outside the stacks.
+const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
+
+function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
   function TabStack() {
     return (
       <Stack.Navigator>
         <Stack.Screen
           name="screen"
-          component={entry.screen as ComponentType}
+          component={entry.screen}
           options={entry.centredTitle ? { headerTitleAlign: 'center' } : undefined}
         />
       </Stack.Navigator>
@@ -182,7 +178,7 @@ export function HomeTabNavigator() {
   );
 }
 
-export function ControlTabNavigator({ route }: StackScreenProps<AppStackParamList, 'Control'>) {
+export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
   return (
     <ControlTabs.Navigator
       backBehavior="none"
@@ -192,7 +188,7 @@ export function ControlTabNavigator({ route }: StackScreenProps<AppStackParamLis
         <ControlTabs.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.screen as ComponentType}
+          component={entry.screen}
           initialParams={route.params}
           options={() => ({
             title: entry.title(),
@@ -216,14 +212,12 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
-      {appRoutes.map(({ name, screen, options }) => (
-        <App.Screen
-          key={name}
-          name={name}
-          component={screen as ComponentType}
-          options={options as never}
-        />
-      ))}
+      <App.Screen
+        name="AlarmSetting"
+        component={AlarmSettingScreen}
+        options={({ route }) => ({ title: route.params?.title ?? strings.timing_setting })}
+      />
+      {accountScreens}
     </App.Navigator>
   );
 }
@@ -231,14 +225,7 @@ export function AppStack() {
 export function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="Login" screenOptions={sharedStackOptions()}>
-      {accountRoutes.map(({ name, screen, options }) => (
-        <Auth.Screen
-          key={name}
-          name={name}
-          component={screen as ComponentType}
-          options={options as never}
-        />
-      ))}
+      {accountScreens}
     </Auth.Navigator>
   );
 }
@@ -254,8 +241,10 @@ export function StartSwitch() {
   );
 }
 
-NavigationService.registerNestedRoutes('App', ['Home', 'Control', ...appRoutes.map((r) => r.name)]);
-NavigationService.registerNestedRoutes(
-  'Auth',
-  accountRoutes.map((r) => r.name),
-);
+NavigationService.registerNestedRoutes('App', [
+  'Home',
+  'Control',
+  'AlarmSetting',
+  ...accountRouteNames,
+]);
+NavigationService.registerNestedRoutes('Auth', accountRouteNames);

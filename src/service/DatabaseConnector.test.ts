@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../app/EventBus';
 import { sim } from '../platform/iot/SimControl';
 import { createCredentialStore } from '../platform/storage';
+import { startMesh, stopMesh } from '../test/meshHarness';
 import { DatabaseConnector } from './DatabaseConnector';
 import { DBManager } from './DBManager';
 import { IotManager } from './IotManager';
@@ -16,15 +17,12 @@ const storedIds = () =>
 beforeEach(async () => {
   const deps = { indexedDB: new IDBFactory(), IDBKeyRange };
   await DBManager.initialize({ ...deps, credentials: createCredentialStore(deps) });
-  vi.useFakeTimers();
-  sim.reset('demo');
-  IotManager.init();
+  startMesh({ latency: 'drawn' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
   await DBManager.destroy();
 });

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { toastState, ToastUtil } from '../component/widget/ToastUtil';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
 import { sim } from '../platform/iot';
 import IotManager from '../service/IotManager';
+import { startMesh, stopMesh } from '../test/meshHarness';
 import { DeviceNameValidator } from './DeviceNameValidator';
 
 function listRecords(): void {
-  sim.reset('empty');
-  IotManager.init();
   sim.addRecord({ deviceId: 'L1', type: 'LIGHT', name: { name: 'Light', nickname: 'Kitchen' } });
   sim.addRecord({ deviceId: 'G1', type: 'GROUP', name: { nickname: '客厅灯' }, subList: [] });
   sim.addRecord({ deviceId: 'L2', type: 'LIGHT', name: { name: 'Light 2', nickname: '' } });
@@ -21,13 +20,12 @@ function toastText(): string | undefined {
 
 describe('DeviceNameValidator.validate', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
+    startMesh({ mesh: 'empty', latency: 'drawn' });
     listRecords();
   });
   afterEach(() => {
     ToastUtil.toastHidden();
-    IotManager.destroy();
-    vi.useRealTimers();
+    stopMesh();
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
 import { LaunchLink } from '../../platform/app/Linking';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import LoginScreen from './LoginScreen';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 
@@ -28,8 +28,7 @@ let cloudAnswer: CloudAnswer;
 let requests: ReturnType<typeof stubCloud>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  ClickFilter.reset();
+  startClock({ toFake: TIMEOUTS_ONLY });
   cloudAnswer = () => ({ suc: '0', token: 'session' });
   requests = stubCloud((body) => cloudAnswer(body));
 });

@@ -1,10 +1,9 @@
 // The login screen: a login with an e-mail account, links to registration and password reset, and
 // a login with a share link's token when the app comes back to the foreground with one.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
+import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { loginState, saveAccountLogin } from '../../app/records';
 import { loginWithShare, readShareLaunchLink } from '../../app/shareLogin';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
@@ -27,14 +26,12 @@ import {
 } from './AccountForm';
 import { checkAccountForm } from './AccountFormRules';
 import { NotLoginDialog } from './NotLoginDialog';
-import type { AccountResult, LoginParams } from './params';
+import type { AccountResult } from './params';
 
 /** The pause between a successful login and the home tabs. */
 export const LOGIN_LEAD_ON_MS = 1000;
 
-type Props = {
-  navigation?: StackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase> & { params?: LoginParams };
+type Props = ScreenProps<AppStackScreenProps<'Login'>> & {
   /** Launch properties of the screen started as its own root component. */
   userName?: string;
   overDue?: boolean;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { defaultLoginState, setLoginState } from '../../app/records';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
-import { ClickFilter } from '../../util/ClickFilter';
+import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import PreviewScreen from './PreviewScreen';
 import { fakeNavigation, press } from './testSupport';
 
@@ -32,8 +32,7 @@ function renderGuide() {
 const fontSize = (text: string) => getComputedStyle(screen.getByText(text)).fontSize;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  ClickFilter.reset();
+  startClock({ toFake: TIMEOUTS_ONLY });
   setWindowHeight(800);
 });
 

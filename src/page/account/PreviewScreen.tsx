@@ -1,9 +1,8 @@
 // The guide pages of the first start; "Start" leads to the home tabs or to the login stack.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps, StartSwitchScreenProps } from '../../app/navigationTypes';
 import { appInfo, loginState } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
@@ -17,7 +16,7 @@ export const SMALL_WINDOW_HEIGHT = 540;
 // White at 20 % opacity (alpha 0x33).
 const DOT_COLOR = `${color.common_screen_white}33`;
 
-type Props = { navigation?: StackNavigationProp<ParamListBase> };
+type Props = Pick<ScreenProps<StartSwitchScreenProps<'Preview'>>, 'navigation'>;
 
 export function guideTextSizes(windowHeight: number) {
   const small = windowHeight <= SMALL_WINDOW_HEIGHT;

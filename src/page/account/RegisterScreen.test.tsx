@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLoginState, setLoginState } from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { ClickFilter } from '../../util/ClickFilter';
+import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import RegisterScreen from './RegisterScreen';
 import {
   boxValue,
@@ -23,8 +23,7 @@ let cloudAnswer: CloudAnswer;
 let requests: ReturnType<typeof stubCloud>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  ClickFilter.reset();
+  startClock({ toFake: TIMEOUTS_ONLY });
   cloudAnswer = () => ({ suc: '0' });
   requests = stubCloud((body) => cloudAnswer(body));
 });

@@ -1,11 +1,11 @@
 // Registration of a new e-mail account with its region; the registered e-mail goes back to the
 // screen that opened this one.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { loginState } from '../../app/records';
+import { pusherFor } from '../../app/routePusher';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
@@ -23,7 +23,6 @@ import {
   PasswordInput,
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
-import type { SignInParams } from './params';
 import { DEFAULT_REGION, REGION_CODES } from './regions';
 
 // The picker and its country data load on first use.
@@ -32,10 +31,7 @@ const CountryPicker = lazy(() => import('../../component/CountryPicker'));
 // The region label's grey, which the palette does not hold.
 const REGION_LABEL_COLOR = '#999999';
 
-type Props = {
-  navigation?: StackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase> & { params?: SignInParams };
-};
+type Props = ScreenProps<AppStackScreenProps<'SignIn'>>;
 
 function failureCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
@@ -154,7 +150,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
           <Text
             accessibilityRole="link"
             style={styles.accent}
-            onPress={() => navigation?.push('ServiceTerms')}
+            onPress={() => pusherFor(navigation)('ServiceTerms')}
           >
             {strings.register_agree_text_service_terms}
           </Text>{' '}
@@ -162,7 +158,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
           <Text
             accessibilityRole="link"
             style={styles.accent}
-            onPress={() => navigation?.push('PrivacyStatement')}
+            onPress={() => pusherFor(navigation)('PrivacyStatement')}
           >
             {strings.register_agree_text_privacy_statement}
           </Text>

@@ -11,7 +11,7 @@ import {
 } from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { ClickFilter } from '../../util/ClickFilter';
+import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 import UpdatePwdScreen from './UpdatePwdScreen';
 
@@ -22,8 +22,7 @@ let requests: ReturnType<typeof stubCloud>;
 const dispatch = vi.fn();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  ClickFilter.reset();
+  startClock({ toFake: TIMEOUTS_ONLY });
   cloudAnswer = () => ({ suc: '0' });
   requests = stubCloud((body) => cloudAnswer(body));
   dispatch.mockClear();

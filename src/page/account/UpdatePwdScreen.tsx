@@ -1,11 +1,10 @@
 // Password reset: asks the account service to mail a confirmation that sets a new password. Opened
 // from the account screen, a reset also ends the current login.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import NavigationService from '../../app/NavigationService';
+import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { loginState, saveLoginAfterPasswordReset } from '../../app/records';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
@@ -21,17 +20,13 @@ import {
   PasswordInput,
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
-import type { ForgotPasswordParams } from './params';
 
 /** The pause between the answer to a reset and what follows it. */
 export const RESET_FOLLOW_UP_MS = 1200;
 
 export const FROM_MAIN_SCREEN = 'MainScreen';
 
-type Props = {
-  navigation?: StackNavigationProp<ParamListBase>;
-  route?: RouteProp<ParamListBase> & { params?: ForgotPasswordParams };
-};
+type Props = ScreenProps<AppStackScreenProps<'ForgotPassword'>>;
 
 function failureCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;

@@ -7,6 +7,8 @@ export type LoginParams =
   | {
       /** True: the screen has a header with its title and the back button. */
       showHeader?: boolean;
+      /** The header title, when the screen has a header. */
+      title?: string;
       /** Where the screen was opened from; "MainScreen" from the More tab. */
       from?: string;
     }

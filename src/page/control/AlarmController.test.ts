@@ -4,7 +4,8 @@ import EventBus from '../../app/EventBus';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
-import IotManager, { type AlarmData, FinishStates } from '../../service/IotManager';
+import { type AlarmData, FinishStates } from '../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmController, type AlarmSettingPush } from './AlarmController';
 import { AlarmOperationGuard } from './AlarmOperations';
@@ -50,20 +51,14 @@ function pressAlertButton(text: string) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
+  startMesh({ init: false });
   hostStore.reset();
   ToastUtil.toastHidden();
   guard = new AlarmOperationGuard();
-  IotManager.init();
-  await settle(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
-afterEach(() => {
-  IotManager.destroy();
-  vi.useRealTimers();
-});
+afterEach(stopMesh);
 
 describe('the Schedule tab lists', () => {
   it("the device's schedules, in the device's order, with their days and switches", async () => {
@@ -205,11 +200,11 @@ describe('opening the editor', () => {
       alarmData: row('2').alarmData,
     });
     expect(params.alarmData).not.toBe(row('2').alarmData);
-    expect(params.alarmDataList.map((a) => a.index)).toEqual([1, 2]);
-    expect(params.alarmDataList[0]).not.toBe(row('1').alarmData);
+    expect(params.alarmDataList!.map((a) => a.index)).toEqual([1, 2]);
+    expect(params.alarmDataList![0]).not.toBe(row('1').alarmData);
     expect(left).toHaveBeenCalledWith(true);
     sim.clearCalls();
-    params.onSuccess();
+    params.onSuccess!();
     expect(sim.calls().map((c) => c.method)).toEqual(['alarmGet']);
   });
 

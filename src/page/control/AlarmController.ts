@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Alert } from 'react-native';
 
 import EventBus from '../../app/EventBus';
+import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
@@ -16,13 +17,7 @@ import type { AlarmData } from './AlarmScene';
 
 export const MAX_ALARM_COUNT = 8;
 
-export type AlarmSettingPush = (params: {
-  deviceId: string;
-  mode: 'Add' | 'Change';
-  alarmData?: AlarmData;
-  alarmDataList: AlarmData[];
-  onSuccess: () => void;
-}) => void;
+export type AlarmSettingPush = (params: AlarmSettingParams) => void;
 
 /** After a scroll: shown at the top or while the list moves back towards it, hidden otherwise. */
 export function addButtonVisibleAfterScroll(offset: number, velocity: number): boolean {

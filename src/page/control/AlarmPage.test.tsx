@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { AlarmPage } from './AlarmPage';
 import { LegacyControlScreen } from './LegacyControlScreen';
 
@@ -15,15 +15,12 @@ const settle = (ms = 100) =>
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
+  startMesh({ init: false });
+  await connectMesh();
 });
 
 afterEach(() => {
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 

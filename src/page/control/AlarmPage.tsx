@@ -11,22 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import type { ControlParams } from '../../app/navigationTypes';
+import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { FloatingAddButton } from '../../component/widget/FloatingAddButton';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { pusherFor } from '../home/navigation';
 import { AlarmController } from './AlarmController';
 import type { AlarmItem } from './AlarmItem';
 import { AlarmItemView } from './AlarmItemView';
 
 const ADD_ICON = resImage('quendal/img/common/add');
 
-export type AlarmPageProps = {
-  route?: { params?: Partial<ControlParams> };
-  navigation?: unknown;
+export type AlarmPageProps = ScreenProps<ControlTabScreenProps<'AlarmTab'>> & {
   deviceId?: string;
 };
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import AlarmSettingScreen from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
@@ -49,18 +49,12 @@ function pickTime(hour: number, minute: number) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0) });
-  sim.reset('demo', { latency: 20 });
+  startMesh({ init: false, now: new Date(2027, 0, 1, 12, 0) });
   ToastUtil.toastHidden();
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
-afterEach(() => {
-  IotManager.destroy();
-  vi.useRealTimers();
-});
+afterEach(stopMesh);
 
 describe('adding a schedule', () => {
   it('at 06:30 on Wednesday and Monday with Wake up: stored Monday first, then the editor leaves', async () => {

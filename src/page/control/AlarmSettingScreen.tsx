@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppStackScreenProps } from '../../app/navigationTypes';
+import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -12,7 +12,7 @@ import { TimeWheelPicker } from '../../platform/picker';
 import { AlarmDayItemView, AlarmSceneItemView } from './AlarmCells';
 import { AlarmSettingController, type SceneItem } from './AlarmSettingController';
 
-type Props = Partial<AppStackScreenProps<'AlarmSetting'>>;
+type Props = ScreenProps<AppStackScreenProps<'AlarmSetting'>>;
 
 const Days = observer(function Days({ controller }: { controller: AlarmSettingController }) {
   return (
@@ -75,7 +75,7 @@ const SaveButton = observer(function SaveButton({
 
 function AlarmSettingScreen({ route, navigation }: Props) {
   const [controller] = useState(
-    () => new AlarmSettingController(route?.params ?? {}, () => navigation?.pop()),
+    () => new AlarmSettingController(route?.params ?? { deviceId: '' }, () => navigation?.pop()),
   );
   useEffect(() => controller.mount(), [controller]);
 

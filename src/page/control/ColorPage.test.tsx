@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import IotManager, { type DeviceStates } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import type { DeviceStates } from '../../service/IotManager';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { ColorPage, sendRingColor } from './ColorPage';
 import { HsvColorPicker } from './HsvColorPicker';
 import { hsvToRgbInt, pointToHsv } from './hsvRing';
@@ -30,16 +30,10 @@ const handleCentre = (handle: HTMLElement) => [
 ];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  ClickFilter.reset();
+  startMesh({ now: '2027-01-01T09:00:00Z' });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(() => stopMesh());
 
 describe('opening on the device colour', () => {
   it.each([

@@ -7,7 +7,7 @@ import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
 import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { ControlPage } from './ControlPage';
 import { drag, layout } from './testSupport';
 
@@ -57,15 +57,11 @@ function askToSave() {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  ClickFilter.reset();
+  startMesh({ now: '2027-01-01T09:00:00Z' });
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EventBus } from '../../app/EventBus';
-import type { ControlParams } from '../../app/navigationTypes';
+import type { ControlParams, ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { commonStyles } from '../../component/widget/commonStyles';
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
 import { ToastUtil } from '../../component/widget/ToastUtil';
@@ -27,9 +28,7 @@ import { SwipePager, type SwipePagerHandle } from './SwipePager';
 
 const START_PAGE = 1;
 
-export type ControlPageProps = {
-  route?: { params?: Partial<ControlParams> };
-  navigation?: { push?: (route: string, params: object) => void };
+export type ControlPageProps = ScreenProps<ControlTabScreenProps<'AdjustTab'>> & {
   deviceId?: string;
   states?: DeviceStates;
   title?: string;
@@ -66,7 +65,7 @@ function sceneRefusal(deviceId: string) {
 }
 
 export function ControlPage({ route, navigation, isGateway = false, ...direct }: ControlPageProps) {
-  const params = route?.params ?? {};
+  const params: Partial<ControlParams> = route?.params ?? {};
   // Read once: the tab works on the snapshot it was opened with.
   const [{ deviceId, states, title }] = useState(() => ({
     deviceId: params.deviceId ?? direct.deviceId ?? '',
@@ -85,7 +84,7 @@ export function ControlPage({ route, navigation, isGateway = false, ...direct }:
   const [indicatorTitles] = useState(() =>
     isGateway ? [] : [strings.color, strings.power, strings.default],
   );
-  const push = navigation?.push;
+  const push = useMemo(() => (navigation ? pusherFor(navigation) : undefined), [navigation]);
   const pageList = useMemo(() => {
     const power = (
       <PowerPage

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EventBus } from '../../app/EventBus';
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { LegacyControlScreen, LegacyControlState } from './LegacyControlScreen';
 import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';
 import { layout } from './testSupport';
@@ -50,12 +50,10 @@ describe('tab indicator', () => {
 describe('older control screen', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.useFakeTimers();
-    sim.reset('demo', { latency: 20 });
-    IotManager.init();
+    startMesh();
   });
   afterEach(() => {
-    vi.useRealTimers();
+    stopMesh();
     vi.restoreAllMocks();
   });
 

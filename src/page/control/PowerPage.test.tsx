@@ -5,8 +5,8 @@ import { EventBus } from '../../app/EventBus';
 import { setControlSetting } from '../../app/records/Settings';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
-import IotManager, { type DeviceStates } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import type { DeviceStates } from '../../service/IotManager';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { PowerPage } from './PowerPage';
 import { drag, layout, sentCommands } from './testSupport';
 
@@ -26,11 +26,7 @@ function renderPage(states?: DeviceStates, deviceId: string | undefined = LIGHT)
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  ClickFilter.reset();
+  startMesh({ now: '2027-01-01T09:00:00Z' });
   setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
@@ -39,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 

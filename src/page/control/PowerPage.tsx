@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../../app/EventBus';
+import type { Pusher } from '../../app/routePusher';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { ControlDataSender } from '../../service/ControlDataSender';
@@ -36,7 +37,7 @@ export type PowerPageProps = {
   /** The gateway form: no sliders, and the button scans for networks instead of saving a scene. */
   isGateway?: boolean;
   /** Pushes a route of the main stack (the gateway form's network scan). */
-  push?: (route: string, params: object) => void;
+  push?: Pusher;
 };
 
 export function PowerPage({

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { isDarkColor } from './PresetButton';
 import { PresetPage } from './PresetPage';
 import { sentCommands } from './testSupport';
@@ -10,10 +10,8 @@ import { sentCommands } from './testSupport';
 const LIGHT = sim.ids.rgbcw;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  return () => vi.useRealTimers();
+  startMesh();
+  return stopMesh;
 });
 
 describe('preset tiles', () => {

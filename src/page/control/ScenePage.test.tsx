@@ -6,7 +6,7 @@ import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { isOwnScene, ScenePage } from './ScenePage';
 
 const LIGHT = sim.ids.rgbcw;
@@ -52,15 +52,12 @@ const activations = () => sim.calls().filter((c) => c.method === 'activateScene'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  IotManager.init();
-  ClickFilter.reset();
+  startMesh();
   setLoginState(defaultLoginState());
 });
 
 afterEach(() => {
-  vi.useRealTimers();
+  stopMesh();
   vi.restoreAllMocks();
 });
 

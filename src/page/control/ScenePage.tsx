@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import type { ControlParams } from '../../app/navigationTypes';
+import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { anchorOf, type MenuAnchor, PopupMenu } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
@@ -23,7 +24,6 @@ import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { RenameDialog } from '../home/HomeDialogs';
-import { pusherFor } from '../home/navigation';
 import { SceneItemView } from './SceneItemView';
 
 const TAG = 'ScenePage';
@@ -58,9 +58,7 @@ function tileOf(record: Device): SceneTile {
 
 function ignore(): void {}
 
-export type ScenePageProps = {
-  route?: { params?: Partial<ControlParams> };
-  navigation?: unknown;
+export type ScenePageProps = ScreenProps<ControlTabScreenProps<'SceneTab'>> & {
   deviceId?: string;
   deviceFilter?: (record: Device) => boolean;
 };

@@ -4,7 +4,7 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { CollectionController } from './CollectionController';
 
 const ids = sim.ids;
@@ -28,21 +28,16 @@ const sent = (method: string) =>
     .map((call) => call.args);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
+  startMesh({ init: false });
   ToastUtil.toastHidden();
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
   strings.setLanguage('en-US');
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('Scene tab', () => {

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import EventBus from '../../app/EventBus';
+import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListStore } from '../../component/widget/CommonListStore';
@@ -14,7 +15,6 @@ import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
-import type { Pusher } from './navigation';
 
 export const COLLECTION_TAG = 'CollectionScreen';
 export const HOME_SCENE_ID = '6668746143812314';

@@ -14,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { HomeTabNavigation } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
@@ -24,7 +26,6 @@ import { CollectionController, SCENE_NAME_MAX_LENGTH } from './CollectionControl
 import type { DeviceFilter } from './deviceRows';
 import { HeaderAddButton } from './HeaderAddButton';
 import { RenameDialog } from './HomeDialogs';
-import { pusherFor } from './navigation';
 
 const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');
 const LINE_COLOR = '#99B4D433';
@@ -95,7 +96,7 @@ const SceneGrid = observer(function SceneGrid({
 export type CollectionScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
 
 function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeTabNavigation>();
   const [controller] = useState(() => {
     const created = new CollectionController(pusherFor(navigation), deviceFilter);
     created.start();
@@ -104,7 +105,7 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
 
   useLayoutEffect(() => {
     const onRightBtnPress = () => pusherFor(navigation)('CollectionSetting', {});
-    (navigation.setParams as (params: object) => void)({ onRightBtnPress });
+    navigation.setParams({ onRightBtnPress });
     navigation.setOptions({
       title: strings.tab_collect,
       headerTitleAlign: 'center',

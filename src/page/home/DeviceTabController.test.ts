@@ -9,7 +9,7 @@ import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { accessoryFilter, lightFilter } from './deviceRows';
 import {
   DeviceTabController,
@@ -69,13 +69,7 @@ const sent = (method: string) =>
 const toast = () => toastState.current?.message;
 
 beforeEach(async () => {
-  // IndexedDB's stand-in runs on setImmediate, which stays real.
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
+  startMesh({ toFake: BESIDE_INDEXEDDB, now: '2027-01-01T10:00:00Z', init: false });
   ToastUtil.toastHidden();
   Permissions.reset();
   setLoginState(defaultLoginState());
@@ -85,17 +79,14 @@ beforeEach(async () => {
     maxBrightnessValue: 100,
   });
   await DBManager.initialize();
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
   app.info = undefined;
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('listing and row look', () => {

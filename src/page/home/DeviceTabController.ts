@@ -7,6 +7,7 @@ import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 
 import EventBus from '../../app/EventBus';
 import { controlSetting } from '../../app/records/Settings';
+import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
@@ -31,7 +32,6 @@ import {
   type RowVariant,
   type StatesSource,
 } from './deviceRows';
-import type { Pusher } from './navigation';
 
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;

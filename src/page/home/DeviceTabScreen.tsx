@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { HomeTabNavigation } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListView } from '../../component/device/DeviceListView';
 import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
@@ -22,7 +24,6 @@ import { switchImage } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { HeaderAddButton } from './HeaderAddButton';
 import { ConfirmDialog, RenameDialog } from './HomeDialogs';
-import { pusherFor } from './navigation';
 
 export type DeviceTabProps = {
   deviceFilter?: DeviceFilter;
@@ -37,7 +38,7 @@ type Props = DeviceTabProps & {
 const provideItemSwitchImage = (item: DeviceItem) => switchImage(item.device, item.switchOn);
 
 function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }: Props) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeTabNavigation>();
   const [controller] = useState(
     () =>
       new DeviceTabController(
@@ -56,7 +57,7 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
   useLayoutEffect(() => {
     const onRightBtnPress = (event: GestureResponderEvent) =>
       controller.openMenu('header', anchorOf(event, 16, -16));
-    (navigation.setParams as (params: object) => void)({ onRightBtnPress });
+    navigation.setParams({ onRightBtnPress });
     navigation.setOptions({
       title: defaults.title(),
       headerTitleAlign: 'center',

@@ -6,7 +6,7 @@ import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { GroupController } from './GroupController';
 
 const ids = sim.ids;
@@ -29,21 +29,16 @@ const sent = (method: string) =>
     .map((call) => call.args);
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
+  startMesh({ init: false });
   ToastUtil.toastHidden();
   setLoginState(defaultLoginState());
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  IotManager.destroy();
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('Group tab', () => {

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import EventBus from '../../app/EventBus';
+import type { Pusher } from '../../app/routePusher';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
@@ -15,7 +16,6 @@ import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
 import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
-import type { Pusher } from './navigation';
 
 export const GROUP_TAG = 'GroupPage';
 export const GROUP_NAME_MAX_LENGTH = 16;
@@ -152,7 +152,7 @@ export class GroupController {
     const item = this.selectedItem;
     if (!item) return;
     InteractionManager.runAfterInteractions(() =>
-      this.push('Info', { deviceId: item.key, device: item.device }),
+      this.push('Info', { deviceId: item.key, device: item.device as Device | undefined }),
     );
   };
 

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { HomeTabNavigation } from '../../app/navigationTypes';
+import { pusherFor } from '../../app/routePusher';
 import { PopupMenu } from '../../component/menu/PopupMenu';
 import { followTouches, lastTouchPoint } from '../../component/menu/touchPoint';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
@@ -15,7 +17,6 @@ import { GROUP_NAME_MAX_LENGTH, GroupController } from './GroupController';
 import { GroupItemView } from './GroupItemView';
 import { HeaderAddButton } from './HeaderAddButton';
 import { RenameDialog } from './HomeDialogs';
-import { pusherFor } from './navigation';
 
 export type GroupScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
 
@@ -24,14 +25,14 @@ function Separator() {
 }
 
 function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeTabNavigation>();
   const [controller] = useState(
     () => new GroupController(pusherFor(navigation), deviceFilter, () => Keyboard.dismiss()),
   );
 
   useLayoutEffect(() => {
     const onRightBtnPress = () => pusherFor(navigation)('GroupSetting');
-    (navigation.setParams as (params: object) => void)({ onRightBtnPress });
+    navigation.setParams({ onRightBtnPress });
     navigation.setOptions({
       title: strings.group,
       headerTitleAlign: 'center',

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../platform/iot';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import AccessoryScreen from './AccessoryScreen';
 import CollectionScreen from './CollectionScreen';
 import GroupScreen from './GroupScreen';
@@ -31,20 +31,12 @@ function renderTab(Tab: ComponentType) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
-  sim.reset('demo', { latency: 20 });
-  ClickFilter.reset();
+  startMesh({ toFake: BESIDE_INDEXEDDB, init: false });
   await DBManager.initialize();
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
+  await connectMesh();
 });
 
-afterEach(() => {
-  IotManager.destroy();
-  vi.useRealTimers();
-});
+afterEach(() => stopMesh());
 
 describe('home tabs', () => {
   it('the Light tab shows the lights; a switch turns the light on and stays on', async () => {

@@ -1,14 +1,36 @@
 // The control object of the simulated mesh: what tests, benchmarks and browser flows use to shape
-// the mesh, inject failures and read what the app sent.
+// the mesh, inject failures and read what the app sent. The hooks work on the mesh's core and
+// modules from outside; the app never reaches them.
+import { perform, targets } from './actions';
 import { FinishStates, OtaState } from './enums';
 import type { WifiNetwork } from './fixture';
 import { DEMO, HOME_SCENE_ID, MESH_RECORD_ID, OUT_SCENE_ID } from './fixture';
 import { mesh } from './instance';
-import type { CallRecord, Timing } from './SimMesh';
-import type { AlarmData, Device, DeviceStates } from './types';
+import { initialStates, isDevice, kindOf } from './kinds';
+import type { CallRecord } from './MeshCore';
+import { HOTSPOT } from './MeshWifi';
+import type { Timing } from './RadioQueue';
+import { clone } from './rules';
+import type { AlarmData, BeatRecord, Device, DeviceStates } from './types';
 
 export type SimControl = typeof sim;
 export type { CallRecord, Timing, WifiNetwork };
+
+const core = mesh.core;
+
+/** The bound device's states after a change made by a hook, reported at once. */
+function reportStates(id: string): void {
+  core.markStatesDirty();
+  core.later(0, () => core.emitStates([id]));
+}
+
+/** Bluetooth off or a dropped connection: every device reported offline. */
+function loseLink(): void {
+  core.connected = false;
+  core.linkOk = false;
+  core.store.snapshot = null;
+  if (core.running) core.later(0, () => core.emitStates(core.boundIds()));
+}
 
 export const sim = {
   /** The result codes and firmware states, for flows that cannot import them. */
@@ -21,50 +43,175 @@ export const sim = {
     mesh.reset(name, options),
   /** The next call of `method` (for that device) fails in its own form with `code`. */
   failNext: (method: string, code: number, options: { deviceId?: string } = {}) =>
-    mesh.failNext(method, code, options),
+    core.failNext(method, code, options),
   /** The next schedule operation answers `{"result": result}`. */
-  answerNext: (method: 'alarmOperate', result: string) => mesh.answerNext(method, result),
-  setOnline: (id: string, online: boolean) => mesh.setOnline(id, online),
-  setStates: (id: string, partial: DeviceStates) => mesh.setStates(id, partial),
-  setRecord: (id: string, partial: Partial<Device>) => mesh.setRecord(id, partial),
-  addRecord: (record: Device) => mesh.addRecord(record),
-  removeRecord: (id: string) => mesh.removeRecord(id),
-  addUnbound: (record: Device) => mesh.addUnbound(record),
-  clearUnbound: () => mesh.clearUnbound(),
-  factoryReset: (id: string) => mesh.factoryReset(id),
-  discoveryOptions: (options: { duplicates?: boolean; foundAfterFinish?: boolean }) =>
-    mesh.discoveryOptions(options),
-  bindOptions: (options: { batched?: boolean; fail?: string[] }) => mesh.bindOptions(options),
-  requestPermission: (permission: string) => mesh.requestPermission(permission),
-  requestSetting: (setting: string) => mesh.requestSetting(setting),
-  setEnvironment: (env: { bluetooth?: boolean; locationService?: boolean }) =>
-    mesh.setEnvironment(env),
-  dropConnection: () => mesh.dropConnection(),
-  seedSchedules: (id: string, records: AlarmData[]) => mesh.seedSchedules(id, records),
-  schedules: (id: string) => mesh.schedules(id),
-  applyDueSchedules: (date?: Date) => mesh.applyDueSchedules(date),
-  ota: {
-    offer: (id: string, version: string) => mesh.otaOffer(id, version),
-    failNextCheck: (code: number) => mesh.otaFailNextCheck(code),
-    failUpgrade: (id: string, state: number) => mesh.otaFailUpgrade(id, state),
-    emit: (id: string, state: number, progress?: number) => mesh.otaEmit(id, state, progress),
+  answerNext: (method: 'alarmOperate', result: string) => core.answerNext(method, result),
+
+  setOnline(id: string, online: boolean): void {
+    core.ensureLoaded();
+    const states = core.data.states[id];
+    if (!states) return;
+    states.activeFlags = online ? 1 : 0;
+    reportStates(id);
   },
-  setNetworks: (entries: WifiNetwork[]) => mesh.setNetworks(entries),
-  failNextJoin: (code: number) => mesh.failNextJoin(code),
+  /** Injects states; a key given as undefined is removed (e.g. `activeFlags`). */
+  setStates(id: string, partial: DeviceStates): void {
+    core.ensureLoaded();
+    const states = core.data.states[id];
+    if (!states) return;
+    for (const [key, value] of Object.entries(partial) as [keyof DeviceStates, unknown][]) {
+      if (value === undefined) delete states[key];
+      else (states as Record<string, unknown>)[key] = clone(value);
+    }
+    reportStates(id);
+  },
+  setRecord(id: string, partial: Partial<Device>): void {
+    core.ensureLoaded();
+    const record = core.records.get(id);
+    if (!record) return;
+    const { states, ...rest } = partial;
+    Object.assign(record, clone(rest));
+    for (const [key, value] of Object.entries(rest)) {
+      if (value === undefined) delete (record as Record<string, unknown>)[key];
+    }
+    if (states) core.data.states[id] = { ...core.data.states[id], ...clone(states) };
+    core.markDirty();
+    core.later(0, () => core.emitDevices('onDeviceUpdate', core.withEmbedders([id])));
+  },
+  addRecord(record: Device): void {
+    core.ensureLoaded();
+    const { states, ...rest } = clone(record);
+    core.records.set(rest.deviceId, rest);
+    if (isDevice(rest)) {
+      const kind = kindOf(rest);
+      core.data.states[rest.deviceId] = states ?? (kind ? initialStates(kind) : { activeFlags: 1 });
+    }
+    core.markDirty();
+    core.later(0, () => core.emitDevices('onDeviceSync', core.allViews()));
+  },
+  removeRecord(id: string): void {
+    core.ensureLoaded();
+    const record = core.records.get(id);
+    if (!record) return;
+    const view = core.view(record);
+    core.records.delete(id);
+    delete core.data.states[id];
+    core.markDirty();
+    core.later(0, () => core.emitDevices('onDeviceDelete', [view]));
+  },
+
+  /** A device nearby that discovery finds. */
+  addUnbound(record: Device): void {
+    core.ensureLoaded();
+    const copy = clone(record);
+    delete copy.states;
+    delete copy.idInt;
+    core.data.unbound.push(copy);
+    core.markDirty();
+  },
+  clearUnbound(): void {
+    core.ensureLoaded();
+    core.data.unbound = [];
+    core.markDirty();
+  },
+  /** A device removed while offline is found again. */
+  factoryReset(id: string): void {
+    core.ensureLoaded();
+    const i = core.data.unreset.findIndex((d) => d.deviceId === id);
+    if (i < 0) return;
+    core.data.unbound.push(core.data.unreset.splice(i, 1)[0]!);
+    core.markDirty();
+  },
+  discoveryOptions(options: { duplicates?: boolean; foundAfterFinish?: boolean }): void {
+    mesh.setup.discoveryOpts = { ...mesh.setup.discoveryOpts, ...options };
+  },
+  bindOptions(options: { batched?: boolean; fail?: string[] }): void {
+    const now = mesh.setup.bindOpts;
+    mesh.setup.bindOpts = { ...now, ...options, fail: options.fail ?? now.fail };
+  },
+
+  requestPermission: (permission: string) => core.requestPermission(permission),
+  requestSetting: (setting: string) => core.requestSetting(setting),
+  setEnvironment(env: { bluetooth?: boolean; locationService?: boolean }): void {
+    const wasOn = core.env.bluetooth;
+    core.env = { ...core.env, ...env };
+    if (wasOn && !core.env.bluetooth) loseLink();
+  },
+  /** Every device reported offline until `autoConnect`. */
+  dropConnection: () => loseLink(),
+
+  /** Puts schedules into a device (also a group). */
+  seedSchedules(id: string, records: AlarmData[]): void {
+    core.ensureLoaded();
+    core.data.schedules[id] = clone(records);
+    core.markDirty();
+  },
+  schedules(id: string): AlarmData[] {
+    core.ensureLoaded();
+    return clone(core.data.schedules[id] ?? []);
+  },
+  applyDueSchedules: (date?: Date) => mesh.schedules.applyDueSchedules(date),
+
+  ota: {
+    offer(id: string, version: string): void {
+      core.ensureLoaded();
+      core.data.offers[id] = version;
+      core.markDirty();
+    },
+    failNextCheck: (code: number) => void mesh.firmware.otaCheckFailures.push(code),
+    failUpgrade: (id: string, state: number) => void mesh.firmware.otaFailures.set(id, state),
+    emit(id: string, state: number, progress?: number): void {
+      core.later(0, () => mesh.firmware.emitOta(id, state, progress));
+    },
+  },
+
+  setNetworks(entries: WifiNetwork[]): void {
+    mesh.wifi.networks = clone(entries);
+  },
+  failNextJoin: (code: number) => void mesh.wifi.joinFailures.push(code),
   /** The network a device (or, for null, the set-up hotspot) joined. */
-  wifiJoinOf: (id: string | null) => mesh.wifiJoinOf(id),
+  wifiJoinOf(id: string | null): string | undefined {
+    core.ensureLoaded();
+    return core.data.wifiJoins[id ?? HOTSPOT];
+  },
+
   /** Remote keys count from 0 in the order `addGroupListToRemote` gave the groups. */
-  pressRemoteKey: (remoteId: string, key: number, on: boolean) =>
-    mesh.pressRemoteKey(remoteId, key, on),
-  emitTransparentData: (id: string, record: Record<string, unknown>) =>
-    mesh.emitTransparentData(id, record),
-  inMusicMode: (id: string) => mesh.inMusicMode(id),
-  lastBeat: (id: string) => mesh.lastBeat(id),
-  reportAll: () => mesh.reportAll(),
-  statesOf: (id: string) => mesh.statesOf(id),
-  setLatency: (ms: number | undefined) => mesh.setLatency(ms),
-  setTiming: (partial: Partial<Timing>) => mesh.setTiming(partial),
-  setSeed: (seed: number) => mesh.setSeed(seed),
-  calls: (): CallRecord[] => mesh.calls(),
-  clearCalls: () => mesh.clearCalls(),
+  pressRemoteKey(remoteId: string, key: number, on: boolean): void {
+    core.ensureLoaded();
+    const idInt = core.data.remoteKeys[remoteId]?.[key];
+    const group = [...core.records.values()].find((r) => r.type === 'GROUP' && r.idInt === idInt);
+    if (!group || !core.isOnline(remoteId)) return;
+    core.later(core.radio(), () => {
+      const done = targets(core, group).filter((id) => perform(core, id, 'onOff', { on }));
+      core.emitStates(done);
+    });
+  },
+  emitTransparentData(id: string, record: Record<string, unknown>): void {
+    const payload = JSON.stringify({ deviceId: id, ...record });
+    core.later(0, () => core.emitEvent('EVENT_MCU_TRANSPARENT_DATA', payload));
+  },
+  inMusicMode: (id: string): boolean => core.music.has(id),
+  lastBeat: (id: string): BeatRecord | undefined => clone(core.beats.get(id)),
+
+  /** One states report of every bound device, delivered at once (benchmarks time it). */
+  reportAll(): void {
+    core.ensureLoaded();
+    core.emitStates(core.boundIds(), true);
+  },
+  /** The device's current states as the next report would give them, or undefined. */
+  statesOf(id: string): DeviceStates | undefined {
+    core.ensureLoaded();
+    const states = core.data.states[id];
+    return states ? core.statesOut(states) : undefined;
+  },
+
+  setLatency(ms: number | undefined): void {
+    core.radioQueue.latency = ms;
+  },
+  setTiming(partial: Partial<Timing>): void {
+    core.radioQueue.timing = { ...core.radioQueue.timing, ...partial };
+  },
+  setSeed: (seed: number) => core.radioQueue.reseed(seed),
+  calls: (): CallRecord[] => core.calls(),
+  clearCalls: () => core.clearCalls(),
 };

@@ -17,46 +17,46 @@ import type {
 } from './types';
 
 export const IotManager = {
-  init: () => mesh.init(),
-  destroy: () => mesh.destroy(),
+  init: () => mesh.link.init(),
+  destroy: () => mesh.link.destroy(),
   get devices() {
-    return mesh.devices;
+    return mesh.link.devices;
   },
-  getAllDevices: (cb) => mesh.getAllDevices(cb),
-  addDevicesProvideListener: (tag, listener) => mesh.addDevicesProvideListener(tag, listener),
-  removeDevicesProvideListener: (tag) => mesh.removeDevicesProvideListener(tag),
-  addStatesProvideListener: (tag, cb) => mesh.addStatesProvideListener(tag, cb),
-  removeStatesProvideListener: (tag) => mesh.removeStatesProvideListener(tag),
-  addPermissionRequestListener: (tag, cb) => mesh.addPermissionRequestListener(tag, cb),
-  addSettingRequestListener: (tag, cb) => mesh.addSettingRequestListener(tag, cb),
-  autoConnect: () => mesh.autoConnect(),
-  renameDevice: (id, nickname) => mesh.renameDevice(id, nickname),
-  deleteDevice: (id) => mesh.deleteDevice(id),
+  getAllDevices: (cb) => mesh.link.getAllDevices(cb),
+  addDevicesProvideListener: (tag, listener) => mesh.link.addDevicesProvideListener(tag, listener),
+  removeDevicesProvideListener: (tag) => mesh.link.removeDevicesProvideListener(tag),
+  addStatesProvideListener: (tag, cb) => mesh.link.addStatesProvideListener(tag, cb),
+  removeStatesProvideListener: (tag) => mesh.link.removeStatesProvideListener(tag),
+  addPermissionRequestListener: (tag, cb) => mesh.link.addPermissionRequestListener(tag, cb),
+  addSettingRequestListener: (tag, cb) => mesh.link.addSettingRequestListener(tag, cb),
+  autoConnect: () => mesh.link.autoConnect(),
+  renameDevice: (id, nickname) => mesh.records.renameDevice(id, nickname),
+  deleteDevice: (id) => mesh.records.deleteDevice(id),
   unbindDevice: (ids, force, onSuccess, onFail, onState) =>
-    mesh.unbindDevice(ids, force, onSuccess, onFail, onState),
-  discoverDevice: (net, onFound, onFinish) => mesh.discoverDevice(net, onFound, onFinish),
+    mesh.setup.unbindDevice(ids, force, onSuccess, onFail, onState),
+  discoverDevice: (net, onFound, onFinish) => mesh.setup.discoverDevice(net, onFound, onFinish),
   bindDevice: (ids, onSuccess, onFail, onFinish) =>
-    mesh.bindDevice(ids, onSuccess, onFail, onFinish),
+    mesh.setup.bindDevice(ids, onSuccess, onFail, onFinish),
   addDeviceToGroup: (ids, groupId, extra, onSuccess, onFail) =>
-    mesh.addDeviceToGroup(ids, groupId, extra, onSuccess, onFail),
+    mesh.groups.addDeviceToGroup(ids, groupId, extra, onSuccess, onFail),
   removeDeviceFromGroup: (ids, groupId, onSuccess, onFail) =>
-    mesh.removeDeviceFromGroup(ids, groupId, onSuccess, onFail),
+    mesh.groups.removeDeviceFromGroup(ids, groupId, onSuccess, onFail),
   createGroupToRemote: (remoteId, groupsPerKey, onSuccess, onFail) =>
-    mesh.createGroupToRemote(remoteId, groupsPerKey, onSuccess, onFail),
-  addGroupListToRemote: (remoteId, idInts) => mesh.addGroupListToRemote(remoteId, idInts),
-  scanWlan: (id) => mesh.scanWlan(id),
-  connectWlan: (id, join) => mesh.connectWlan(id, join),
-  getWifiInformation: (cb) => mesh.getWifiInformation(cb),
+    mesh.groups.createGroupToRemote(remoteId, groupsPerKey, onSuccess, onFail),
+  addGroupListToRemote: (remoteId, idInts) => mesh.groups.addGroupListToRemote(remoteId, idInts),
+  scanWlan: (id) => mesh.wifi.scanWlan(id),
+  connectWlan: (id, join) => mesh.wifi.connectWlan(id, join),
+  getWifiInformation: (cb) => mesh.wifi.getWifiInformation(cb),
 } satisfies IotManagerApi;
 
 export const ExternalSceneManager = {
-  addDevicesToScene: (ids, sceneId, extra) => mesh.addDevicesToScene(ids, sceneId, extra),
-  activateScene: (sceneId) => mesh.activateScene(sceneId),
+  addDevicesToScene: (ids, sceneId, extra) => mesh.scenes.addDevicesToScene(ids, sceneId, extra),
+  activateScene: (sceneId) => mesh.scenes.activateScene(sceneId),
 } satisfies ExternalSceneManagerApi;
 
 export const ControlEventStore = {
-  capture: (event) => mesh.capture(event),
-  getEventById: (id) => mesh.getEventById(id),
+  capture: (event) => mesh.scenes.capture(event),
+  getEventById: (id) => mesh.scenes.getEventById(id),
   isEventAvailableForScene: (event: ControlEvent | undefined | null) =>
     !!event &&
     !!event.param &&
@@ -64,17 +64,18 @@ export const ControlEventStore = {
 } satisfies ControlEventStoreApi;
 
 export const IotControlModule = {
-  setOnOff: (id, on, extra?) => mesh.setOnOff(id, on, extra),
-  setBrightness: (id, percent, extra?) => mesh.setBrightness(id, percent, extra),
-  setColor: (id, rgb, extra?) => mesh.setColor(id, rgb, extra),
-  setColorTemperature: (id, percent, extra?) => mesh.setColorTemperature(id, percent, extra),
+  setOnOff: (id, on, extra?) => mesh.control.setOnOff(id, on, extra),
+  setBrightness: (id, percent, extra?) => mesh.control.setBrightness(id, percent, extra),
+  setColor: (id, rgb, extra?) => mesh.control.setColor(id, rgb, extra),
+  setColorTemperature: (id, percent, extra?) =>
+    mesh.control.setColorTemperature(id, percent, extra),
   sendTransparentControlData: (id, bytes, extra?) =>
-    mesh.sendTransparentControlData(id, bytes, extra),
-  enterMusicMode: (id) => mesh.enterMusicMode(id),
-  exitMusicMode: (id) => mesh.exitMusicMode(id),
-  sendBeatData: (id, beat) => mesh.sendBeatData(id, beat),
-  alarmOperate: (id, operation, onState?) => mesh.alarmOperate(id, operation, onState),
-  alarmGet: (id, query, onState?) => mesh.alarmGet(id, query, onState),
+    mesh.control.sendTransparentControlData(id, bytes, extra),
+  enterMusicMode: (id) => mesh.control.enterMusicMode(id),
+  exitMusicMode: (id) => mesh.control.exitMusicMode(id),
+  sendBeatData: (id, beat) => mesh.control.sendBeatData(id, beat),
+  alarmOperate: (id, operation, onState?) => mesh.schedules.alarmOperate(id, operation, onState),
+  alarmGet: (id, query, onState?) => mesh.schedules.alarmGet(id, query, onState),
 } satisfies IotControlModuleApi;
 
 export const ModuleEvents = Object.freeze({
@@ -85,14 +86,14 @@ export const ModuleEvents = Object.freeze({
 
 export const IotEventModule = {
   ModuleEvents,
-  addListener: (name, cb) => mesh.addEventListener(name, cb),
+  addListener: (name, cb) => mesh.core.addEventListener(name, cb),
 } satisfies IotEventModuleApi;
 
 export const IotOtaHandler = {
-  addOtaStateListener: (tag, cb) => mesh.addOtaStateListener(tag, cb),
-  removeOtaStateListener: (tag) => mesh.removeOtaStateListener(tag),
-  checkOtaAvailable: (ids, extra) => mesh.checkOtaAvailable(ids, extra),
-  startOta: (id, options) => mesh.startOta(id, options),
+  addOtaStateListener: (tag, cb) => mesh.firmware.addOtaStateListener(tag, cb),
+  removeOtaStateListener: (tag) => mesh.firmware.removeOtaStateListener(tag),
+  checkOtaAvailable: (ids, extra) => mesh.firmware.checkOtaAvailable(ids, extra),
+  startOta: (id, options) => mesh.firmware.startOta(id, options),
 } satisfies IotOtaHandlerApi;
 
 const NET_FLAG_NAMES = Object.entries(NetFlag).sort((a, b) => a[1] - b[1]);
@@ -116,7 +117,7 @@ let scheduleClock: ReturnType<typeof setTimeout> | undefined;
 export function startScheduleClock(): () => void {
   const untilNextMinute = (): number => 60_000 - (Date.now() % 60_000);
   const tick = (): void => {
-    mesh.applyDueSchedules(new Date());
+    mesh.schedules.applyDueSchedules(new Date());
     scheduleClock = setTimeout(tick, untilNextMinute());
   };
   if (scheduleClock === undefined) scheduleClock = setTimeout(tick, untilNextMinute());

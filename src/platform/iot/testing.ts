@@ -1,7 +1,16 @@
-// Helpers for the mesh's own tests: run fake time forward and read how a call ended.
-import { vi } from 'vitest';
+// Helpers for the mesh's own tests: run fake time forward, read how a call ended, listen to the
+// reports. The fake clock and the fresh mesh come from the shared harness (src/test/meshHarness).
+import { afterEach, beforeEach, vi } from 'vitest';
 
-import type { DevicesListener, StatesEntry } from './types';
+import { startMesh, stopMesh } from '../../test/meshHarness';
+import { IotManager, sim } from '.';
+import type { Device, DevicesListener, DeviceStates, StatesEntry } from './types';
+
+/** Each test of the file on a fresh demo mesh, radio delays drawn, the manager not yet started. */
+export function freshMeshEachTest(): void {
+  beforeEach(() => startMesh({ latency: 'drawn', init: false }));
+  afterEach(() => stopMesh());
+}
 
 export type Outcome<T> = { value: T } | { code: unknown } | undefined;
 
@@ -40,3 +49,30 @@ export function recorder(): {
     states: (entries) => log.push({ kind: 'states', ids: ids(entries), entries }),
   };
 }
+
+/** The device manager started (on a fresh `mesh` when given) and connected, with a recorder. */
+export async function started(mesh?: string): Promise<ReturnType<typeof recorder>> {
+  if (mesh !== undefined) sim.reset(mesh);
+  const r = recorder();
+  IotManager.addDevicesProvideListener('test', r.devices);
+  IotManager.addStatesProvideListener('test', r.states);
+  IotManager.init();
+  await vi.advanceTimersByTimeAsync(300);
+  r.log.length = 0;
+  return r;
+}
+
+/** Runs a callback-form call and gives every callback invocation in order. */
+export async function callbacks(
+  start: (cb: (name: string) => (v: unknown) => void) => void,
+): Promise<[string, unknown][]> {
+  const heard: [string, unknown][] = [];
+  start((name) => (v) => heard.push([name, v]));
+  await vi.advanceTimersByTimeAsync(5000);
+  return heard;
+}
+
+export const record = (id: string): Device | undefined =>
+  IotManager.devices.find((d) => d.deviceId === id);
+
+export const statesOf = (id: string): DeviceStates | undefined => record(id)?.states;

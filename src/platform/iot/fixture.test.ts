@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+
+import { IotManager, sim } from '.';
+import { freshMeshEachTest, record, started, statesOf } from './testing';
+
+const ids = sim.ids;
+
+freshMeshEachTest();
+
+describe('the demo home', () => {
+  it('holds lights of every kind, the accessories, two groups and four scenes', async () => {
+    await started();
+    const byType = (type: string) => IotManager.devices.filter((d) => d.type === type);
+    expect(byType('LIGHT').map((d) => d.extType ?? '(none)')).toEqual([
+      'DIM',
+      'CCT',
+      'RGBW',
+      'RGBCW',
+      'CLC',
+      'CLD',
+      '(none)',
+      'WIFI_RGBCW',
+      'WIFI_CCT',
+      'WIFI_DIM',
+    ]);
+    expect(['SWITCH', 'PLUG', 'REMOTE', 'GATEWAY'].map((t) => byType(t).length)).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(byType('GROUP').map((g) => g.name?.nickname)).toEqual(['Downstairs', 'Upstairs']);
+    expect(byType('SCENE').map((s) => s.name?.nickname)).toEqual([
+      undefined,
+      undefined,
+      'Movie night',
+      'Reading',
+    ]);
+    expect(record(ids.wholeMesh)).toEqual({
+      deviceId: ids.wholeMesh,
+      type: 'ALL_DEVICE',
+      idInt: 0xffff,
+    });
+    expect(statesOf(ids.porch)?.activeFlags).toBe(0);
+    expect(record(ids.ceilingA19)?.deviceInfo).toMatchObject({
+      hwModel: 'A19',
+      manufacture: 'Quendal',
+      model: '2',
+    });
+  });
+
+  it('a scale mesh holds N online lights cycling four kinds, reported in one array', async () => {
+    const r = await started('1000');
+    const lights = IotManager.devices.filter((d) => d.type === 'LIGHT');
+    expect(lights).toHaveLength(1000);
+    expect(lights.slice(0, 5).map((d) => d.extType)).toEqual([
+      'DIM',
+      'CCT',
+      'RGBW',
+      'RGBCW',
+      'DIM',
+    ]);
+    expect(lights[0]!.deviceId).toBe('1000000000000000');
+    sim.reportAll();
+    expect(r.log).toHaveLength(1);
+    expect(r.log[0]!.entries).toHaveLength(1000);
+  });
+});
