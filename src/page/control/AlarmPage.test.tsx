@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { AlarmPage } from './AlarmPage';
@@ -15,6 +16,7 @@ const settle = (ms = 100) =>
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  hostStore.reset();
   startMesh({ init: false });
   await connectMesh();
 });
@@ -56,6 +58,19 @@ describe('the Schedule tab', () => {
     fireEvent.click(screen.getByRole('switch', { name: '07:05' }));
     await settle();
     expect(screen.getByRole('switch', { name: '07:05' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each([
+    ['the ContextMenu key', { key: 'ContextMenu' }],
+    ['Shift+F10', { key: 'F10', shiftKey: true }],
+  ])('%s on a row asks to delete it, as a long press does', async (_case, key) => {
+    render(<AlarmPage deviceId={LIGHT} />);
+    await settle();
+    fireEvent.keyDown(
+      screen.getByRole('button', { name: '23:00 Mon,Tue,Wed,Thu,Fri,Sat,Sun' }),
+      key,
+    );
+    expect(hostStore.getState().alerts.map((a) => a.title)).toEqual(['Delete this schedule?']);
   });
 
   it('says so when the device holds no schedule', async () => {
