@@ -1,6 +1,6 @@
 // The Adjust tab's colour page: the colour ring, opened on the light's colour, sends the colour the
 // user drags to.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -9,19 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import IotController from '../../service/IotController';
 import type { DeviceStates } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
+import { ColorPageController } from './ColorPageController';
 import { HsvColorPicker, type HsvColorPickerHandle } from './HsvColorPicker';
-import { type HsvColor, hsvToRgbInt, rgbIntToHsv } from './hsvRing';
-
-function ignore(): void {}
-
-/** Sends a colour picked on the ring; black is never sent. */
-export function sendRingColor(deviceId: string | undefined, hsv: HsvColor): void {
-  const rgb = hsvToRgbInt(hsv);
-  if (deviceId && rgb !== 0) IotController.setColor(deviceId, rgb).then(ignore, ignore);
-}
 
 export type ColorPageProps = {
   deviceId?: string;
@@ -37,11 +27,10 @@ export function ColorPage({ deviceId, states, style }: ColorPageProps) {
   const window = useWindowDimensions();
   const ringSize = Math.max(120, Math.min(MAX_RING, window.width - 2 * RING_SPACING));
 
-  // The ring opens on the snapshot's colour, once.
-  const startColor = useRef((states ?? {}).color?.spectrumRGB);
+  const [controller] = useState(() => new ColorPageController(deviceId, states));
   useEffect(() => {
-    ring.current?.setHsvColor(rgbIntToHsv(startColor.current));
-  }, []);
+    ring.current?.setHsvColor(controller.startColor);
+  }, [controller]);
 
   return (
     <View style={[styles.page, style]}>
@@ -50,10 +39,8 @@ export function ColorPage({ deviceId, states, style }: ColorPageProps) {
         style={styles.ring}
         imageStyle={{ width: ringSize, height: ringSize }}
         shouldShowPointerColor
-        onHSVColorChange={(hsv) => {
-          if (ClickFilter.filter(300)) sendRingColor(deviceId, hsv);
-        }}
-        onHSVColorChangeComplete={(hsv) => sendRingColor(deviceId, hsv)}
+        onHSVColorChange={controller.onColorChange}
+        onHSVColorChangeComplete={controller.onColorChangeComplete}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 // The Adjust tab's power page: the power button, colour-temperature and brightness sliders, and the
 // button that asks the tab to save the current setting as a scene.
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,24 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EventBus } from '../../app/EventBus';
 import type { Pusher } from '../../app/routePusher';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { ControlDataSender } from '../../service/ControlDataSender';
-import IotController from '../../service/IotController';
 import type { DeviceStates } from '../../service/IotManager';
-import { ClickFilter } from '../../util/ClickFilter';
 import { BrightnessView } from './BrightnessView';
 import { DefaultColorTempView } from './DefaultColorTempView';
 import { PowerButton } from './PowerButton';
-
-export const POP_SCENE_DIALOG = 'popSceneDialog' as const;
-
-const KIND_POWER = 1;
-const KIND_BRIGHTNESS = 2;
-
-function ignore(): void {}
+import { PowerPageController } from './PowerPageController';
 
 export type PowerPageProps = {
   deviceId?: string;
@@ -49,33 +40,7 @@ export function PowerPage({
   push,
 }: PowerPageProps) {
   const start = states ?? {};
-
-  const onPower = (on: boolean) => {
-    if (!ClickFilter.filter(100)) return false;
-    ControlDataSender.sendControlData(deviceId, on, KIND_POWER);
-    return true;
-  };
-
-  const sendColorTemp = (value: number) => {
-    if (deviceId) IotController.setColorTemperature(deviceId, value).then(ignore, ignore);
-  };
-  const sendBrightness = (value: number) => {
-    ControlDataSender.sendControlData(deviceId, value, KIND_BRIGHTNESS);
-  };
-
-  const onSave = () => {
-    if (!ClickFilter.filter(1000)) return;
-    if (isGateway) {
-      push?.('MeshApConfigScreen', {
-        deviceId,
-        isApConfig: false,
-        isBridgeDevice: false,
-        isWiFiConnected: false,
-      });
-      return;
-    }
-    EventBus.emit(POP_SCENE_DIALOG, 'pop');
-  };
+  const [controller] = useState(() => new PowerPageController(deviceId, isGateway, push));
 
   return (
     <ScrollView style={style} contentContainerStyle={styles.content}>
@@ -83,27 +48,23 @@ export function PowerPage({
         style={styles.power}
         value={start.on ?? false}
         accessibilityLabel={title || strings.power}
-        onValueChanged={onPower}
+        onValueChanged={controller.onPower}
       />
       {!isGateway && (
         <>
           <DefaultColorTempView
             value={start.color?.temperature ?? 0}
-            onValueChange={(v) => {
-              if (ClickFilter.filter(300)) sendColorTemp(v);
-            }}
-            onSlidingComplete={sendColorTemp}
+            onValueChange={controller.onColorTempChange}
+            onSlidingComplete={controller.sendColorTemp}
           />
           <BrightnessView
             value={start.brightness ?? 0}
-            onValueChange={(v) => {
-              if (ClickFilter.filter(300)) sendBrightness(v);
-            }}
-            onSlidingComplete={sendBrightness}
+            onValueChange={controller.onBrightnessChange}
+            onSlidingComplete={controller.sendBrightness}
           />
         </>
       )}
-      <Pressable role="button" style={styles.save} onPress={onSave}>
+      <Pressable role="button" style={styles.save} onPress={controller.onSave}>
         <Text style={styles.saveText}>
           {isGateway ? strings.scan_network : strings.save_to_scene}
         </Text>

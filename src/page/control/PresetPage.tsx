@@ -2,25 +2,11 @@
 import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { appInfo } from '../../app/records/appInfo';
 import { color } from '../../config/color';
-import {
-  type ColorPreset,
-  type ColorTempPreset,
-  getSpecialConfig,
-} from '../../config/ManufactureConfig';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
 import type { DeviceStates } from '../../service/IotManager';
 import { PresetButton } from './PresetButton';
-
-function ignore(): void {}
-
-/** The 24-bit value of a "#rrggbb" text; 0 for anything else. */
-export function hexToRgbInt(hex: string): number {
-  const digits = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
-  return digits ? parseInt(digits[1], 16) : 0;
-}
+import { PresetPageController } from './PresetPageController';
 
 export type PresetPageProps = {
   deviceId?: string;
@@ -32,20 +18,7 @@ const COLUMNS = 4;
 const CELL_WIDTH = 60 + 2 * 16;
 
 export function PresetPage({ deviceId, style }: PresetPageProps) {
-  const [presets] = useState(() => ({
-    colorList: getSpecialConfig(appInfo?.flavor, 'Color').getDefaultColors().colorList,
-    colorTempList: getSpecialConfig(appInfo?.flavor, 'ColorTemp').getDefaultColorTemp()
-      .colorTempList,
-  }));
-
-  const onColor = (preset: ColorPreset) => {
-    const rgb = hexToRgbInt(preset.color);
-    if (deviceId && rgb !== 0) IotController.setColor(deviceId, rgb).then(ignore, ignore);
-  };
-  const onColorTemp = (preset: ColorTempPreset) => {
-    if (deviceId)
-      IotController.setColorTemperature(deviceId, preset.colorTemp).then(ignore, ignore);
-  };
+  const [controller] = useState(() => new PresetPageController(deviceId));
 
   return (
     <ScrollView
@@ -58,12 +31,12 @@ export function PresetPage({ deviceId, style }: PresetPageProps) {
       </Text>
       <View style={styles.line} />
       <View style={styles.grid}>
-        {presets.colorList.map((preset) => (
+        {controller.colorList.map((preset) => (
           <PresetButton
             key={preset.key}
             title={preset.title}
             color={preset.color}
-            onPress={() => onColor(preset)}
+            onPress={() => controller.onColor(preset)}
           />
         ))}
       </View>
@@ -72,12 +45,12 @@ export function PresetPage({ deviceId, style }: PresetPageProps) {
       </Text>
       <View style={styles.line} />
       <View style={styles.grid}>
-        {presets.colorTempList.map((preset) => (
+        {controller.colorTempList.map((preset) => (
           <PresetButton
             key={preset.key}
             title={preset.title}
             color={preset.color}
-            onPress={() => onColorTemp(preset)}
+            onPress={() => controller.onColorTemp(preset)}
           />
         ))}
       </View>

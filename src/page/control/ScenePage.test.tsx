@@ -7,7 +7,8 @@ import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
 import { startMesh, stopMesh } from '../../test/meshHarness';
-import { isOwnScene, ScenePage } from './ScenePage';
+import { ScenePage } from './ScenePage';
+import { isOwnScene } from './ScenePageController';
 
 const LIGHT = sim.ids.rgbcw;
 const OTHER = sim.ids.sofaStrip;

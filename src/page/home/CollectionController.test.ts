@@ -114,6 +114,6 @@ describe('Scene tab', () => {
     controller.onDeleteChosen();
     controller.onRenameChosen();
     expect(sent('deleteDevice')).toEqual([]);
-    expect(controller.renameVisible).toBe(false);
+    expect(controller.rename.visible).toBe(false);
   });
 });

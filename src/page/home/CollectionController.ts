@@ -1,6 +1,6 @@
 // What the Scene tab does: it shows the built-in scenes and the user's own as tiles, activates a
 // scene on a press, and renames, shows or deletes a user's scene from a long-press menu.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import EventBus from '../../app/EventBus';
@@ -8,12 +8,11 @@ import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { deleteRecord } from '../../component/widget/RecordActions';
+import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
 
 export const COLLECTION_TAG = 'CollectionScreen';
@@ -43,12 +42,9 @@ export class CollectionController {
 
   private menuTile: DeviceItem | undefined;
   private targetTile: DeviceItem | undefined;
-  renameText = '';
 
   menuAnchor: MenuAnchor | undefined = undefined;
-  renameVisible = false;
-  renameOpenCount = 0;
-  renameInputDefText = '';
+  readonly rename = new RenameDialogStore();
 
   private stopLogoff: (() => void) | undefined;
 
@@ -58,13 +54,8 @@ export class CollectionController {
   ) {
     makeObservable(this, {
       menuAnchor: observableRef,
-      renameVisible: observable,
-      renameOpenCount: observable,
-      renameInputDefText: observable,
       closeMenu: action,
       onPersonalLongPress: action,
-      openRename: action,
-      closeRename: action,
     });
   }
 
@@ -88,6 +79,7 @@ export class CollectionController {
 
   unmount(): void {
     IotManager.removeDevicesProvideListener(COLLECTION_TAG);
+    this.rename.dispose();
     this.stopLogoff?.();
     this.stopLogoff = undefined;
   }
@@ -132,16 +124,6 @@ export class CollectionController {
     this.menuAnchor = undefined;
   }
 
-  openRename(title: string): void {
-    this.renameInputDefText = title;
-    this.renameVisible = true;
-    this.renameOpenCount++;
-  }
-
-  closeRename(): void {
-    this.renameVisible = false;
-  }
-
   private choose(): DeviceItem | undefined {
     this.closeMenu();
     if (this.menuTile) this.targetTile = this.menuTile;
@@ -150,9 +132,8 @@ export class CollectionController {
 
   onRenameChosen = (): void => {
     const tile = this.choose();
-    if (!tile || !SharePermission.checkMayChangeSetup()) return;
-    this.renameText = tile.title;
-    this.openRename(tile.title);
+    if (!tile) return;
+    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: SCENE_NAME_MAX_LENGTH });
   };
 
   onViewInfoChosen = (): void => {
@@ -161,11 +142,7 @@ export class CollectionController {
 
   onDeleteChosen = (): void => {
     const tile = this.choose();
-    if (!tile || !SharePermission.checkMayChangeSetup()) return;
-    IotManager.deleteDevice(tile.key).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
+    if (tile) deleteRecord(tile.key);
   };
 
   private showInfo(): void {
@@ -175,18 +152,4 @@ export class CollectionController {
       this.push('Info', { deviceId: tile.key, device: tile.device }),
     );
   }
-
-  onRenameTextChange = (text: string): void => {
-    this.renameText = text;
-  };
-
-  onRenameSave = (): void => {
-    this.closeRename();
-    const tile = this.targetTile;
-    if (!tile || !DeviceNameValidator.validate(this.renameText, tile.title)) return;
-    IotManager.renameDevice(tile.key, this.renameText).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
-  };
 }

@@ -19,13 +19,13 @@ import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
+import { RenameDialog } from '../../component/widget/RenameDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { CollectionController, SCENE_NAME_MAX_LENGTH } from './CollectionController';
+import { CollectionController } from './CollectionController';
 import type { DeviceFilter } from './deviceRows';
 import { HeaderAddButton } from './HeaderAddButton';
-import { RenameDialog } from './HomeDialogs';
 
 const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');
 const LINE_COLOR = '#99B4D433';
@@ -151,14 +151,7 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
           { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
         ]}
       />
-      <RenameDialog
-        visible={controller.renameVisible}
-        openKey={controller.renameOpenCount}
-        initialText={controller.renameInputDefText}
-        maxLength={SCENE_NAME_MAX_LENGTH}
-        onChangeText={controller.onRenameTextChange}
-        onSave={controller.onRenameSave}
-      />
+      <RenameDialog store={controller.rename} />
     </View>
   );
 }

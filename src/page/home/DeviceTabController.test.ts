@@ -261,14 +261,14 @@ describe('row menu', () => {
     ctx.controller.onItemLongPress(ctx.row(ids.deskLamp), { x: 10, y: 10 });
     ctx.controller.onRenameChosen();
     await vi.advanceTimersByTimeAsync(300);
-    ctx.controller.onRenameTextChange(name);
-    ctx.controller.onRenameSave();
+    ctx.controller.rename.setText(name);
+    ctx.controller.rename.save();
     return ctx;
   }
 
   it('renames, says "Success", and shows the name once the device manager reports it', async () => {
     const { row, controller } = await renameTo('Reading lamp');
-    expect(controller.dialog).toBeUndefined();
+    expect(controller.rename.visible).toBe(false);
     expect(sent('renameDevice')).toEqual([[ids.deskLamp, 'Reading lamp']]);
     await vi.advanceTimersByTimeAsync(100);
     expect(toast()).toBe('Success');
@@ -288,9 +288,10 @@ describe('row menu', () => {
     expect(controller.menu?.kind).toBe('row');
     controller.onRenameChosen();
     expect(controller.menu).toBeUndefined();
-    expect(controller.dialog).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(300);
-    expect([controller.dialog, controller.renameInputDefText]).toEqual(['rename', 'Desk lamp']);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(controller.rename.visible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([controller.rename.visible, controller.rename.text]).toEqual([true, 'Desk lamp']);
   });
 
   it.each([2, 3])('a share login of level %d may not rename or reset', async (level) => {
@@ -299,22 +300,33 @@ describe('row menu', () => {
     controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
     controller.onRenameChosen();
     await vi.advanceTimersByTimeAsync(300);
-    expect(controller.dialog).toBeUndefined();
+    expect(controller.rename.visible).toBe(false);
     expect(toast()).toBe('No permission!');
     controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
     controller.onDeleteOrResetChosen();
-    expect(controller.dialog).toBeUndefined();
+    expect(controller.confirm.visible).toBe(false);
   });
 
   it.each([
-    ['an online light asks to delete, then unbinds without force', 'deskLamp', 'delete', false],
-    ['an offline light warns, then removes by force', 'porch', 'deleteOffline', true],
-  ] as const)('%s', async (_name, key, dialog, force) => {
+    [
+      'an online light asks to delete, then unbinds without force',
+      'deskLamp',
+      'Delete this device?',
+      false,
+    ],
+    [
+      'an offline light warns, then removes by force',
+      'porch',
+      'Device is offline, delete but may not reset, continue?',
+      true,
+    ],
+  ] as const)('%s', async (_name, key, message, force) => {
     const { controller, row, store } = await mounted();
     controller.onItemLongPress(row(ids[key]), { x: 0, y: 0 });
     controller.onDeleteOrResetChosen();
-    expect(controller.dialog).toBe(dialog);
-    controller.onDeleteConfirmed();
+    expect(controller.confirm.request?.message).toBe(message);
+    controller.confirm.yes();
+    expect(controller.confirm.visible).toBe(false);
     const unbind = sim.calls().find((call) => call.method === 'unbindDevice');
     expect(unbind?.args.slice(0, 2)).toEqual([[ids[key]], force]);
     await vi.advanceTimersByTimeAsync(1000);

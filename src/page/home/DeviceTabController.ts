@@ -2,7 +2,7 @@
 // show each row's look from its states, switch and dim from the rows, and offer the row and
 // header menus. The Light tab also answers the device manager's location requests and asks it to
 // reconnect whenever the tab gains focus.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 
 import EventBus from '../../app/EventBus';
@@ -11,7 +11,9 @@ import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import HudUtil from '../../component/widget/HudUtil';
+import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import NetInfo from '../../platform/netinfo';
@@ -23,7 +25,6 @@ import IotManager, { type Device, type StatesEntry } from '../../service/IotMana
 import { Router } from '../../service/Router';
 import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import {
   brightnessToSend,
   type DeviceFilter,
@@ -55,12 +56,8 @@ export type DeviceTabOptions = {
 };
 
 export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
-export type Dialog = 'rename' | 'delete' | 'deleteOffline';
 
 function ignore(): void {}
-
-/** What the controller asks of the screen's view. */
-export type TabView = { dismissKeyboard(): void };
 
 export class DeviceTabController {
   readonly deviceListStore = new DeviceListStore();
@@ -69,34 +66,24 @@ export class DeviceTabController {
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   tempSelectedItem: DeviceItem | undefined = undefined;
   selectedItem: DeviceItem | undefined = undefined;
-  renameText = '';
   isLocationPermissionRequesting = false;
   isLocationAlertShowing = false;
 
   // What the screen shows over the list.
   menu: Menu | undefined = undefined;
-  dialog: Dialog | undefined = undefined;
-  /** Counts the dialogs opened, so the same dialog asked for again opens again. */
-  dialogOpenCount = 0;
-  renameInputDefText = '';
+  readonly rename = new RenameDialogStore();
+  readonly confirm = new ConfirmDialogStore();
 
   private stopLogoff: (() => void) | undefined;
-  private pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly options: DeviceTabOptions,
     private readonly push: Pusher,
-    private readonly view: TabView = { dismissKeyboard: ignore },
   ) {
-    makeObservable<DeviceTabController, 'showDialog'>(this, {
+    makeObservable(this, {
       menu: observableRef,
-      dialog: observable,
-      dialogOpenCount: observable,
-      renameInputDefText: observable,
       openMenu: action,
       closeMenu: action,
-      closeDialog: action,
-      showDialog: action,
     });
   }
 
@@ -132,8 +119,7 @@ export class DeviceTabController {
     this.stopLogoff?.();
     this.stopLogoff = undefined;
     if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
-    for (const timer of this.pendingTimers) clearTimeout(timer);
-    this.pendingTimers.clear();
+    this.rename.dispose();
   }
 
   onFocus(): void {
@@ -253,44 +239,12 @@ export class DeviceTabController {
     this.menu = undefined;
   }
 
-  private showDialog(dialog: Dialog): void {
-    this.dialog = dialog;
-    this.dialogOpenCount++;
-  }
-
-  closeDialog(): void {
-    this.dialog = undefined;
-  }
-
   onRenameChosen = (): void => {
     this.closeMenu();
-    if (!SharePermission.checkMayChangeSetup()) return;
     const item = this.tempSelectedItem;
     if (!item) return;
     this.selectedItem = item;
-    this.renameText = item.title;
-    this.later(() => {
-      action(() => {
-        this.renameInputDefText = item.title;
-      })();
-      this.showDialog('rename');
-    }, RENAME_DIALOG_DELAY_MS);
-  };
-
-  onRenameTextChange = (text: string): void => {
-    this.renameText = text;
-  };
-
-  onRenameSave = (): void => {
-    this.view.dismissKeyboard();
-    this.selectedItem = this.tempSelectedItem;
-    this.closeDialog();
-    const item = this.selectedItem;
-    if (!item || !DeviceNameValidator.validate(this.renameText, item.title)) return;
-    IotManager.renameDevice(item.key, this.renameText).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
+    this.rename.renameRecord(item.key, { name: item.title, delayMs: RENAME_DIALOG_DELAY_MS });
   };
 
   onDeleteOrResetChosen = (): void => {
@@ -298,15 +252,16 @@ export class DeviceTabController {
     if (!SharePermission.checkMayChangeSetup()) return;
     const item = this.tempSelectedItem;
     if (!item) return;
-    this.showDialog(item.highlighted ? 'delete' : 'deleteOffline');
+    // An offline device cannot be told to reset: it is removed from the mesh by force.
+    const force = !item.highlighted;
+    this.confirm.confirm({
+      message: force ? strings.device_delete_offline_tips : strings.device_delete_tips,
+      onYes: () => this.unbind(item, force),
+    });
   };
 
-  onDeleteConfirmed = (): void => {
-    const force = this.dialog === 'deleteOffline';
-    this.selectedItem = this.tempSelectedItem;
-    this.closeDialog();
-    const item = this.selectedItem;
-    if (!item) return;
+  private unbind(item: DeviceItem, force: boolean): void {
+    this.selectedItem = item;
     HudUtil.showLoading();
     // The result overlay shows for its full time; the loading overlay is only taken down
     // when no result came.
@@ -326,7 +281,7 @@ export class DeviceTabController {
         if (!answered) HudUtil.hideLoading();
       },
     );
-  };
+  }
 
   onViewInfoChosen = (): void => {
     this.closeMenu();
@@ -454,13 +409,5 @@ export class DeviceTabController {
       ],
       { cancelable: false },
     );
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.pendingTimers.delete(timer);
-      run();
-    }, ms);
-    this.pendingTimers.add(timer);
   }
 }

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   type GestureResponderEvent,
-  Keyboard,
   StatusBar,
   StyleSheet,
   Text,
@@ -17,13 +16,14 @@ import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListView } from '../../component/device/DeviceListView';
 import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
+import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
+import { RenameDialog } from '../../component/widget/RenameDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { DeviceFilter } from './deviceRows';
 import { switchImage } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { HeaderAddButton } from './HeaderAddButton';
-import { ConfirmDialog, RenameDialog } from './HomeDialogs';
 
 export type DeviceTabProps = {
   deviceFilter?: DeviceFilter;
@@ -50,7 +50,6 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
           editable,
         },
         pusherFor(navigation),
-        { dismissKeyboard: () => Keyboard.dismiss() },
       ),
   );
 
@@ -111,24 +110,8 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
         items={menu?.kind === 'header' ? headerItems : rowItems}
         onDismiss={() => controller.closeMenu()}
       />
-      <RenameDialog
-        visible={controller.dialog === 'rename'}
-        openKey={controller.dialogOpenCount}
-        initialText={controller.renameInputDefText}
-        onChangeText={controller.onRenameTextChange}
-        onSave={controller.onRenameSave}
-      />
-      <ConfirmDialog
-        visible={controller.dialog === 'delete' || controller.dialog === 'deleteOffline'}
-        openKey={controller.dialogOpenCount}
-        message={
-          controller.dialog === 'deleteOffline'
-            ? strings.device_delete_offline_tips
-            : strings.device_delete_tips
-        }
-        onYes={controller.onDeleteConfirmed}
-        onNo={() => controller.closeDialog()}
-      />
+      <RenameDialog store={controller.rename} />
+      <ConfirmDialog store={controller.confirm} />
     </View>
   );
 }

@@ -107,10 +107,10 @@ describe('Group tab', () => {
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.upstairs)!, { x: 0, y: 0 });
     controller.onRenameChosen();
-    expect(controller.renameVisible).toBe(true);
-    controller.onRenameTextChange(text);
-    controller.onRenameSave();
-    expect(controller.renameVisible).toBe(false);
+    expect([controller.rename.text, controller.rename.maxLength]).toEqual(['Upstairs', 16]);
+    controller.rename.setText(text);
+    controller.rename.save();
+    expect(controller.rename.visible).toBe(false);
     expect(sent('renameDevice')).toEqual([]);
     expect(toastState.current?.message).toBe(message);
   });
@@ -124,7 +124,7 @@ describe('Group tab', () => {
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.upstairs)!, { x: 0, y: 0 });
     controller.onRenameChosen();
-    expect(controller.renameVisible).toBe(false);
+    expect(controller.rename.visible).toBe(false);
     controller.onDeleteChosen();
     expect(toastState.current?.message).toBe('No permission!');
     expect(sent('deleteDevice')).toEqual([]);

@@ -1,6 +1,6 @@
 // What the Group tab does: it lists the user's groups, switches each with one press, opens its
 // Control screen, and renames, manages, shows or deletes it from a long-press menu.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import EventBus from '../../app/EventBus';
@@ -8,13 +8,14 @@ import type { Pusher } from '../../app/routePusher';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { reportOutcome } from '../../component/widget/RecordActions';
+import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { SharePermission } from '../../service/SharePermission';
 import { ClickFilter } from '../../util/ClickFilter';
-import DeviceNameValidator from '../../util/DeviceNameValidator';
 import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
 
 export const GROUP_TAG = 'GroupPage';
@@ -37,29 +38,20 @@ export function groupRow(record: Device): CommonListItem {
 export class GroupController {
   readonly store = new CommonListStore<CommonListItem>();
   selectedItem: CommonListItem | undefined = undefined;
-  renameText = '';
 
   menuAnchor: MenuAnchor | undefined = undefined;
-  renameVisible = false;
-  renameOpenCount = 0;
-  renameInputDefText = '';
+  readonly rename = new RenameDialogStore();
 
   private stops: (() => void)[] = [];
 
   constructor(
     private readonly push: Pusher,
     private readonly deviceFilter: DeviceFilter = groupFilter,
-    private readonly dismissKeyboard: () => void = ignore,
   ) {
     makeObservable(this, {
       menuAnchor: observableRef,
-      renameVisible: observable,
-      renameOpenCount: observable,
-      renameInputDefText: observable,
       openMenu: action,
       closeMenu: action,
-      openRename: action,
-      closeRename: action,
     });
   }
 
@@ -78,6 +70,7 @@ export class GroupController {
   }
 
   unmount(): void {
+    this.rename.dispose();
     for (const stop of this.stops) stop();
     this.stops = [];
   }
@@ -122,22 +115,11 @@ export class GroupController {
     this.menuAnchor = undefined;
   }
 
-  openRename(title: string): void {
-    this.renameInputDefText = title;
-    this.renameVisible = true;
-    this.renameOpenCount++;
-  }
-
-  closeRename(): void {
-    this.renameVisible = false;
-  }
-
   onRenameChosen = (): void => {
     this.closeMenu();
     const item = this.selectedItem;
-    if (!item || !SharePermission.checkMayChangeSetup()) return;
-    this.renameText = item.title;
-    this.openRename(item.title);
+    if (!item) return;
+    this.rename.renameRecord(item.key, { name: item.title, maxLength: GROUP_NAME_MAX_LENGTH });
   };
 
   onGroupManageChosen = (): void => {
@@ -165,25 +147,7 @@ export class GroupController {
       ToastUtil.toastShort(strings.group_is_not_empty);
       return;
     }
-    IotManager.deleteDevice(item.key).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
-  };
-
-  onRenameTextChange = (text: string): void => {
-    this.renameText = text;
-  };
-
-  onRenameSave = (): void => {
-    this.dismissKeyboard();
-    this.closeRename();
-    const item = this.selectedItem;
-    if (!item || !DeviceNameValidator.validate(this.renameText, item.title)) return;
-    IotManager.renameDevice(item.key, this.renameText).then(
-      () => ToastUtil.toastShort(strings.success),
-      () => ToastUtil.toastShort(strings.fail),
-    );
+    reportOutcome(IotManager.deleteDevice(item.key));
   };
 
   /** A press beside the list folds every row. */

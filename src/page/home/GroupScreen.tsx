@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
@@ -10,13 +10,13 @@ import { PopupMenu } from '../../component/menu/PopupMenu';
 import { followTouches, lastTouchPoint } from '../../component/menu/touchPoint';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { DataListView } from '../../component/widget/DataListView';
+import { RenameDialog } from '../../component/widget/RenameDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { DeviceFilter } from './deviceRows';
-import { GROUP_NAME_MAX_LENGTH, GroupController } from './GroupController';
+import { GroupController } from './GroupController';
 import { GroupItemView } from './GroupItemView';
 import { HeaderAddButton } from './HeaderAddButton';
-import { RenameDialog } from './HomeDialogs';
 
 export type GroupScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
 
@@ -26,9 +26,7 @@ function Separator() {
 
 function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(
-    () => new GroupController(pusherFor(navigation), deviceFilter, () => Keyboard.dismiss()),
-  );
+  const [controller] = useState(() => new GroupController(pusherFor(navigation), deviceFilter));
 
   useLayoutEffect(() => {
     const onRightBtnPress = () => pusherFor(navigation)('GroupSetting');
@@ -82,14 +80,7 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
           { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
         ]}
       />
-      <RenameDialog
-        visible={controller.renameVisible}
-        openKey={controller.renameOpenCount}
-        initialText={controller.renameInputDefText}
-        maxLength={GROUP_NAME_MAX_LENGTH}
-        onChangeText={controller.onRenameTextChange}
-        onSave={controller.onRenameSave}
-      />
+      <RenameDialog store={controller.rename} />
     </View>
   );
 }
