@@ -1,6 +1,6 @@
 // The time wheel: an hour wheel (0-23) beside a minute wheel (0-59), starting at the given time and
 // reporting the picked time after every change of either.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TimeWheelPickerProps } from './types';
@@ -24,29 +24,30 @@ export function TimeWheelPicker({
     picked.current = next;
     onDateChange?.(new Date(next.getTime()));
   };
-  const start = useRef({ hours: date.getHours(), minutes: date.getMinutes() }).current;
+  const [start] = useState(() => ({ hours: date.getHours(), minutes: date.getMinutes() }));
+  const wheels = [
+    { key: 'hours', count: 24, value: start.hours, label: hourLabel },
+    { key: 'minutes', count: 60, value: start.minutes, label: minuteLabel },
+  ] as const;
   return (
     <View style={[styles.row, style]}>
-      <WheelColumn
-        count={24}
-        value={start.hours}
-        label={hourLabel}
-        width={columnWidth}
-        height={height}
-        textStyle={textStyle}
-        lineColor={lineColor}
-        onChange={(hours) => report(hours, picked.current.getMinutes())}
-      />
-      <WheelColumn
-        count={60}
-        value={start.minutes}
-        label={minuteLabel}
-        width={columnWidth}
-        height={height}
-        textStyle={textStyle}
-        lineColor={lineColor}
-        onChange={(minutes) => report(picked.current.getHours(), minutes)}
-      />
+      {wheels.map(({ key, count, value, label }) => (
+        <WheelColumn
+          key={key}
+          count={count}
+          value={value}
+          label={label}
+          width={columnWidth}
+          height={height}
+          textStyle={textStyle}
+          lineColor={lineColor}
+          onChange={(v) =>
+            key === 'hours'
+              ? report(v, picked.current.getMinutes())
+              : report(picked.current.getHours(), v)
+          }
+        />
+      ))}
     </View>
   );
 }
