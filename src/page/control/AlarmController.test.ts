@@ -4,7 +4,7 @@ import EventBus from '../../app/EventBus';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
-import { type AlarmData, FinishStates } from '../../service/IotManager';
+import IotManager, { type AlarmData, FinishStates } from '../../service/IotManager';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmController, type AlarmSettingPush } from './AlarmController';
@@ -132,6 +132,16 @@ describe('one schedule operation at a time', () => {
     controller.onSwitchValueChange(row('2'), true);
     await settle();
     expect(sim.schedules(LIGHT).map((a) => a.status)).toEqual(['DISABLE', 'ENABLE']);
+  });
+
+  it('a connection that ends before the answer opens the way again', async () => {
+    const { controller, row } = await openTab();
+    controller.onSwitchValueChange(row('1'), false);
+    IotManager.destroy();
+    await settle();
+    expect(toast()).toBe(finishStatesToString(FinishStates.Disconnected));
+    expect(controller.busy).toBe(false);
+    expect(row('1').switchOn).toBe(true);
   });
 
   it("the editor's Save does nothing while a switch of the tab is unanswered", async () => {
