@@ -62,6 +62,8 @@ export class AlarmSettingController {
   readonly normalSceneStore = new DataListStore<SceneItem>();
   /** Whether the device manager has answered with the device's scenes. */
   scenesLoaded = false;
+  /** Whether the screen has left already (the back key while a save was on its way). */
+  private left = false;
 
   constructor(
     params: AlarmSettingParams,
@@ -91,8 +93,12 @@ export class AlarmSettingController {
     return this.operations.pending;
   }
 
-  mount(): void {
+  mount(): () => void {
+    this.left = false;
     IotManager.getAllDevices((records) => this.addScenes(records));
+    return () => {
+      this.left = true;
+    };
   }
 
   addScenes(records: Parameters<typeof deviceSceneActions>[0]): void {
@@ -151,7 +157,8 @@ export class AlarmSettingController {
             return;
           }
           ToastUtil.toastShort(strings.success);
-          this.goBack();
+          // Once the user has gone back, leaving again would close the screen below.
+          if (!this.left) this.goBack();
           this.onSuccess?.();
         },
         onState: (code) => ToastUtil.toastShort(finishStatesToString(code)),

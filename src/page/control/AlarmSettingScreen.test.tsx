@@ -26,13 +26,13 @@ async function openEditor(params: AlarmSettingParams) {
   const steps: string[] = [];
   const navigation = { pop: vi.fn(() => steps.push('pop')) };
   const onSuccess = vi.fn(() => steps.push('onSuccess'));
-  render(
+  const view = render(
     <AlarmSettingScreen
       {...({ route: { params: { onSuccess, ...params } }, navigation } as object)}
     />,
   );
   await settle();
-  return { navigation, onSuccess, steps };
+  return { navigation, onSuccess, steps, view };
 }
 
 /** Turns the hour and minute wheels with the arrow keys from where they stand to the time. */
@@ -124,6 +124,16 @@ describe('adding a schedule', () => {
     await settle();
     expect(sent()).toHaveLength(2);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save answered after the back key leaves nothing more, and the list still hears of it', async () => {
+    const { steps, view } = await openEditor({ deviceId: LIGHT });
+    fireEvent.click(button('Tue'));
+    fireEvent.click(button('Power on'));
+    fireEvent.click(button('Save'));
+    view.unmount();
+    await settle();
+    expect(steps).toEqual(['onSuccess']);
   });
 });
 
