@@ -1,9 +1,38 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/, top to bottom. A layer imports only the layers below it; src/app/ (entry,
+// navigators, start-up) imports everything and is imported by nothing but the entry, save the
+// navigation seam that screens push routes through.
+const BASE = ['platform', 'config', 'util', 'i18n', 'res'];
+const LAYERS = [['page'], ['component'], ['service'], ['state'], BASE];
+const NAVIGATION_SEAM = ['./navigationTypes.ts', './NavigationService.ts', './routePusher.ts'];
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flat();
+  return layer.flatMap((folder) => [
+    ...above.map((upper) => ({
+      target: `./src/${folder}`,
+      from: `./src/${upper}`,
+      message: `src/${folder} is below src/${upper}: move the shared part down or pass it in.`,
+    })),
+    {
+      target: `./src/${folder}`,
+      from: './src/app',
+      except: folder === 'page' ? NAVIGATION_SEAM : [],
+      message: 'src/app is the top: only the entry imports it (screens: the navigation seam).',
+    },
+  ]);
+});
+
+// Colour literals (#rgb, #rgba, #rrggbb, #rrggbbaa, rgb(...), rgba(...)) belong in the palette.
+const COLOUR = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\()/`;
+const colourMessage = 'No colour literal in a screen or widget: name it in src/config/color.ts.';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -23,6 +52,32 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
       ],
     },
   },

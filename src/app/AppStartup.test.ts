@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostStore } from '../platform/app/hostStore';
 import { LaunchLink } from '../platform/app/Linking';
 import { CredentialName } from '../platform/storage';
+import { credentialStore, storage } from '../state/records';
+import { session } from '../state/SessionStore';
 import { AppStartup, endOverdueShare } from './AppStartup';
 import NavigationService from './NavigationService';
-import { credentialStore, loginState, setLoginState, storage } from './records';
 
 const cloud = vi.hoisted(() => ({ reply: undefined as unknown }));
 
@@ -53,7 +54,7 @@ beforeEach(async () => {
   AppStartup.resetForTest();
   LaunchLink.setLink(null);
   hostStore.reset();
-  setLoginState({ hasLogin: false, account: null, notLogin: false });
+  session.setLoginState({ hasLogin: false, account: null, notLogin: false });
   vi.clearAllMocks();
 });
 
@@ -142,9 +143,9 @@ describe('a launch link', () => {
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
     expect(navigate).toHaveBeenCalledWith('Home');
-    await vi.waitFor(() => expect(loginState.sharedInfo?.level).toBe(3));
-    expect(loginState).toMatchObject({ hasLogin: true, account: null });
-    expect(loginState.sharedInfo).toEqual({ from: 'a@b.co', level: 3, st: today(), ut: 7 });
+    await vi.waitFor(() => expect(session.loginState.sharedInfo?.level).toBe(3));
+    expect(session.loginState).toMatchObject({ hasLogin: true, account: null });
+    expect(session.loginState.sharedInfo).toEqual({ from: 'a@b.co', level: 3, st: today(), ut: 7 });
     expect(await credentialStore.getSecret(CredentialName.shareToken)).toBe('tok');
     expect(await credentialStore.getSecret(CredentialName.account('old@b.co'))).toBeNull();
   });
@@ -161,7 +162,7 @@ describe('a launch link', () => {
     await vi.waitFor(() =>
       expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!'),
     );
-    expect(loginState.hasLogin).toBe(false);
+    expect(session.loginState.hasLogin).toBe(false);
   });
 });
 
@@ -184,7 +185,7 @@ describe('a temporary share login that has run out', () => {
     ['a temporary share within its days', { level: 3, st: today(), ut: 2 }, false],
     ['a temporary share without a readable validity', { level: 3, st: 'soon' }, true],
   ])('%s: ended %s', async (_title, sharedInfo, ended) => {
-    setLoginState({ hasLogin: true, account: null, sharedInfo });
+    session.setLoginState({ hasLogin: true, account: null, sharedInfo });
     expect(await endOverdueShare()).toBe(ended);
   });
 });

@@ -5,11 +5,11 @@ import { Alert, AppState, BackHandler } from 'react-native';
 import { ToastUtil } from '../component/widget/ToastUtil';
 import { getSpecialConfig } from '../config/ManufactureConfig';
 import { strings } from '../i18n/strings';
+import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
 import { DBManager } from '../service/DBManager';
 import IotManager from '../service/IotManager';
 import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
-import EventBus from './EventBus';
-import NavigationService from './NavigationService';
+import EventBus from '../state/EventBus';
 import {
   clearLogin,
   getAppInfo,
@@ -18,10 +18,10 @@ import {
   loadLoginState,
   loadPreviewState,
   type LoginState,
-  loginState,
   saveAppStarted,
-} from './records';
-import { loginWithShare, readShareLaunchLink } from './shareLogin';
+} from '../state/records';
+import { session } from '../state/SessionStore';
+import NavigationService from './NavigationService';
 
 type Chain = {
   flavor?: string;
@@ -54,7 +54,7 @@ function offerShareLogin(link: SharedInfo): void {
  * stops, the record and its secrets go, the lists empty, and the login stack opens.
  */
 export async function endOverdueShare(now: number = Date.now()): Promise<boolean> {
-  const current = loginState;
+  const current = session.loginState;
   if (!current.hasLogin || !current.sharedInfo || !isShareOverdue(current.sharedInfo, now)) {
     return false;
   }
@@ -83,14 +83,14 @@ async function runChain(): Promise<void> {
   const preview = getSpecialConfig(flavor, 'Preview').getDefaultPreview();
   const entry = getSpecialConfig(flavor, 'Entry')?.getEntryConfig();
   // 2. The login of the last run; a temporary share that has run out ends here.
-  const login = await loadLoginState().catch(() => loginState);
+  const login = await loadLoginState().catch(() => session.loginState);
   const overdue = await endOverdueShare();
   const chain: Chain = {
     flavor,
     previewEnabled: preview?.previewEnabled,
     previewVersion: preview?.previewVersion,
     loginScreenAvailable: entry?.loginScreenAvailable,
-    login: overdue ? loginState : login,
+    login: overdue ? session.loginState : login,
   };
   // 3. A launch link to confirm stops the chain.
   const link = await readShareLaunchLink();

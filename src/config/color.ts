@@ -31,6 +31,43 @@ export const color = {
   item_offline_max_background: '#141414',
   wifi_left_button_background: '#274251',
   wifi_right_button_background: '#2D9AC4',
+  // Texts and lines over a light or coloured ground
+  text_on_light: '#000000',
+  text_on_dark: '#ffffff',
+  dialog_overlay: '#000000AA',
+  dialog_box_background: '#e8e8e8',
+  dialog_title_text: '#000000DD',
+  // List rows
+  row_icon_ring: '#00000033',
+  row_icon_disc: '#00000033',
+  row_separator: '#0000001A',
+  home_list_line: '#99B4D433',
+  // The country picker's sheet
+  country_sheet_background: '#18171C',
+  country_sheet_header: '#2F3743',
+  country_sheet_text: '#FFFFFF',
+  country_sheet_muted_text: '#FFFFFF80',
+  country_sheet_selected: '#FFFFFF1A',
+  region_label: '#999999',
+  // The Control screen: power button rings, sliders' gradients, the page tabs
+  power_ring_outer: '#FFFFFF0D',
+  power_ring_middle: '#FFFFFF1A',
+  power_ring_inner: '#FFFFFF26',
+  power_icon_off_tint: '#0000007F',
+  slider_temp_warm: '#FFC74B',
+  slider_temp_cold: '#C5FCFF',
+  slider_brightness_low: '#52585F',
+  slider_brightness_mid: '#A8ABAE',
+  slider_brightness_high: '#FDFDFD',
+  hsv_ring_centre: '#ffffff',
+  page_tab_border: '#E0E0E0',
+  page_tab_background: '#F7F7F7',
+  page_tab_text: '#999999',
+  page_tab_text_selected: '#3584F6',
+  // Floating buttons and toasts
+  floating_button_icon_text: '#FFFFFF',
+  toast_text: '#FFFFFF',
+  // The Schedule tab and editor
   alarm_divider: '#3B4148',
 } as const;
 

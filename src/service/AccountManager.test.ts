@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { credentialStore, defaultLoginState, type LoginState, setLoginState } from '../app/records';
 import { FinishStates } from '../platform/iot/enums';
 import { type AccountMethod, AccountModuleControl } from '../platform/native/AccountModule';
+import { credentialStore, defaultLoginState, type LoginState } from '../state/records';
+import { session } from '../state/SessionStore';
 import { AccountManager } from './AccountManager';
 
 let reply = '{"suc":"0","token":"session"}';
@@ -21,7 +22,7 @@ afterEach(async () => {
   vi.unstubAllGlobals();
   reply = '{"suc":"0","token":"session"}';
   AccountModuleControl.reset();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   for (const name of ['account:old@example.com', 'account:new@example.com', 'shareToken']) {
     await credentialStore.deleteSecret(name);
   }
@@ -47,7 +48,7 @@ describe('a new login', () => {
     ['after a share login', shareLogin, { old: true, share: false }],
     ['with nobody logged in', defaultLoginState(), { old: true, share: true }],
   ])('%s removes only the secret of the login it replaces', async (_name, previous, kept) => {
-    setLoginState(previous);
+    session.setLoginState(previous);
     await AccountManager.login('new@example.com', 'new-secret');
     expect(await secrets()).toEqual({
       old: kept.old ? 'old-secret' : null,
@@ -57,13 +58,13 @@ describe('a new login', () => {
   });
 
   it('keeps the password of the same account logging in again', async () => {
-    setLoginState(ownLogin('new@example.com'));
+    session.setLoginState(ownLogin('new@example.com'));
     await AccountManager.login('new@example.com', 'new-secret');
     expect((await secrets()).current).toBe('new-secret');
   });
 
   it('that fails passes the code on unchanged and removes nothing', async () => {
-    setLoginState(ownLogin('old@example.com'));
+    session.setLoginState(ownLogin('old@example.com'));
     reply = '{"suc":"2"}';
     await expect(AccountManager.login('new@example.com', 'bad-secret')).rejects.toEqual({
       code: FinishStates.PasswordError,

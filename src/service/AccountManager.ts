@@ -1,8 +1,9 @@
 // The app's one way to the user account: each operation goes to the account module unchanged and
 // gives back its promise, which rejects with `{ code }`, a FinishStates value.
-import { credentialStore, type LoginState, loginState } from '../app/records';
 import { AccountModule, type AccountModuleApi } from '../platform/native/AccountModule';
 import { CredentialName } from '../platform/storage';
+import { credentialStore, type LoginState } from '../state/records';
+import { session } from '../state/SessionStore';
 
 /** A new login replaces the one before it, so the secrets that login kept go with it. */
 async function forgetLogin(previous: LoginState, account: string): Promise<void> {
@@ -16,7 +17,7 @@ async function forgetLogin(previous: LoginState, account: string): Promise<void>
 
 class AccountManagerService implements AccountModuleApi {
   async login(account: string, password: string): Promise<void> {
-    const previous = loginState;
+    const previous = session.loginState;
     await AccountModule.login(account, password);
     await forgetLogin(previous, account);
   }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, lastToken, type LoginState, setLoginState } from '../app/records';
 import { NetWorkConfig } from '../config/NetWorkConfig';
+import { defaultLoginState, lastToken, type LoginState } from '../state/records';
+import { session } from '../state/SessionStore';
 import { CloudApi, type CloudResult } from './CloudApi';
 
 type Call = { url: string; init: RequestInit };
@@ -32,7 +33,7 @@ beforeEach(() => {
       return answer(call);
     }),
   );
-  setLoginState({ hasLogin: true, account: 'ann@example.com', notLogin: false });
+  session.setLoginState({ hasLogin: true, account: 'ann@example.com', notLogin: false });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -41,7 +42,7 @@ afterEach(() => {
   vi.unstubAllEnvs();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 describe('request records', () => {
@@ -201,7 +202,7 @@ describe('request records', () => {
     ],
     ['no login names nobody', defaultLoginState(), undefined],
   ])('%s as the account of a mesh-manager request', async (_name, state, account) => {
-    setLoginState(state);
+    session.setLoginState(state);
     CloudApi.deleteMeshList('home', ok);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     const body = JSON.parse(sentBody());

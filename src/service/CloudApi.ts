@@ -1,8 +1,9 @@
 // Client of the cloud JSON API: every request is one POST of one JSON record to the cloud address,
 // answered by one JSON record whose `suc` is "0" on success. Request bodies carry passwords and
 // tokens and are never logged.
-import { appInfo, lastToken, loginState } from '../app/records';
 import { isAllowedCloudAddress, NetWorkConfig } from '../config/NetWorkConfig';
+import { lastToken } from '../state/records';
+import { session } from '../state/SessionStore';
 import type { PermissionLevel } from './PermissionLevel';
 
 const TAG = 'CloudApi';
@@ -163,8 +164,8 @@ function postUrl(address: string, request: CloudRequest, callback: CloudCallback
 
 /** The account of a mesh-manager request: the login's own account, else a share login's sharer. */
 function requestAccount(): string | undefined {
-  if (loginState.account) return loginState.account;
-  if (loginState.sharedInfo) return loginState.sharedInfo.from;
+  if (session.loginState.account) return session.loginState.account;
+  if (session.loginState.sharedInfo) return session.loginState.sharedInfo.from;
   return undefined;
 }
 
@@ -232,13 +233,13 @@ export const CloudApi = {
 
   register(account: string, password: string, callback: CloudCallback): void {
     post(
-      { app_cmd: AppCmd.ACCOUNT, account, mail: account, password, flavor: appInfo?.flavor },
+      { app_cmd: AppCmd.ACCOUNT, account, mail: account, password, flavor: session.flavor },
       callback,
     );
   },
 
   updatePassword(mail: string, password: string, callback: CloudCallback): void {
-    post({ app_cmd: AppCmd.ACCOUNT, mail, password, flavor: appInfo?.flavor }, callback);
+    post({ app_cmd: AppCmd.ACCOUNT, mail, password, flavor: session.flavor }, callback);
   },
 
   updateDeviceList(meshName: string, devices: CloudDeviceSource[], callback: CloudCallback): void {
@@ -295,7 +296,7 @@ export const CloudApi = {
     post(
       {
         app_cmd: AppCmd.MESH_MANAGER,
-        account: loginState.account,
+        account: session.loginState.account,
         meshName,
         actionType: MESH.SHARE,
         lastToken,

@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { editionOf } from '../app/globals';
+import type { AppInfoRecord } from '../platform/native/AppInfo';
+import { editionOf } from '../state/edition';
+import { session } from '../state/SessionStore';
 import { ControlDataSender, TransparentControlFrame } from './ControlDataSender';
 import IotController from './IotController';
 
-const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
-
-vi.mock('../app/records/appInfo', () => ({
-  get appInfo() {
-    return app.info;
-  },
-}));
+const appInfo = (fields: Partial<AppInfoRecord>): AppInfoRecord =>
+  ({ appName: 'Quendal', versionName: '1.0', debug: false, ...fields }) as AppInfoRecord;
 
 vi.mock('./IotController', () => ({
   default: {
@@ -25,7 +22,7 @@ const hex = (bytes: number[]) =>
 
 afterEach(() => {
   vi.clearAllMocks();
-  app.info = undefined;
+  session.setAppInfo(undefined);
 });
 
 describe('raw frames', () => {
@@ -66,7 +63,7 @@ describe('sendControlData', () => {
   it.each(['fernhold', 'fernhold_test'])(
     'in %s sends raw frames and no ordinary command',
     (flavor) => {
-      app.info = { flavor };
+      session.setAppInfo(appInfo({ flavor }));
       ControlDataSender.sendControlData('light-1', true, 1);
       ControlDataSender.sendControlData('light-1', 50, 2);
       expect(vi.mocked(IotController.sendTransparentControlData).mock.calls).toEqual([
@@ -80,8 +77,8 @@ describe('sendControlData', () => {
 
   it.each([[{ flavor: 'quendal' }], [undefined], [{}]])(
     'with app information %j sends ordinary commands',
-    (appInfo) => {
-      app.info = appInfo;
+    (fields) => {
+      session.setAppInfo(fields && appInfo(fields));
       ControlDataSender.sendControlData('light-1', false, 1);
       ControlDataSender.sendControlData('light-1', 37.6, 2);
       expect(IotController.setOnOff).toHaveBeenCalledWith('light-1', false);

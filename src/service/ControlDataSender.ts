@@ -1,6 +1,6 @@
 // On/off and brightness from the Light tab and the Power page. One edition speaks raw frames to its
 // lights instead of the ordinary commands.
-import { currentEdition } from '../app/globals';
+import { currentEdition } from '../state/edition';
 import IotController from './IotController';
 
 export const RAW_FRAME_EDITION = 'fernhold';

@@ -1,9 +1,9 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EventBus } from '../app/EventBus';
 import { sim } from '../platform/iot/SimControl';
 import { createCredentialStore } from '../platform/storage';
+import { EventBus } from '../state/EventBus';
 import { startMesh, stopMesh } from '../test/meshHarness';
 import { DatabaseConnector } from './DatabaseConnector';
 import { DBManager } from './DBManager';

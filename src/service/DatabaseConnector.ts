@@ -1,6 +1,6 @@
 // Keeps the local device mirror in step with the device manager: what it synchronises or updates
 // is saved, what it deletes is deleted, and "logoff" empties the mirror.
-import { EventBus } from '../app/EventBus';
+import { EventBus } from '../state/EventBus';
 import { DBManager } from './DBManager';
 import { type Device, IotManager } from './IotManager';
 

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, type LoginState, setLoginState } from '../app/records';
-import { toastState, ToastUtil } from '../component/widget/ToastUtil';
+import { defaultLoginState, type LoginState } from '../state/records';
 import { permissionLevelLabel } from './PermissionLevel';
+import {
+  hasAccessPermission,
+  hasAccountPermission,
+  isLoginOverdue,
+  setupChangeRefusal,
+} from './ShareAccess';
 import { type SharedInfo, sharedInfoFromReply, SharedLink, SharedTokenUrl } from './SharedLink';
-import { SharePermission } from './SharePermission';
 
 const BASE = 'https://share.quendal.example';
 const LINK = `${BASE}/shared/v1/query`;
@@ -17,8 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllEnvs();
-  setLoginState(defaultLoginState());
-  ToastUtil.toastHidden();
 });
 
 describe('SharedTokenUrl.parse', () => {
@@ -147,7 +149,7 @@ describe('the cloud decides the share', () => {
   });
 });
 
-describe('SharePermission', () => {
+describe('what a login may do', () => {
   const share = (level: number): LoginState => ({
     hasLogin: true,
     account: null,
@@ -165,17 +167,16 @@ describe('SharePermission', () => {
     ['a share of level 4', share(4), false, false],
     ['a share whose level could not be read', share(NaN), false, false],
   ])('%s: account %s, access %s', (_name, state, account, access) => {
-    setLoginState(state);
-    expect(SharePermission.checkTokenHasAccountPermission()).toBe(account);
-    expect(SharePermission.checkTokenHasAccessPermission()).toBe(access);
+    expect(hasAccountPermission(state)).toBe(account);
+    expect(hasAccessPermission(state)).toBe(access);
+    expect(setupChangeRefusal(state)).toBe(access ? undefined : 'no_permission');
   });
 
   it('says when a temporary share login has run out', () => {
-    setLoginState({ ...share(3), sharedInfo: { level: 3, st: '2027-01-10', ut: 1 } });
-    expect(SharePermission.checkIsTokenLoginOverdue(midnight + DAY)).toBe(false);
-    expect(toastState.current).toBeNull();
-    expect(SharePermission.checkIsTokenLoginOverdue(midnight + DAY + 1)).toBe(true);
-    expect(toastState.current?.message).toBe('This QRCode is overdue.');
+    const state = { ...share(3), sharedInfo: { level: 3, st: '2027-01-10', ut: 1 } };
+    expect(isLoginOverdue(state, midnight + DAY)).toBe(false);
+    expect(isLoginOverdue(state, midnight + DAY + 1)).toBe(true);
+    expect(isLoginOverdue(defaultLoginState(), midnight + DAY + 1)).toBe(false);
   });
 
   it.each<[unknown, string]>([

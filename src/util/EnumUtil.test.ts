@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FinishStates, OtaState } from '../service/IotManager';
+import { FinishStates, OtaState } from '../platform/iot/enums';
 import { finishStatesToString, fromFinishState, fromOtaState, otaStateToString } from './EnumUtil';
 
 describe('result-code texts', () => {

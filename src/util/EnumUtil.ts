@@ -1,6 +1,6 @@
 // Names and localised texts of the device layer's result codes and states.
 import { strings } from '../i18n/strings';
-import { ConnState, FinishStates, NetFlag, OtaState } from '../service/IotManager';
+import { ConnState, FinishStates, NetFlag, OtaState } from '../platform/iot/enums';
 
 function memberOf(table: Readonly<Record<string, number>>, value: unknown): string | undefined {
   for (const [name, member] of Object.entries(table)) {

@@ -1,7 +1,5 @@
 // What a product is (ProductType), what a device can be commanded to do (ControlFlag, a bit set) and
 // how it is networked (DeviceTypeFlag), with the helpers that derive one from another.
-import { appInfo } from '../app/records/appInfo';
-import { getSpecialConfig } from '../config/ManufactureConfig';
 
 export const ProductType = Object.freeze({
   DIM: 0x01,
@@ -124,54 +122,6 @@ export function flagFromType(type: number): ControlFlag {
       return FLAG_POWER;
     default:
       return FLAG_NONE;
-  }
-}
-
-/** A product number split into its type (low byte) and extension (the rest). */
-export class ProductIdInfo {
-  readonly id: number;
-  readonly type: number;
-  readonly ext: number;
-
-  /** `flavor` names the running edition (by default the app information's); asked per alias. */
-  constructor(
-    id: number,
-    private readonly flavor: () => string | undefined = () => appInfo?.flavor,
-  ) {
-    this.id = id;
-    this.type = id & 0xff;
-    this.ext = id >> 8;
-  }
-
-  getControlFlag(): ControlFlag {
-    return flagFromType(this.type);
-  }
-
-  getDeviceAlias(): string {
-    return getSpecialConfig(String(this.flavor()), 'ProductTypedName').getDeviceAliasByType(
-      this.type,
-    );
-  }
-
-  /** Taken from the whole number, so a remote (0x800) is a mesh device although its type byte is 0. */
-  getDeviceTypeFlag(): DeviceTypeFlag {
-    switch (this.id) {
-      case ProductType.DIM:
-      case ProductType.CCT:
-      case ProductType.CLC:
-      case ProductType.CLD:
-      case ProductType.RGBW:
-      case ProductType.RGBCW:
-      case ProductType.REMOTE:
-      case ProductType.GATEWAY:
-        return DeviceTypeFlag.FLAG_MESH;
-      case ProductType.WIFI_RGBCW:
-      case ProductType.WIFI_CCT:
-      case ProductType.WIFI_DIM:
-        return DeviceTypeFlag.FLAG_WIFI;
-      default:
-        return DeviceTypeFlag.FLAG_NONE;
-    }
   }
 }
 

@@ -3,6 +3,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { color } from '../../config/color';
 import { countriesOf, type Country, filterCountries } from './countries';
 
 export type CountryPickerTheme = {
@@ -15,11 +16,11 @@ export type CountryPickerTheme = {
 };
 
 export const DARK_THEME: CountryPickerTheme = {
-  backgroundColor: '#18171C',
-  headerColor: '#2F3743',
-  textColor: '#FFFFFF',
-  mutedColor: '#FFFFFF80',
-  selectedColor: '#FFFFFF1A',
+  backgroundColor: color.country_sheet_background,
+  headerColor: color.country_sheet_header,
+  textColor: color.country_sheet_text,
+  mutedColor: color.country_sheet_muted_text,
+  selectedColor: color.country_sheet_selected,
 };
 
 export type CountryPickerProps = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { REGION_CODES } from '../../page/account/regions';
+import { REGION_CODES } from '../../config/regions';
 import { countriesOf, countryOf, filterCountries } from './countries';
 
 describe('countries', () => {

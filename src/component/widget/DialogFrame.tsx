@@ -16,6 +16,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
+
 export type PopupDialogHandle = {
   show(): void;
   dismiss(): void;
@@ -127,7 +129,7 @@ export function DialogFrame(props: FrameProps) {
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: '#000000AA',
+    backgroundColor: color.dialog_overlay,
     padding: 24,
     alignItems: 'center',
     justifyContent: 'center',
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
   box: {
     zIndex: 1,
     width: '100%',
-    backgroundColor: '#e8e8e8',
+    backgroundColor: color.dialog_box_background,
     borderRadius: 5,
     elevation: 4,
     shadowOpacity: 0.24,
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: {
-    color: '#000000DD',
+    color: color.dialog_title_text,
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 20,

@@ -13,6 +13,8 @@ import {
   Text,
 } from 'react-native';
 
+import { color } from '../../config/color';
+
 export type FloatingAddButtonProps = {
   buttonColor?: string;
   onClickAction?: () => void;
@@ -44,7 +46,7 @@ export function FloatingAddButton(props: FloatingAddButtonProps) {
     iconImageStyle = {},
     iconComponent,
     iconTextComponent,
-    iconTextColor = '#FFFFFF',
+    iconTextColor = color.floating_button_icon_text,
     snackOffset = 0,
     accessibilityLabel,
   } = props;

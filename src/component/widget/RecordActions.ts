@@ -1,8 +1,8 @@
 // What the lists do alike with a record of the device manager (a device, group or scene): they
 // delete it without asking and say how it went.
+import { SharePermission } from '../../component/widget/SharePermission';
 import { strings } from '../../i18n/strings';
 import IotManager from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
 import { ToastUtil } from './ToastUtil';
 
 /** Says "Success" or "Fail" when the request settles. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 import { RenameDialogStore } from './RenameDialogStore';
 import { toastState, ToastUtil } from './ToastUtil';
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sim.reset('demo', { latency: 20 });
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   IotManager.init();
   await vi.advanceTimersByTimeAsync(400);
   sim.clearCalls();
@@ -34,7 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   IotManager.destroy();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   vi.useRealTimers();
 });
 
@@ -78,7 +78,11 @@ describe('renaming', () => {
   });
 
   it.each([2, 3])('a share login of level %d gets "No permission!" and no dialog', (level) => {
-    setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+    session.setLoginState({
+      ...defaultLoginState(),
+      hasLogin: true,
+      sharedInfo: { from: 'a@b.c', level },
+    });
     const store = new RenameDialogStore();
     expect(renameDeskLamp(store)).toBe(false);
     expect(store.visible).toBe(false);

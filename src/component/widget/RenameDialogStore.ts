@@ -3,10 +3,10 @@
 // name goes through the one name rule, and only a login that may change the setup gets the dialog.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { DeviceNameValidator } from '../../component/widget/DeviceNameValidator';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { strings } from '../../i18n/strings';
 import IotManager from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
-import { DeviceNameValidator } from '../../util/DeviceNameValidator';
 import { reportOutcome } from './RecordActions';
 
 /** What the named thing's owner does with an accepted name. */

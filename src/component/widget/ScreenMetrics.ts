@@ -1,18 +1,19 @@
-// The window's size and the platform's pixel ratio and font scale, read once when first loaded,
-// with the size helpers built on them.
+// The size helpers built on the window's size, the platform's pixel ratio and its font scale, each
+// read when a size is asked for, not when the module loads.
 import { Dimensions, PixelRatio } from 'react-native';
 
-const window = Dimensions.get('window');
-
-export const width = window.width;
-export const height = window.height;
-export const pixelRatio = PixelRatio.get();
-export const fontScale = PixelRatio.getFontScale();
-export const pixel = 1 / pixelRatio;
 export const DEFAULT_DENSITY = 2;
 export const DEFAULT_LOGIC_WIDTH = 360;
 
+/** The window's size, pixel ratio, font scale and the width of one device pixel, now. */
+export function screenMetrics() {
+  const { width, height } = Dimensions.get('window');
+  const pixelRatio = PixelRatio.get();
+  return { width, height, pixelRatio, fontScale: PixelRatio.getFontScale(), pixel: 1 / pixelRatio };
+}
+
 export function scale(size: number): number {
+  const { width, height, pixel, fontScale } = screenMetrics();
   const ratio = Math.min(width / 375, height / 667);
   return Math.round(((size * ratio + 0.5) * pixel) / fontScale);
 }
@@ -22,6 +23,7 @@ export function adapt(size: number): number {
 }
 
 export function p(size: number): number {
+  const { width, pixelRatio, pixel } = screenMetrics();
   const devicePixelWidth = width * pixelRatio;
   return Math.round(((size / 2) * (devicePixelWidth / pixel)) / DEFAULT_LOGIC_WIDTH);
 }

@@ -2,6 +2,8 @@
 // now shown, so the newest wins. The toast host draws `toastState.current`.
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { color } from '../../config/color';
+
 export type ToastOptions = {
   /** false (the default): a tap does not hide the toast. */
   hideOnPress?: boolean;
@@ -25,7 +27,7 @@ export type ShownToast = {
 export const TOAST_DEFAULTS = {
   hideOnPress: false,
   backgroundColor: 'dimgray',
-  textColor: '#FFFFFF',
+  textColor: color.toast_text,
   borderRadius: 20,
   paddingTop: 10,
   paddingBottom: 10,

@@ -1,12 +1,23 @@
-// The window's size and the width of one device pixel, read once.
+// The window's size and the width of one device pixel, read at each use: a window can be resized
+// or turned while the app runs.
 import { Dimensions, PixelRatio } from 'react-native';
 
-const { width, height } = Dimensions.get('window');
+/** The window's size now. */
+export function windowSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
 
-export const window = { width, height };
-export const onePixel = 1 / PixelRatio.get();
+export const WindowMetrics = {
+  get width(): number {
+    return Dimensions.get('window').width;
+  },
+  get height(): number {
+    return Dimensions.get('window').height;
+  },
+  get onePixel(): number {
+    return 1 / PixelRatio.get();
+  },
+};
 
-export const WindowMetrics = { width, height, onePixel };
-
-export { height, width };
 export default WindowMetrics;

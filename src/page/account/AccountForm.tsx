@@ -14,12 +14,12 @@ import {
   View,
 } from 'react-native';
 
-import { appInfo } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
+import { session } from '../../state/SessionStore';
 import { PASSWORD_MAX_LENGTH } from './AccountFormRules';
 
 const FORM_WIDTH = 288;
@@ -41,7 +41,7 @@ export function AccountFormScroll({ children }: { children: ReactNode }) {
 }
 
 export function AccountLogo() {
-  const source = getSpecialConfig(appInfo?.flavor, 'Logo').getLogoImage();
+  const source = getSpecialConfig(session.flavor, 'Logo').getLogoImage();
   return <Image source={source} style={styles.logo} resizeMode="contain" />;
 }
 

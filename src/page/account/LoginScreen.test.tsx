@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  credentialStore,
-  defaultLoginState,
-  type LoginState,
-  loginState,
-  setLoginState,
-  storage,
-} from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { NetWorkConfig } from '../../config/NetWorkConfig';
@@ -17,6 +9,8 @@ import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
 import { LaunchLink } from '../../platform/app/Linking';
 import IotManager from '../../service/IotManager';
+import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import LoginScreen from './LoginScreen';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
@@ -40,7 +34,7 @@ afterEach(async () => {
   ToastUtil.toastHidden();
   hostStore.reset();
   LaunchLink.reset();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   await storage.remove({ key: 'loginState' });
   for (const name of [`account:${EMAIL}`, 'account:old@example.com', 'shareToken']) {
     await credentialStore.deleteSecret(name);
@@ -76,7 +70,7 @@ describe('password login', () => {
     await login();
 
     expect(toast()).toBe(strings.login_result_success);
-    expect(loginState).toMatchObject({ hasLogin: true, account: EMAIL, notLogin: false });
+    expect(session.loginState).toMatchObject({ hasLogin: true, account: EMAIL, notLogin: false });
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -133,7 +127,7 @@ describe('password login', () => {
     expect(toast()).toBe(strings.FinishStates_PasswordError);
     expect(boxValue(strings.email)).toBe(EMAIL);
     expect(boxValue(strings.password)).toBe(PASSWORD);
-    expect(loginState.hasLogin).toBe(false);
+    expect(session.loginState.hasLogin).toBe(false);
     await expect(storage.load({ key: 'loginState' })).rejects.toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -160,7 +154,7 @@ describe('the boxes at mount', () => {
   const own: LoginState = { hasLogin: true, account: EMAIL, notLogin: false, password: 'stored1' };
 
   it('start with the logged-in account and its stored password, which cannot be shown', () => {
-    setLoginState(own);
+    session.setLoginState(own);
     renderLogin();
     expect(boxValue(strings.email)).toBe(EMAIL);
     const box = screen.getByLabelText(strings.password) as HTMLInputElement;
@@ -173,7 +167,7 @@ describe('the boxes at mount', () => {
   });
 
   it('let the user show what they type over a stored password', () => {
-    setLoginState(own);
+    session.setLoginState(own);
     renderLogin();
     type(strings.password, 'stored1x');
     const box = screen.getByLabelText(strings.password) as HTMLInputElement;
@@ -185,7 +179,12 @@ describe('the boxes at mount', () => {
   });
 
   it('are empty after a share login', () => {
-    setLoginState({ hasLogin: true, account: null, notLogin: false, sharedInfo: { level: 1 } });
+    session.setLoginState({
+      hasLogin: true,
+      account: null,
+      notLogin: false,
+      sharedInfo: { level: 1 },
+    });
     renderLogin();
     expect(boxValue(strings.email)).toBe('');
     expect(boxValue(strings.password)).toBe('');
@@ -283,7 +282,7 @@ describe('a share link at the return to the foreground', () => {
   });
 
   it('logs in with the token on Yes and keeps the level and validity the cloud names', async () => {
-    setLoginState({ hasLogin: true, account: 'old@example.com', notLogin: false });
+    session.setLoginState({ hasLogin: true, account: 'old@example.com', notLogin: false });
     await credentialStore.setSecret('account:old@example.com', 'old-secret');
     cloudAnswer = () => ({ suc: '0', from: 'a@b.com', level: 3, st: '2999-01-01', ut: 2 });
     LaunchLink.setLink(link('from=a%40b.com&level=1&token=tok%25en'));
@@ -296,7 +295,7 @@ describe('a share link at the return to the foreground', () => {
     await vi.waitFor(async () => {
       expect(await credentialStore.getSecret('shareToken')).toBe('tok%25en');
     });
-    expect(loginState).toMatchObject({
+    expect(session.loginState).toMatchObject({
       hasLogin: true,
       account: null,
       sharedInfo: { from: 'a@b.com', level: 3, st: '2999-01-01', ut: 2 },
@@ -318,7 +317,7 @@ describe('a share link at the return to the foreground', () => {
     answerAlert(strings.yes);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(toast()).toBe(strings.server_access_error);
-    expect(loginState.hasLogin).toBe(false);
+    expect(session.loginState.hasLogin).toBe(false);
   });
 
   it('listens no more once the screen has closed', async () => {

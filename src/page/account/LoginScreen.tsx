@@ -4,14 +4,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
-import { loginState, saveAccountLogin } from '../../app/records';
-import { loginWithShare, readShareLaunchLink } from '../../app/shareLogin';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
 import IotManager from '../../service/IotManager';
+import { saveAccountLogin } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -27,6 +27,7 @@ import {
 import { checkAccountForm } from './AccountFormRules';
 import { NotLoginDialog } from './NotLoginDialog';
 import type { AccountResult } from './params';
+import { loginWithShare, readShareLaunchLink } from './shareLogin';
 
 /** The pause between a successful login and the home tabs. */
 export const LOGIN_LEAD_ON_MS = 1000;
@@ -43,7 +44,7 @@ function failureCode(error: unknown): unknown {
 
 /** The e-mail and the saved password that the boxes start with. */
 function initialAccount(userName: string | undefined): { email: string; password: string } {
-  const login = loginState;
+  const login = session.loginState;
   const account = login.hasLogin ? (login.account ?? '') : '';
   const email = userName ?? account;
   const password =

@@ -2,14 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, loginState, setLoginState, storage } from '../../app/records';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { strings } from '../../i18n/strings';
+import { defaultLoginState, storage } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { NotLoginDialog } from './NotLoginDialog';
 import { endModalAnimations, press } from './testSupport';
 
 afterEach(async () => {
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   await storage.remove({ key: 'loginState' });
 });
 
@@ -28,8 +29,8 @@ describe('the not-logged-in dialog', () => {
     const onSkip = showDialog();
     press(strings.skip);
     await vi.waitFor(() => expect(onSkip).toHaveBeenCalled());
-    expect(loginState).toEqual({ hasLogin: false, account: null, notLogin: true });
-    expect(await storage.load({ key: 'loginState' })).toEqual(loginState);
+    expect(session.loginState).toEqual({ hasLogin: false, account: null, notLogin: true });
+    expect(await storage.load({ key: 'loginState' })).toEqual(session.loginState);
   });
 
   it('only closes on Read', async () => {

@@ -2,13 +2,13 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { saveNotLoginChoice } from '../../app/records';
 import CommonPopupDialog, {
   type CommonPopupDialogHandle,
 } from '../../component/widget/CommonPopupDialog';
 import { commonStyles } from '../../component/widget/commonStyles';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { saveNotLoginChoice } from '../../state/records';
 
 type Props = {
   dialogRef: Ref<CommonPopupDialogHandle>;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, setLoginState } from '../../app/records';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
+import { defaultLoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import PreviewScreen from './PreviewScreen';
 import { fakeNavigation, press } from './testSupport';
@@ -38,7 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 describe('text sizes', () => {
@@ -80,7 +81,7 @@ describe('Start', () => {
   }
 
   it('leads to the home tabs when logged in', () => {
-    setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
+    session.setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
     const navigation = renderGuide();
     toLastPage();
     press('Start');

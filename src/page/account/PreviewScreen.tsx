@@ -3,10 +3,10 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps, StartSwitchScreenProps } from '../../app/navigationTypes';
-import { appInfo, loginState } from '../../app/records';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { strings } from '../../i18n/strings';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { GuidePager } from './GuidePager';
 
@@ -25,7 +25,7 @@ export function guideTextSizes(windowHeight: number) {
 
 export default function PreviewScreen({ navigation }: Props) {
   const [pages] = useState(
-    () => getSpecialConfig(appInfo?.flavor, 'Preview').getDefaultPreview().previewList,
+    () => getSpecialConfig(session.flavor, 'Preview').getDefaultPreview().previewList,
   );
   const { height } = useWindowDimensions();
   const sizes = guideTextSizes(height);
@@ -36,7 +36,7 @@ export default function PreviewScreen({ navigation }: Props) {
 
   const onDone = () => {
     if (!ClickFilter.filter()) return;
-    if (loginState.hasLogin) {
+    if (session.loginState.hasLogin) {
       navigation?.navigate('App');
     } else {
       setTimeout(() => navigation?.navigate('Auth'), 0);

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState, setLoginState } from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
+import { defaultLoginState } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import RegisterScreen from './RegisterScreen';
 import {
@@ -32,7 +33,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 const toast = () => toastState.current?.message;
@@ -126,7 +127,7 @@ describe('registration', () => {
   });
 
   it('starts with the logged-in account and sends it unless edited', async () => {
-    setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
+    session.setLoginState({ hasLogin: true, account: 'me@example.com', notLogin: false });
     renderRegister();
     expect(boxValue(strings.email)).toBe('me@example.com');
     type(strings.password, PASSWORD);

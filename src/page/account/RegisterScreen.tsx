@@ -4,15 +4,16 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
-import { loginState } from '../../app/records';
 import { pusherFor } from '../../app/routePusher';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
+import { DEFAULT_REGION, REGION_CODES } from '../../config/regions';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { AccountManager } from '../../service/AccountManager';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -23,13 +24,12 @@ import {
   PasswordInput,
 } from './AccountForm';
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
-import { DEFAULT_REGION, REGION_CODES } from './regions';
 
 // The picker and its country data load on first use.
 const CountryPicker = lazy(() => import('../../component/CountryPicker'));
 
 // The region label's grey, which the palette does not hold.
-const REGION_LABEL_COLOR = '#999999';
+const REGION_LABEL_COLOR = color.region_label;
 
 type Props = ScreenProps<AppStackScreenProps<'SignIn'>>;
 
@@ -38,7 +38,7 @@ function failureCode(error: unknown): unknown {
 }
 
 export default function RegisterScreen({ navigation, route }: Props) {
-  const [email, setEmail] = useState(() => loginState.account ?? '');
+  const [email, setEmail] = useState(() => session.loginState.account ?? '');
   const [password, setPassword] = useState('');
   const [checkedPwd, setCheckedPwd] = useState(false);
   const [agree, setAgree] = useState(false);

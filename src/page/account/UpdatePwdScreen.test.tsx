@@ -2,15 +2,10 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import NavigationService from '../../app/NavigationService';
-import {
-  credentialStore,
-  defaultLoginState,
-  loginState,
-  setLoginState,
-  storage,
-} from '../../app/records';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
+import { credentialStore, defaultLoginState, storage } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 import UpdatePwdScreen from './UpdatePwdScreen';
@@ -31,7 +26,7 @@ beforeEach(async () => {
     getState: () =>
       ({ routeNames: ['Starting', 'App', 'Auth', 'Preview'], routes: [], index: 0 }) as never,
   });
-  setLoginState({ hasLogin: true, account: EMAIL, notLogin: false, password: 'old-pass' });
+  session.setLoginState({ hasLogin: true, account: EMAIL, notLogin: false, password: 'old-pass' });
   await credentialStore.setSecret(`account:${EMAIL}`, 'old-pass');
   await storage.save({ key: 'loginState', data: { hasLogin: true, account: EMAIL } });
 });
@@ -40,7 +35,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   await storage.remove({ key: 'loginState' });
   await credentialStore.deleteSecret(`account:${EMAIL}`);
 });
@@ -84,10 +79,10 @@ describe('a reset begun from the account screen', () => {
 
       unmount();
       await act(() => vi.advanceTimersByTimeAsync(1199));
-      expect(loginState.hasLogin).toBe(true);
+      expect(session.loginState.hasLogin).toBe(true);
       await act(() => vi.advanceTimersByTimeAsync(1));
 
-      expect(loginState).toEqual({ hasLogin: false, account: null });
+      expect(session.loginState).toEqual({ hasLogin: false, account: null });
       await vi.waitFor(() => expect(ledTo()).toEqual(['Auth']));
       expect(await storage.load({ key: 'loginState' })).toEqual({
         hasLogin: false,
@@ -100,7 +95,7 @@ describe('a reset begun from the account screen', () => {
 
 describe('a reset begun from the login screen', () => {
   it('changes no record and hands the e-mail to onDone', async () => {
-    setLoginState(defaultLoginState());
+    session.setLoginState(defaultLoginState());
     const onDone = vi.fn();
     renderReset({ onDone });
     expect(boxValue(strings.email)).toBe('');

@@ -5,11 +5,12 @@ import { Keyboard, type TextInput } from 'react-native';
 
 import NavigationService from '../../app/NavigationService';
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
-import { loginState, saveLoginAfterPasswordReset } from '../../app/records';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
+import { saveLoginAfterPasswordReset } from '../../state/records';
+import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
@@ -33,7 +34,9 @@ function failureCode(error: unknown): unknown {
 }
 
 export default function UpdatePwdScreen({ navigation, route }: Props) {
-  const [email, setEmail] = useState(() => (loginState.hasLogin ? (loginState.account ?? '') : ''));
+  const [email, setEmail] = useState(() =>
+    session.loginState.hasLogin ? (session.loginState.account ?? '') : '',
+  );
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
   const [checkedPwd, setCheckedPwd] = useState(false);
@@ -58,7 +61,7 @@ export default function UpdatePwdScreen({ navigation, route }: Props) {
   const followUp = (account: string) => {
     setTimeout(() => {
       if (from === FROM_MAIN_SCREEN) {
-        const previous = loginState;
+        const previous = session.loginState;
         void saveLoginAfterPasswordReset(previous.account)
           .catch(() => undefined)
           .then(() => NavigationService.navigate('Auth'));

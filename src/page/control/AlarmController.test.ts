@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import EventBus from '../../app/EventBus';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
 import IotManager, { type AlarmData, FinishStates } from '../../service/IotManager';
+import EventBus from '../../state/EventBus';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmController, type AlarmSettingPush } from './AlarmController';

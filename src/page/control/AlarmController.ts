@@ -3,13 +3,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Alert } from 'react-native';
 
-import EventBus from '../../app/EventBus';
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
+import EventBus from '../../state/EventBus';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmItem, type AlarmOpParam, type AlarmOpResult, reportedAlarm } from './AlarmItem';
 import { type AlarmOperationGuard, alarmOperations } from './AlarmOperations';

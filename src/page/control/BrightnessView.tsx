@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { controlSetting } from '../../app/records/Settings';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { resImage } from '../../res/images';
+import { settings } from '../../state/SettingsStore';
 import { GradientSlider } from './GradientSlider';
 import { SliderValue } from './SliderValue';
 
@@ -21,7 +21,7 @@ export function raiseToMinimum(value: number, setting: ControlSettingLike | unde
 
 // Read at each event: the setting may change (or first arrive) while the page is open.
 function currentControlSetting(): ControlSettingLike | undefined {
-  return controlSetting;
+  return settings.controlSetting;
 }
 
 export type BrightnessViewHandle = {

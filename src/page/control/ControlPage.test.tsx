@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
 import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { ControlPage } from './ControlPage';
 import { drag, layout } from './testSupport';
@@ -195,7 +195,7 @@ describe('save to scene', () => {
   });
 
   it('a limited share may use the light but not save a scene', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
@@ -205,7 +205,7 @@ describe('save to scene', () => {
     askToSave();
     expect(toast()).toBe('No permission!');
     expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
-    setLoginState(defaultLoginState());
+    session.setLoginState(defaultLoginState());
   });
 
   it('Cancel closes the dialog and sends nothing', async () => {

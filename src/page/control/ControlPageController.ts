@@ -1,12 +1,12 @@
 // What the Adjust tab does: it keeps the pager and the segmented control on the same page, and
 // turns the device's last captured command into a scene of its own when the power page asks.
-import { EventBus } from '../../app/EventBus';
+import { DeviceNameValidator } from '../../component/widget/DeviceNameValidator';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { ControlEventStore, ExternalSceneManager } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
-import { DeviceNameValidator } from '../../util/DeviceNameValidator';
+import { EventBus } from '../../state/EventBus';
 import { PageIndexStore } from './PageIndexStore';
 import { POP_SCENE_DIALOG } from './PowerPageController';
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { color } from '../../config/color';
 import { pageOriginOf } from './directView';
 
 const HEIGHT = 40;
@@ -19,8 +20,12 @@ const INSET = 15;
 const BAR_HEIGHT = 10;
 const THUMB_SIZE = 30;
 
-const TEMP_COLORS = ['#FFC74B', '#C5FCFF'];
-const BRIGHTNESS_COLORS = ['#52585F', '#A8ABAE', '#FDFDFD'];
+const TEMP_COLORS = [color.slider_temp_warm, color.slider_temp_cold];
+const BRIGHTNESS_COLORS = [
+  color.slider_brightness_low,
+  color.slider_brightness_mid,
+  color.slider_brightness_high,
+];
 
 export type GradientSliderProps = {
   value?: number;

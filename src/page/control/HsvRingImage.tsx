@@ -5,6 +5,7 @@
 import { memo, useId } from 'react';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { color } from '../../config/color';
 import { hsvToHex, INNER_RADIUS, polarToPoint } from './hsvRing';
 
 const WEDGES = 180;
@@ -61,7 +62,7 @@ function HsvRingImageView({ size }: Props) {
             fy={radius}
             gradientUnits="userSpaceOnUse"
           >
-            <Stop offset={innerStop} stopColor="#ffffff" />
+            <Stop offset={innerStop} stopColor={color.hsv_ring_centre} />
             <Stop offset={1} stopColor={w.hex} />
           </RadialGradient>
         ))}
@@ -69,7 +70,7 @@ function HsvRingImageView({ size }: Props) {
       {wedges.map((w) => (
         <Path key={w.id} d={w.d} fill={`url(#${w.id})`} />
       ))}
-      <Circle cx={radius} cy={radius} r={INNER_RADIUS} fill="#ffffff" />
+      <Circle cx={radius} cy={radius} r={INNER_RADIUS} fill={color.hsv_ring_centre} />
     </Svg>
   );
 }

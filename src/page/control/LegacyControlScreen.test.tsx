@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EventBus } from '../../app/EventBus';
 import { sim } from '../../platform/iot';
+import { EventBus } from '../../state/EventBus';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { LegacyControlScreen, LegacyControlState } from './LegacyControlScreen';
 import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { EventBus } from '../../app/EventBus';
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
+import { EventBus } from '../../state/EventBus';
 import { AlarmPage } from './AlarmPage';
 import { ControlPage } from './ControlPage';
 import {

@@ -14,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
+
 export type IndicatorTab = {
   text: string;
   iconSource?: ImageSourcePropType;
@@ -104,8 +106,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 4,
     borderTopWidth: 0.5,
-    borderTopColor: '#E0E0E0',
-    backgroundColor: '#F7F7F7',
+    borderTopColor: color.page_tab_border,
+    backgroundColor: color.page_tab_background,
   },
   tab: {
     flex: 1,
@@ -118,10 +120,10 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 4,
     fontSize: 11,
-    color: '#999999',
+    color: color.page_tab_text,
   },
   selectedText: {
-    color: '#3584F6',
+    color: color.page_tab_text_selected,
   },
 });
 

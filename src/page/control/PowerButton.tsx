@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 
 export class PowerState {
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     width: 256,
     height: 256,
     borderRadius: 128,
-    backgroundColor: '#FFFFFF0D',
+    backgroundColor: color.power_ring_outer,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     width: 176,
     height: 176,
     borderRadius: 88,
-    backgroundColor: '#FFFFFF1A',
+    backgroundColor: color.power_ring_middle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#FFFFFF26',
+    backgroundColor: color.power_ring_inner,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     height: 60,
   },
   imageOff: {
-    tintColor: '#0000007F',
+    tintColor: color.power_icon_off_tint,
   },
 });
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { EventBus } from '../../app/EventBus';
-import { setControlSetting } from '../../app/records/Settings';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import type { DeviceStates } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
+import { settings } from '../../state/SettingsStore';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { PowerPage } from './PowerPage';
 import { drag, layout, sentCommands } from './testSupport';
@@ -27,7 +27,7 @@ function renderPage(states?: DeviceStates, deviceId: string | undefined = LIGHT)
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   startMesh({ now: '2027-01-01T09:00:00Z' });
-  setControlSetting({
+  settings.setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
     maxBrightnessValue: 100,
@@ -116,7 +116,7 @@ describe('sliders', () => {
   ])(
     'brightness with the minimum 10 %s: released at %s sends %s, the thumb stays',
     (_case, allow, released, sent) => {
-      setControlSetting({
+      settings.setControlSetting({
         allowMinBrightnessValue: allow,
         minBrightnessValue: 10,
         maxBrightnessValue: 100,

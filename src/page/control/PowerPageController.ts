@@ -1,10 +1,10 @@
 // What the Adjust tab's power page does: it switches and dims the light, sets its colour
 // temperature, and asks the tab to save the setting as a scene (or, in the gateway form, to scan
 // for networks).
-import { EventBus } from '../../app/EventBus';
 import type { Pusher } from '../../app/routePusher';
 import { ControlDataSender } from '../../service/ControlDataSender';
 import IotController from '../../service/IotController';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export const POP_SCENE_DIALOG = 'popSceneDialog' as const;

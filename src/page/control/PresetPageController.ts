@@ -1,12 +1,12 @@
 // What the Adjust tab's preset page does: it offers the edition's preset colours and colour
 // temperatures and sends the one the user taps.
-import { appInfo } from '../../app/records/appInfo';
 import {
   type ColorPreset,
   type ColorTempPreset,
   getSpecialConfig,
 } from '../../config/ManufactureConfig';
 import IotController from '../../service/IotController';
+import { session } from '../../state/SessionStore';
 
 function ignore(): void {}
 
@@ -22,9 +22,9 @@ export class PresetPageController {
   readonly colorTempList: ColorTempPreset[];
 
   constructor(private readonly deviceId: string | undefined) {
-    this.colorList = getSpecialConfig(appInfo?.flavor, 'Color').getDefaultColors().colorList;
+    this.colorList = getSpecialConfig(session.flavor, 'Color').getDefaultColors().colorList;
     this.colorTempList = getSpecialConfig(
-      appInfo?.flavor,
+      session.flavor,
       'ColorTemp',
     ).getDefaultColorTemp().colorTempList;
   }

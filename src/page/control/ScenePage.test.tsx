@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { ScenePage } from './ScenePage';
 import { isOwnScene } from './ScenePageController';
@@ -54,7 +54,7 @@ const activations = () => sim.calls().filter((c) => c.method === 'activateScene'
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   startMesh();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
 });
 
 afterEach(() => {
@@ -163,7 +163,7 @@ describe('the long-press menu', () => {
   });
 
   it('a limited share may not delete a scene', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },

@@ -3,7 +3,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
-import EventBus from '../../app/EventBus';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
@@ -12,6 +11,7 @@ import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
 

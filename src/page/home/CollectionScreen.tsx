@@ -28,7 +28,7 @@ import type { DeviceFilter } from './deviceRows';
 import { HeaderAddButton } from './HeaderAddButton';
 
 const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');
-const LINE_COLOR = '#99B4D433';
+const LINE_COLOR = color.home_list_line;
 
 type TileHandler = (item: DeviceItem, index: number, event: GestureResponderEvent) => void;
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
-import { setControlSetting } from '../../app/records/Settings';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
+import { settings } from '../../state/SettingsStore';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { accessoryFilter, lightFilter } from './deviceRows';
 import {
@@ -16,15 +16,6 @@ import {
   type DeviceTabOptions,
   LOCATION_SOURCE_SETTINGS,
 } from './DeviceTabController';
-
-const app = vi.hoisted(() => ({ info: undefined as { flavor?: string } | undefined }));
-
-vi.mock('../../app/records/appInfo', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  get appInfo() {
-    return app.info;
-  },
-}));
 
 const ids = sim.ids;
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
@@ -72,8 +63,8 @@ beforeEach(async () => {
   startMesh({ toFake: BESIDE_INDEXEDDB, now: '2027-01-01T10:00:00Z', init: false });
   ToastUtil.toastHidden();
   Permissions.reset();
-  setLoginState(defaultLoginState());
-  setControlSetting({
+  session.setLoginState(defaultLoginState());
+  settings.setControlSetting({
     allowMinBrightnessValue: true,
     minBrightnessValue: 1,
     maxBrightnessValue: 100,
@@ -85,7 +76,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const controller of controllers) controller.unmount();
   controllers = [];
-  app.info = undefined;
+  session.setAppInfo(undefined);
   stopMesh();
 });
 
@@ -129,7 +120,7 @@ describe('listing and row look', () => {
 
   it('logoff empties the list', async () => {
     const { store } = await mounted();
-    const { EventBus } = await import('../../app/EventBus');
+    const { EventBus } = await import('../../state/EventBus');
     EventBus.emit('logoff');
     expect(store.totalSize).toBe(0);
   });
@@ -153,7 +144,12 @@ describe('switch and slider', () => {
   });
 
   it('the accessory tab switches with setOnOff, also for the raw-frame edition', async () => {
-    app.info = { flavor: 'fernhold' };
+    session.setAppInfo({
+      flavor: 'fernhold',
+      appName: 'Fernhold',
+      versionName: '1.0',
+      debug: false,
+    });
     const { controller, row } = await mounted(ACCESSORY);
     controller.onItemSwitchValueChange(row(ids.coffeePlug), 0, true);
     expect(sent('setOnOff')).toEqual([[ids.coffeePlug, true]]);
@@ -179,7 +175,7 @@ describe('switch and slider', () => {
     ['raised to the allowed minimum', true, 3, 10, true],
     ['zero with no minimum leaves the switch', false, 0, 0, false],
   ])('release at a low value: %s', async (_name, allow, value, expected, switchOn) => {
-    setControlSetting({
+    settings.setControlSetting({
       allowMinBrightnessValue: allow,
       minBrightnessValue: 10,
       maxBrightnessValue: 100,
@@ -295,7 +291,11 @@ describe('row menu', () => {
   });
 
   it.each([2, 3])('a share login of level %d may not rename or reset', async (level) => {
-    setLoginState({ ...defaultLoginState(), hasLogin: true, sharedInfo: { from: 'a@b.c', level } });
+    session.setLoginState({
+      ...defaultLoginState(),
+      hasLogin: true,
+      sharedInfo: { from: 'a@b.c', level },
+    });
     const { controller, row } = await mounted();
     controller.onItemLongPress(row(ids.deskLamp), { x: 0, y: 0 });
     controller.onRenameChosen();

@@ -5,8 +5,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 
-import EventBus from '../../app/EventBus';
-import { controlSetting } from '../../app/records/Settings';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
@@ -14,6 +12,7 @@ import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import HudUtil from '../../component/widget/HudUtil';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import NetInfo from '../../platform/netinfo';
@@ -23,7 +22,8 @@ import DBManager from '../../service/DBManager';
 import IotController from '../../service/IotController';
 import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
 import { Router } from '../../service/Router';
-import { SharePermission } from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
+import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import {
   brightnessToSend,
@@ -204,7 +204,7 @@ export class DeviceTabController {
       this.touchTimer = undefined;
       this.touchingItemKey = undefined;
     }, TOUCH_GUARD_MS);
-    const percent = brightnessToSend(value, controlSetting);
+    const percent = brightnessToSend(value, settings.controlSetting);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
     if (this.options.variant === 'light') {
       ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import EventBus from '../../app/EventBus';
-import { defaultLoginState } from '../../app/records/AppRecords';
-import { setLoginState } from '../../app/records/LoginRecord';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import EventBus from '../../state/EventBus';
+import { defaultLoginState } from '../../state/records/AppRecords';
+import { session } from '../../state/SessionStore';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { GroupController } from './GroupController';
 
@@ -31,7 +31,7 @@ const sent = (method: string) =>
 beforeEach(async () => {
   startMesh({ init: false });
   ToastUtil.toastHidden();
-  setLoginState(defaultLoginState());
+  session.setLoginState(defaultLoginState());
   await connectMesh();
 });
 
@@ -116,7 +116,7 @@ describe('Group tab', () => {
   });
 
   it('a limited share may not rename or delete', async () => {
-    setLoginState({
+    session.setLoginState({
       ...defaultLoginState(),
       hasLogin: true,
       sharedInfo: { from: 'a@b.c', level: 2 },

@@ -3,18 +3,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
-import EventBus from '../../app/EventBus';
 import type { Pusher } from '../../app/routePusher';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { reportOutcome } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
+import { SharePermission } from '../../component/widget/SharePermission';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { SharePermission } from '../../service/SharePermission';
+import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
 

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: '#00000033',
+    borderColor: color.row_icon_ring,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 16,

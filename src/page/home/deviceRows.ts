@@ -173,7 +173,7 @@ function trackColors(light: string): TrackColors {
     tracks = {
       min: `#${hex2(r)}${hex2(g)}${hex2(b)}`,
       max: `#${darkened(r, g, b)}dd`,
-      title: (299 * r + 587 * g + 114 * b) / 1000 >= 128 ? '#000000' : '#ffffff',
+      title: (299 * r + 587 * g + 114 * b) / 1000 >= 128 ? color.text_on_light : color.text_on_dark,
     };
     if (trackCache.size > 4096) trackCache.clear();
     trackCache.set(light, tracks);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { toastState, ToastUtil } from '../component/widget/ToastUtil';
-import { color } from '../config/color';
-import { strings } from '../i18n/strings';
-import { sim } from '../platform/iot';
-import IotManager from '../service/IotManager';
-import { startMesh, stopMesh } from '../test/meshHarness';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { sim } from '../../platform/iot';
+import IotManager from '../../service/IotManager';
+import { startMesh, stopMesh } from '../../test/meshHarness';
 import { DeviceNameValidator } from './DeviceNameValidator';
+import { toastState, ToastUtil } from './ToastUtil';
 
 function listRecords(): void {
   sim.addRecord({ deviceId: 'L1', type: 'LIGHT', name: { name: 'Light', nickname: 'Kitchen' } });

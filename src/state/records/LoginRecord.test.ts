@@ -2,10 +2,10 @@ import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { createCredentialStore, createKeyValueStore } from '../../platform/storage';
+import { session } from '../SessionStore';
 import {
   clearLogin,
   loadLoginState,
-  loginState,
   saveAccountLogin,
   saveLoginAfterPasswordReset,
   saveNotLoginChoice,
@@ -71,7 +71,7 @@ describe('login record forms', () => {
       notLogin: false,
       password: 'pa55word',
     });
-    expect(loginState).toBe(state);
+    expect(session.loginState).toBe(state);
   });
 
   it('a share-token login keeps the token in the credential store', async () => {

@@ -1,9 +1,9 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterEach, expect, it } from 'vitest';
 
-import { createCredentialStore, createKeyValueStore } from '../../platform/storage';
-import { DBManager } from '../../service/DBManager';
-import { loadLoginState, saveAccountLogin, saveShareTokenLogin } from './LoginRecord';
+import { createCredentialStore, createKeyValueStore } from '../platform/storage';
+import { loadLoginState, saveAccountLogin, saveShareTokenLogin } from '../state/records';
+import { DBManager } from './DBManager';
 
 const PASSWORD = 'Pa55-word-7781';
 const WIFI_KEY = 'wifi-key-9931';

@@ -5,11 +5,11 @@ import EventBus from './EventBus';
 describe('EventBus', () => {
   it('delivers to every listener in order until it stops listening', () => {
     const calls: string[] = [];
-    const stopA = EventBus.on('logoff', (p) => calls.push(`a:${String(p)}`));
-    EventBus.on('logoff', (p) => calls.push(`b:${String(p)}`));
-    EventBus.emit('logoff', 1);
+    const stopA = EventBus.on('controlScreenTabEvent', (p) => calls.push(`a:${p}`));
+    EventBus.on('controlScreenTabEvent', (p) => calls.push(`b:${p}`));
+    EventBus.emit('controlScreenTabEvent', 1);
     stopA();
-    EventBus.emit('logoff', 2);
+    EventBus.emit('controlScreenTabEvent', 2);
     expect(calls).toEqual(['a:1', 'b:1', 'b:2']);
   });
 
@@ -28,7 +28,21 @@ describe('EventBus', () => {
   it('keeps events apart', () => {
     const onLogoff = vi.fn();
     EventBus.on('logoff', onLogoff);
-    EventBus.emit('groupControlEvent', {});
+    EventBus.emit('groupControlEvent', { meshAddress: 3, powerOn: true });
     expect(onLogoff).not.toHaveBeenCalled();
+  });
+
+  it('takes for each event only its own payload', () => {
+    const wrongCalls = [
+      // @ts-expect-error: "logoff" carries nothing
+      () => EventBus.emit('logoff', true),
+      // @ts-expect-error: the page index is a number
+      () => EventBus.emit('controlScreenTabEvent', '2'),
+      // @ts-expect-error: a group's event names its power state
+      () => EventBus.emit('groupControlEvent', { meshAddress: 3 }),
+      // @ts-expect-error: no such event
+      () => EventBus.emit('logof'),
+    ];
+    expect(wrongCalls).toHaveLength(4);
   });
 });

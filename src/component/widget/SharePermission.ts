@@ -1,22 +1,23 @@
-// What the current login may do: an own account may do everything; a share link's login is
-// limited by its level.
-import { loginState } from '../app/records';
-import { ToastUtil } from '../component/widget/ToastUtil';
-import { strings } from '../i18n/strings';
-import { PermissionLevel } from './PermissionLevel';
-import { isShareOverdue } from './SharedLink';
+// What the current login may do, with the toast that tells the user when it may not.
+import { strings } from '../../i18n/strings';
+import {
+  hasAccessPermission,
+  hasAccountPermission,
+  isLoginOverdue,
+  setupChangeRefusal,
+} from '../../service/ShareAccess';
+import { session } from '../../state/SessionStore';
+import { ToastUtil } from './ToastUtil';
 
 export const SharePermission = {
   /** True only for a login with an own account. */
   checkTokenHasAccountPermission(): boolean {
-    return loginState.hasLogin === true && !loginState.sharedInfo;
+    return hasAccountPermission(session.loginState);
   },
 
   /** False for a share login of any level but full; true otherwise, also with nobody logged in. */
   checkTokenHasAccessPermission(): boolean {
-    const shared = loginState.sharedInfo;
-    if (!shared) return true;
-    return shared.level === PermissionLevel.FULL;
+    return hasAccessPermission(session.loginState);
   },
 
   /**
@@ -24,15 +25,15 @@ export const SharePermission = {
    * scenes); a limited or temporary share is told "No permission!".
    */
   checkMayChangeSetup(): boolean {
-    if (SharePermission.checkTokenHasAccessPermission()) return true;
-    ToastUtil.toastShort(strings.no_permission);
+    const refusal = setupChangeRefusal(session.loginState);
+    if (refusal === undefined) return true;
+    ToastUtil.toastShort(strings[refusal]);
     return false;
   },
 
   /** True, with the "overdue" toast, when the login is a temporary share that has run out. */
   checkIsTokenLoginOverdue(now: number = Date.now()): boolean {
-    const shared = loginState.sharedInfo;
-    if (!shared || !isShareOverdue(shared, now)) return false;
+    if (!isLoginOverdue(session.loginState, now)) return false;
     ToastUtil.toastShort(strings.qr_code_overdue);
     return true;
   },

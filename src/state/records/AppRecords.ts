@@ -49,7 +49,7 @@ export type LoginStateRecord = {
   sharedInfo?: StoredSharedInfo | null;
 };
 
-/** The global login record: the stored record with the account's password from the credential store. */
+/** The session's login: the stored record with the account's password from the credential store. */
 export type LoginState = LoginStateRecord & { password?: string };
 
 export type AppStateRecord = { firstStarted: boolean };

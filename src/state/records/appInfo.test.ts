@@ -1,19 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppInfoControl } from '../../platform/native/AppInfo';
+import { session } from '../SessionStore';
 import * as records from './appInfo';
 
 afterEach(() => {
   AppInfoControl.reset();
+  session.reset();
   vi.restoreAllMocks();
 });
 
 describe('app information', () => {
-  it('gives the record the native side reports and keeps it as appInfo', async () => {
+  it('gives the record the native side reports and keeps it in the session', async () => {
     const info = await records.getAppInfo();
 
     expect(info).toMatchObject({ flavor: 'quendal', debug: expect.any(Boolean) });
-    expect(records.appInfo).toEqual(info);
+    expect(session.appInfo).toEqual(info);
   });
 
   it('gives nothing when the native call fails, and logs the failure', async () => {
@@ -21,7 +23,7 @@ describe('app information', () => {
     AppInfoControl.failNext();
 
     await expect(records.getAppInfo()).resolves.toBeUndefined();
-    expect(records.appInfo).toBeUndefined();
+    expect(session.appInfo).toBeUndefined();
     expect(error).toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 // The login record "loginState" and its forms. The record never holds a secret: the account's
 // password and a share login's token stay in the credential store.
 import { CredentialName } from '../../platform/storage';
+import { session } from '../SessionStore';
 import {
   defaultLoginState,
   type LoginState,
@@ -17,20 +18,13 @@ import {
   storage,
 } from './storage';
 
-/** The current login; the default until the stored record has been loaded. */
-export let loginState: LoginState = defaultLoginState();
-
-export function setLoginState(state: LoginState): void {
-  loginState = state;
-}
-
 type Stores = { store?: KeyValueStore; credentials?: CredentialStore };
 
 /** A share link as parsed from its text; its token is kept apart from the record. */
 export type ShareLogin = StoredSharedInfo & { token?: string };
 
 /**
- * Loads the stored login into the global, with the account's password from the credential store;
+ * Loads the stored login into the session, with the account's password from the credential store;
  * a missing or unreadable record gives the default, which is not saved.
  */
 export async function loadLoginState({
@@ -45,8 +39,8 @@ export async function loadLoginState({
       .catch(() => null);
     if (password !== null) state.password = password;
   }
-  loginState = state;
-  return state;
+  session.setLoginState(state);
+  return session.loginState;
 }
 
 async function saveRecord(record: LoginStateRecord, store: KeyValueStore): Promise<void> {
@@ -60,18 +54,18 @@ export async function saveAccountLogin(
   { store = storage, credentials = credentialStore }: Stores = {},
 ): Promise<LoginState> {
   const record: LoginStateRecord = { hasLogin: true, account, notLogin: false };
-  loginState = { ...record, password };
+  session.setLoginState({ ...record, password });
   await credentials.setSecret(CredentialName.account(account), password);
   await saveRecord(record, store);
-  return loginState;
+  return session.loginState;
 }
 
 /** The user chose to use the app without an account. */
 export async function saveNotLoginChoice({ store = storage }: Stores = {}): Promise<LoginState> {
   const record: LoginStateRecord = { hasLogin: false, account: null, notLogin: true };
-  loginState = { ...record };
+  session.setLoginState({ ...record });
   await saveRecord(record, store);
-  return loginState;
+  return session.loginState;
 }
 
 /** After a share-token login: the link's token goes to the credential store, its other fields to the record. */
@@ -82,10 +76,10 @@ export async function saveShareTokenLogin(
   const { token, from, level, st, ut } = link;
   const sharedInfo: StoredSharedInfo = { from, level, st, ut };
   const record: LoginStateRecord = { hasLogin: true, account: null, notLogin: false, sharedInfo };
-  loginState = { ...record };
+  session.setLoginState({ ...record });
   if (token !== undefined) await credentials.setSecret(CredentialName.shareToken, token);
   await saveRecord(record, store);
-  return loginState;
+  return session.loginState;
 }
 
 /** A password reset begun from the account screen ends the login and forgets the old password. */
@@ -94,10 +88,10 @@ export async function saveLoginAfterPasswordReset(
   { store = storage, credentials = credentialStore }: Stores = {},
 ): Promise<LoginState> {
   const record: LoginStateRecord = { hasLogin: false, account: null };
-  loginState = { ...record };
+  session.setLoginState({ ...record });
   if (account) await credentials.deleteSecret(CredentialName.account(account));
   await saveRecord(record, store);
-  return loginState;
+  return session.loginState;
 }
 
 /** Log-out or account deletion: the record and what the login kept in the credential store go. */
@@ -105,9 +99,9 @@ export async function clearLogin(
   previous: LoginState,
   { store = storage, credentials = credentialStore }: Stores = {},
 ): Promise<LoginState> {
-  loginState = { hasLogin: false, account: null, notLogin: false, sharedInfo: null };
+  session.setLoginState({ hasLogin: false, account: null, notLogin: false, sharedInfo: null });
   if (previous.account) await credentials.deleteSecret(CredentialName.account(previous.account));
   if (previous.sharedInfo) await credentials.deleteSecret(CredentialName.shareToken);
   await store.remove({ key: RecordKey.loginState });
-  return loginState;
+  return session.loginState;
 }

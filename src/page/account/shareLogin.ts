@@ -2,18 +2,19 @@
 // screen both offer it; the cloud's reply, not the link, decides the share's level and validity.
 import { Linking } from 'react-native';
 
-import { ToastUtil } from '../component/widget/ToastUtil';
-import { color } from '../config/color';
-import { strings } from '../i18n/strings';
-import { CloudApi } from '../service/CloudApi';
-import { isShareLevel } from '../service/PermissionLevel';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
+import { CloudApi } from '../../service/CloudApi';
+import { isShareLevel } from '../../service/PermissionLevel';
 import {
   isShareOverdue,
   type SharedInfo,
   sharedInfoFromReply,
   SharedLink,
-} from '../service/SharedLink';
-import { clearLogin, loginState, saveShareTokenLogin } from './records';
+} from '../../service/SharedLink';
+import { clearLogin, saveShareTokenLogin } from '../../state/records';
+import { session } from '../../state/SessionStore';
 
 /**
  * The launch link's share to offer, or undefined. A link that is no share link, or a temporary share
@@ -49,7 +50,7 @@ export async function readShareLaunchLink(): Promise<SharedInfo | undefined> {
 
 /** The share login replaces the old login, and with it what the old one kept in the credential store. */
 async function replaceWithShareLogin(share: SharedInfo): Promise<void> {
-  const previous = loginState;
+  const previous = session.loginState;
   if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
   await saveShareTokenLogin(share).catch(() => undefined);
 }

@@ -1,6 +1,7 @@
 // The three settings records loaded at start-up: the language choice, the control setting with
 // its repair, and the common setting with its default.
 import { strings } from '../../i18n/strings';
+import { settings } from '../SettingsStore';
 import {
   AVAILABLE_LANGUAGES,
   type CommonSettingRecord,
@@ -16,16 +17,6 @@ import {
   RecordKey,
 } from './AppRecords';
 import { type KeyValueStore, loadRecord, saveInBackground, storage } from './storage';
-
-/** The control setting in use; absent until its record has been loaded. */
-export let controlSetting: ControlSetting | undefined;
-
-/** The common settings by id; absent until they have been loaded. */
-export let commonSetting: Map<string, CommonSettingRecord> | undefined;
-
-export function setControlSetting(setting: ControlSetting): void {
-  controlSetting = setting;
-}
 
 const isAvailable = (tag: string, available: readonly string[]): tag is LanguageCode =>
   available.includes(tag);
@@ -47,6 +38,7 @@ export function chooseLanguage(
 
 export function _setLanguage(language: LanguageCode): void {
   strings.setLanguage(language);
+  settings.setLanguage(language);
 }
 
 export async function _loadAndSetLanguageSetting(store: KeyValueStore = storage): Promise<void> {
@@ -64,8 +56,9 @@ export async function _loadAndSetLanguageSetting(store: KeyValueStore = storage)
 export async function _loadAndSetControlSetting(store: KeyValueStore = storage): Promise<void> {
   const stored = await loadRecord(store, { key: RecordKey.controlSetting }, parseControlSetting);
   if (!stored) {
-    controlSetting = { ...DEFAULT_CONTROL_SETTING };
-    saveInBackground(store, RecordKey.controlSetting, controlSetting);
+    const setting: ControlSetting = { ...DEFAULT_CONTROL_SETTING };
+    settings.setControlSetting(setting);
+    saveInBackground(store, RecordKey.controlSetting, setting);
     return;
   }
   // The repair applies to this run only; the stored record keeps its values.
@@ -75,7 +68,7 @@ export async function _loadAndSetControlSetting(store: KeyValueStore = storage):
     repaired.minBrightnessValue = 1;
   }
   if (repaired.minBrightnessValue < 1) repaired.minBrightnessValue = 1;
-  controlSetting = repaired;
+  settings.setControlSetting(repaired);
 }
 
 export async function _loadAndSetCommonSetting(store: KeyValueStore = storage): Promise<void> {
@@ -86,13 +79,13 @@ export async function _loadAndSetCommonSetting(store: KeyValueStore = storage): 
   } catch {
     records = [];
   }
-  const settings = new Map(records.map((record) => [record.id, record]));
-  if (settings.size === 0) {
+  const byId = new Map(records.map((record) => [record.id, record]));
+  if (byId.size === 0) {
     const record = { ...DEFAULT_COMMON_SETTING };
-    settings.set(record.id, record);
+    byId.set(record.id, record);
     saveInBackground(store, RecordKey.commonSetting, record, record.id);
   }
-  commonSetting = settings;
+  settings.setCommonSetting(byId);
 }
 
 /** Starts the three settings loads; none waits for another. */

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { strings } from '../../i18n/strings';
 import { createKeyValueStore } from '../../platform/storage';
+import { settings } from '../SettingsStore';
 import {
   _loadAndSetCommonSetting,
   _loadAndSetControlSetting,
   _loadAndSetLanguageSetting,
-  commonSetting,
-  controlSetting,
   initSettings,
 } from './Settings';
 import type { KeyValueStore } from './storage';
@@ -23,6 +22,7 @@ afterEach(() => {
   strings.setLanguage('en-US');
 });
 
+const DEFAULTS = { allowMinBrightnessValue: true, minBrightnessValue: 1, maxBrightnessValue: 100 };
 const stored = (key: string) => JSON.parse(localStorage.getItem(`kv:${key}`) ?? 'null');
 
 describe('language choice', () => {
@@ -89,13 +89,8 @@ describe('unreadable settings records count as missing', () => {
 
     await _loadAndSetControlSetting(createKeyValueStore(localStorage));
 
-    const defaults = {
-      allowMinBrightnessValue: true,
-      minBrightnessValue: 1,
-      maxBrightnessValue: 100,
-    };
-    expect(controlSetting).toEqual(defaults);
-    expect(stored('controlSetting')).toEqual(defaults);
+    expect(settings.controlSetting).toEqual(DEFAULTS);
+    expect(stored('controlSetting')).toEqual(DEFAULTS);
   });
 
   it('common records of the wrong shape are dropped and the default takes their place', async () => {
@@ -107,7 +102,7 @@ describe('unreadable settings records count as missing', () => {
 
     await _loadAndSetCommonSetting(createKeyValueStore(localStorage));
 
-    expect([...commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
+    expect([...settings.commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
     expect(stored('commonSetting/highlightDisplayBridge')).toMatchObject({
       id: 'highlightDisplayBridge',
       value: false,
@@ -135,7 +130,7 @@ describe('control setting', () => {
 
     await _loadAndSetControlSetting(store);
 
-    expect(controlSetting).toEqual(used);
+    expect(settings.controlSetting).toEqual(used);
     expect(stored('controlSetting')).toEqual(record);
     expect(save).not.toHaveBeenCalled();
   });
@@ -143,13 +138,8 @@ describe('control setting', () => {
   it('with no record stored, uses the default and saves it', async () => {
     await _loadAndSetControlSetting(store);
 
-    const defaults = {
-      allowMinBrightnessValue: true,
-      minBrightnessValue: 1,
-      maxBrightnessValue: 100,
-    };
-    expect(controlSetting).toEqual(defaults);
-    expect(stored('controlSetting')).toEqual(defaults);
+    expect(settings.controlSetting).toEqual(DEFAULTS);
+    expect(stored('controlSetting')).toEqual(DEFAULTS);
   });
 });
 
@@ -169,7 +159,7 @@ describe('common setting', () => {
     await _loadAndSetCommonSetting(next);
 
     expect(save).not.toHaveBeenCalled();
-    expect(commonSetting!.get('highlightDisplayBridge')).toMatchObject({ value: false });
+    expect(settings.commonSetting!.get('highlightDisplayBridge')).toMatchObject({ value: false });
   });
 
   it('maps every stored record by its id', async () => {
@@ -178,7 +168,7 @@ describe('common setting', () => {
 
     await _loadAndSetCommonSetting(store);
 
-    expect([...commonSetting!.entries()]).toEqual([['x', record]]);
+    expect([...settings.commonSetting!.entries()]).toEqual([['x', record]]);
   });
 });
 
@@ -190,8 +180,8 @@ describe('initSettings', () => {
     await vi.waitFor(() => expect(Object.keys(localStorage)).toHaveLength(3));
 
     expect(strings.getLanguage()).toBe('zh-CN');
-    expect([...commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
-    expect(controlSetting).toEqual({
+    expect([...settings.commonSetting!.keys()]).toEqual(['highlightDisplayBridge']);
+    expect(settings.controlSetting).toEqual({
       allowMinBrightnessValue: true,
       minBrightnessValue: 1,
       maxBrightnessValue: 100,

@@ -1,11 +1,10 @@
-// The app information that the native side reports, and the run token of this start.
+// Asks the native side for the app information (kept in the session), and makes the run token of
+// this start.
 import { AppInfo, type AppInfoRecord } from '../../platform/native/AppInfo';
 import { StringUtil } from '../../util/StringUtil';
+import { session } from '../SessionStore';
 
 export type { AppInfoRecord };
-
-/** The app information of this run; absent until it arrives, and for good when the call failed. */
-export let appInfo: AppInfoRecord | undefined;
 
 /** The run token, made once per start. */
 export const lastToken: string = StringUtil.randomIDString();
@@ -13,10 +12,11 @@ export const lastToken: string = StringUtil.randomIDString();
 /** The app information, or undefined when the native call fails (the failure is logged). */
 export async function getAppInfo(): Promise<AppInfoRecord | undefined> {
   try {
-    appInfo = await AppInfo.getAppInfo();
-    return appInfo;
+    const info = await AppInfo.getAppInfo();
+    session.setAppInfo(info);
+    return info;
   } catch (error) {
-    appInfo = undefined;
+    session.setAppInfo(undefined);
     console.error('getAppInfo failed', error);
     return undefined;
   }

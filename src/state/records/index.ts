@@ -1,6 +1,6 @@
 // The app's records and settings: the key-value store, the run token, the app information, the
 // login record and the settings records.
-export { appInfo, type AppInfoRecord, getAppInfo, lastToken } from './appInfo';
+export { type AppInfoRecord, getAppInfo, lastToken } from './appInfo';
 export * from './AppRecords';
 export * from './LoginRecord';
 export * from './Settings';
