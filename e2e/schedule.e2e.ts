@@ -73,19 +73,26 @@ async function close(flow: Flow): Promise<void> {
 const rowSwitch = (page: Page, time: string) => page.getByRole('switch', { name: time });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Turns a wheel to the value: by arrow keys with a mouse, by drags of the finger on a touch screen. */
+/**
+ * Turns a wheel to the value: with a mouse, the hours by arrow keys and the minutes by the mouse
+ * wheel (one notch a step); on a touch screen, by drags of the finger.
+ */
 async function turnWheel(page: Page, name: 'Hours' | 'Minutes', target: number, input: Input) {
   const wheel = page.getByRole('slider', { name });
   const now = async () => Number(await wheel.getAttribute('aria-valuenow'));
-  if (input === 'mouse') {
+  const steps = target - (await now());
+  if (input === 'mouse' && name === 'Hours') {
     await wheel.focus();
-    const current = await now();
-    const key = target > current ? 'ArrowUp' : 'ArrowDown';
-    for (let i = 0; i < Math.abs(target - current); i++) await page.keyboard.press(key);
+    const key = steps > 0 ? 'ArrowUp' : 'ArrowDown';
+    for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(key);
+  } else if (input === 'mouse') {
+    const { x, y } = await centreOf(wheel);
+    await page.mouse.move(x, y);
+    for (let i = 0; i < Math.abs(steps); i++) await page.mouse.wheel(0, Math.sign(steps) * 100);
   } else {
     const { x, y } = await centreOf(wheel);
     // At most three rows a drag, so the finger stays on the screen.
-    for (let left = target - (await now()); left !== 0; left = target - (await now())) {
+    for (let left = steps; left !== 0; left = target - (await now())) {
       const rows = Math.max(-3, Math.min(3, left));
       await touchDragFrom(page, x, y, 0, -rows * WHEEL_ROW);
     }
