@@ -212,17 +212,22 @@ describe('a launch link', () => {
   it.each([
     ['that is no share link', 'https://example.com/somewhere?x=1', 'This QRCode is not supported!'],
     ['of a temporary share that has run out', 'expired', 'This QRCode is overdue.'],
+    // Longer than the server's default header limit: the page still loads.
+    ['far longer than any share link', 'long', 'This QRCode is not supported!'],
   ])('%s toasts and the start goes on', async (_title, linkOrKind, message) => {
-    const link =
-      linkOrKind === 'expired'
-        ? shareLinkFor({
-            from: 'someone@example.com',
-            level: 3,
-            token: 'abc',
-            st: '2026-01-01',
-            ut: 3,
-          })
-        : linkOrKind;
+    const links: Record<string, () => string> = {
+      expired: () =>
+        shareLinkFor({
+          from: 'someone@example.com',
+          level: 3,
+          token: 'abc',
+          st: '2026-01-01',
+          ut: 3,
+        }),
+      long: () =>
+        shareLinkFor({ from: 'someone@example.com', level: 1, token: 't'.repeat(200_000) }),
+    };
+    const link = links[linkOrKind]?.() ?? linkOrKind;
     const flow = await openFlow(browser, startedBefore);
     await flow.page.goto(flow.url({ link }));
     await flow.page.getByText(message).waitFor();

@@ -6,6 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 import { createStaticHandler } from './static.mjs';
 
+// A launch link rides in the page's query, and a browser sends addresses of up to 2 MB: headers
+// may be that long, so a page opened with a long link loads (and the app tells what it makes of it).
+export const MAX_HEADER_BYTES = 2 * 1024 * 1024 + 64 * 1024;
+
 async function loadCloud(testHooks) {
   try {
     const { createCloudHandler } = await import('./cloud/index.mjs');
@@ -25,7 +29,9 @@ export async function startServer({
   testHooks = false,
 } = {}) {
   const handlers = [await loadCloud(testHooks), createStaticHandler(dist)];
-  const server = createServer(async (req, res) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
+    // A reply to a client that has gone is no fault of the server.
+    res.on('error', () => {});
     try {
       for (const handle of handlers) {
         if (await handle(req, res)) return;
@@ -34,14 +40,23 @@ export async function startServer({
       res.end('Not found\n');
     } catch (error) {
       console.error('request failed:', error?.message ?? error);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('Internal error\n');
+      if (res.headersSent) {
+        res.destroy();
+      } else {
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Internal error\n');
+      }
     }
   });
   await new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
-    server.listen(port, host, resolveListen);
+    server.listen(port, host, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
   });
+  // Once listening, a failure of the listening socket (out of file handles, say) is told, not fatal.
+  server.on('error', (error) => console.error('server error:', error?.message ?? error));
   const address = server.address();
   const url = `http://${host}:${typeof address === 'object' && address ? address.port : port}/`;
   return { server, url, close: () => new Promise((done) => server.close(() => done())) };

@@ -1,8 +1,10 @@
 // Serves the built app from a folder: files by path, index.html for every other GET, no directory
-// listings and nothing outside the folder.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// listings and nothing outside the folder. A file is opened before its reply starts and read from
+// that open file, so one removed or replaced meanwhile (a rebuild while serving) is served whole or
+// refused, and a failed read ends only its own reply.
+import { open } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,11 +22,14 @@ const TYPES = {
   '.wav': 'audio/wav',
 };
 
+const TEXT = { 'content-type': 'text/plain; charset=utf-8' };
+
 /** A request handler for the folder; answers every GET or HEAD and returns whether it did. */
 export function createStaticHandler(root) {
   const base = resolve(root);
 
-  async function fileFor(pathname) {
+  /** The open file at `pathname` with its size, or undefined when there is no such file. */
+  async function openFile(pathname) {
     let decoded;
     try {
       decoded = decodeURIComponent(pathname);
@@ -34,36 +39,58 @@ export function createStaticHandler(root) {
     if (decoded.includes('\0')) return undefined;
     const path = normalize(join(base, decoded));
     if (path !== base && !path.startsWith(base + sep)) return undefined;
+    let handle;
     try {
-      const info = await stat(path);
-      return info.isFile() ? { path, size: info.size } : undefined;
+      handle = await open(path, 'r');
+      const info = await handle.stat();
+      if (info.isFile()) return { path, handle, size: info.size };
     } catch {
-      return undefined;
+      // Missing, unreadable, or gone between the two calls.
     }
+    await handle?.close().catch(() => {});
+    return undefined;
   }
 
   return async function serveStatic(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const file = (await fileFor(pathname)) ?? (await fileFor('/index.html'));
+    const url = URL.parse(req.url ?? '/', 'http://localhost');
+    if (!url) {
+      res.writeHead(400, TEXT);
+      res.end('Bad address\n');
+      return true;
+    }
+    const file = (await openFile(url.pathname)) ?? (await openFile('/index.html'));
     if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.writeHead(404, TEXT);
       res.end('Not built yet: run `npm run build` first.\n');
       return true;
     }
-    const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
-    const hashed = file.path.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
-      'content-type': type,
-      'content-length': file.size,
-      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'x-content-type-options': 'nosniff',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return true;
+    const { handle } = file;
+    try {
+      const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+      const hashed = file.path.includes(`${sep}assets${sep}`);
+      res.writeHead(200, {
+        'content-type': type,
+        'content-length': file.size,
+        'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        'x-content-type-options': 'nosniff',
+      });
+      if (req.method === 'HEAD' || file.size === 0) {
+        res.end();
+        return true;
+      }
+      // Reads at most the size announced, so a file that grows meanwhile cannot overrun it.
+      const stream = handle.createReadStream({ end: file.size - 1, autoClose: false });
+      await pipeline(stream, res, { end: false });
+      // A file cut short meanwhile: the client must not wait for the rest.
+      if (stream.bytesRead < file.size) res.destroy();
+      else res.end();
+    } catch {
+      // The client went away, or the read failed: the reply cannot be completed, so it is cut off.
+      res.destroy();
+    } finally {
+      await handle.close().catch(() => {});
     }
-    createReadStream(file.path).pipe(res);
     return true;
   };
 }

@@ -1,107 +1,135 @@
 // The cloud's state, all in memory: accounts with scrypt-hashed passwords, the tokens it issued,
 // share tokens with their level and validity, pending password resets and the mail it sent.
+// A hash takes a while, and the account may be deleted, registered anew or given a new password
+// meanwhile: every check after a hash asks whether the account is still the one it looked up.
 import { randomBytes } from 'node:crypto';
 
 import { CloudError, MeshAction, Suc } from './codes.mjs';
+import { LoginThrottle } from './LoginThrottle.mjs';
+import { accountBytes, addMesh, allocateGroupAddresses, changeMesh } from './meshes.mjs';
 import { DEFAULT_SCRYPT, hashPassword, verifyPassword } from './passwords.mjs';
-import {
-  accountKey,
-  integer,
-  integerList,
-  list,
-  recordList,
-  shareRunOut,
-  today,
-} from './validate.mjs';
+import { accountKey, integer, isRecord, shareRunOut, today } from './validate.mjs';
 
 const RESET_VALIDITY_MS = 24 * 3_600_000;
 const MAX_MAILS = 50;
 const TEMPORARY_SHARE_DAYS = 7;
-const GROUP_ADDRESS_FIRST = 0x8001;
-const GROUP_ADDRESS_COUNT = 255;
 const SETUP_ACTIONS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
+const CHANGE_ACTIONS = new Set([1, 2, 3, 4, 5, 6, 7]);
+// Logins kept per account (and per share token); a further login ends the oldest.
+export const MAX_SESSIONS = 32;
+// Share tokens one account may hand out.
+export const MAX_SHARES = 100;
 
 function newToken() {
   return randomBytes(32).toString('base64url');
 }
 
-function refuse(suc, message, status = 400) {
-  return new CloudError(suc, message, status);
-}
-
-function newMesh() {
-  return {
-    devices: new Map(),
-    groups: new Map(),
-    scenes: new Map(),
-    info: [],
-    groupAddresses: new Set(),
-  };
+function refuse(suc, message, status = 400, headers) {
+  return new CloudError(suc, message, status, headers);
 }
 
 export class CloudStore {
   constructor({ scryptParams = DEFAULT_SCRYPT, now = () => Date.now() } = {}) {
     this.scryptParams = scryptParams;
     this.now = now;
+    this.throttle = new LoginThrottle(() => this.now());
+    this.nextAccountId = 1;
     this.clear();
   }
 
   clear() {
     this.accounts = new Map();
     this.sessions = new Map();
+    this.sessionGroups = new Map();
     this.shares = new Map();
     this.resets = new Map();
     this.outbox = [];
+    this.throttle.clear();
   }
 
   // ---- accounts ----
 
   async register({ account, password, flavor, cca2 }) {
     const key = accountKey(account);
-    if (this.accounts.has(key)) throw refuse(Suc.ACCOUNT_EXISTS, 'account already exists', 409);
+    const accounts = this.accounts;
+    if (accounts.has(key)) throw refuse(Suc.ACCOUNT_EXISTS, 'account already exists', 409);
     // Reserve the name before the hash settles, so two registrations cannot both succeed.
-    this.accounts.set(key, null);
+    accounts.set(key, null);
     try {
       const passwordHash = await hashPassword(password, this.scryptParams);
-      this.accounts.set(key, { account, passwordHash, flavor, cca2, meshes: new Map() });
+      const id = this.nextAccountId++;
+      accounts.set(key, { id, account, passwordHash, flavor, cca2, meshes: new Map() });
     } catch (error) {
-      this.accounts.delete(key);
+      accounts.delete(key);
       throw error;
     }
     return { account };
   }
 
-  async checkPassword(account, password) {
-    const record = this.accounts.get(accountKey(account));
-    if (!record) throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
-    if (!(await verifyPassword(password, record.passwordHash))) {
-      throw refuse(Suc.ACCOUNT_OR_PASSWORD_ERROR, 'account or password error', 401);
-    }
-    return record;
+  /** Refuses a try while the account or the client's address is locked after failed tries. */
+  unlessThrottled(keys) {
+    const wait = this.throttle.waitFor(keys);
+    if (wait === 0) return;
+    const seconds = Math.ceil(wait / 1000);
+    throw refuse(Suc.TOO_MANY_TRIES, `too many failed tries: try again in ${seconds} s`, 429, {
+      'retry-after': String(seconds),
+    });
   }
 
-  async login({ account, password }) {
-    const record = await this.checkPassword(account, password);
-    const token = newToken();
-    this.sessions.set(token, { key: accountKey(account), kind: 'password' });
+  /** The account record and the password hash that matched, as they still are after the hash. */
+  async checkPassword(account, password, client = {}) {
+    const key = accountKey(account);
+    const keys = LoginThrottle.keysOf(key, client.address);
+    this.unlessThrottled(keys);
+    const record = this.accounts.get(key);
+    if (!record) {
+      this.throttle.failed(LoginThrottle.keysOf(undefined, client.address));
+      throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
+    }
+    const passwordHash = record.passwordHash;
+    const matches = await verifyPassword(password, passwordHash, {
+      beforeHash: () => this.unlessThrottled(keys),
+    });
+    if (!matches) {
+      this.throttle.failed(keys);
+      throw refuse(Suc.ACCOUNT_OR_PASSWORD_ERROR, 'account or password error', 401);
+    }
+    const current = this.accounts.get(key);
+    // Deleted, or deleted and registered anew, while the hash ran.
+    if (!current) throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
+    if (current !== record || record.passwordHash !== passwordHash) {
+      throw refuse(Suc.ACCOUNT_OR_PASSWORD_ERROR, 'account or password error', 401);
+    }
+    this.throttle.succeeded(LoginThrottle.keysOf(key));
+    return { record, passwordHash };
+  }
+
+  async login({ account, password }, client) {
+    const { record, passwordHash } = await this.checkPassword(account, password, client);
+    const token = this.issue(`password:${record.id}`, {
+      key: accountKey(account),
+      accountId: record.id,
+      kind: 'password',
+      passwordHash,
+    });
     return { token, account: record.account };
   }
 
-  async logoff({ account, password }, token) {
+  async logoff({ account, password }, token, client) {
     const key = accountKey(account);
-    await this.checkPassword(account, password);
+    await this.checkPassword(account, password, client);
     const session = token ? this.sessions.get(token) : undefined;
     if (session && session.key === key && session.kind === 'password') {
-      this.sessions.delete(token);
+      this.endSession(token);
     } else {
       this.dropSessions(key, 'password');
     }
     return {};
   }
 
-  async deregister({ account, password }) {
+  async deregister({ account, password }, client) {
     const key = accountKey(account);
-    await this.checkPassword(account, password);
+    await this.checkPassword(account, password, client);
     this.accounts.delete(key);
     this.dropSessions(key);
     for (const [shareToken, share] of this.shares)
@@ -110,10 +138,32 @@ export class CloudStore {
     return {};
   }
 
+  /** Keeps a new session in its group, ending the group's oldest past `MAX_SESSIONS`. */
+  issue(group, session) {
+    const token = newToken();
+    this.sessions.set(token, { ...session, group });
+    const tokens = this.sessionGroups.get(group) ?? [];
+    tokens.push(token);
+    while (tokens.length > MAX_SESSIONS) this.sessions.delete(tokens.shift());
+    this.sessionGroups.set(group, tokens);
+    return token;
+  }
+
+  endSession(token) {
+    const session = this.sessions.get(token);
+    if (!session) return;
+    this.sessions.delete(token);
+    const tokens = this.sessionGroups.get(session.group);
+    const rest = tokens ? tokens.filter((other) => other !== token) : [];
+    if (rest.length > 0) this.sessionGroups.set(session.group, rest);
+    else this.sessionGroups.delete(session.group);
+  }
+
   dropSessions(key, kind) {
     for (const [token, session] of this.sessions) {
-      if (session.key === key && (kind === undefined || session.kind === kind))
-        this.sessions.delete(token);
+      if (session.key === key && (kind === undefined || session.kind === kind)) {
+        this.endSession(token);
+      }
     }
   }
 
@@ -124,9 +174,17 @@ export class CloudStore {
     const record = this.accounts.get(key);
     if (!record) throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
     const passwordHash = await hashPassword(password, this.scryptParams);
+    if (this.accounts.get(key) !== record) {
+      throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
+    }
     for (const [code, reset] of this.resets) if (reset.key === key) this.resets.delete(code);
     const code = newToken();
-    this.resets.set(code, { key, passwordHash, expiresAt: this.now() + RESET_VALIDITY_MS });
+    this.resets.set(code, {
+      key,
+      accountId: record.id,
+      passwordHash,
+      expiresAt: this.now() + RESET_VALIDITY_MS,
+    });
     const link = `${linkBase}/confirm?code=${code}`;
     this.sendMail({
       to: record.account,
@@ -137,12 +195,13 @@ export class CloudStore {
     return {};
   }
 
+  /** Puts a reset's password in use and ends every login made with a password before it. */
   confirmReset(code) {
     const reset = typeof code === 'string' ? this.resets.get(code) : undefined;
     if (!reset) return false;
     this.resets.delete(code);
     const record = this.accounts.get(reset.key);
-    if (!record || reset.expiresAt < this.now()) return false;
+    if (!record || record.id !== reset.accountId || reset.expiresAt < this.now()) return false;
     record.passwordHash = reset.passwordHash;
     this.dropSessions(reset.key, 'password');
     return true;
@@ -163,8 +222,13 @@ export class CloudStore {
   createShare(key, { level, st, ut }) {
     const record = this.accounts.get(key);
     if (!record) throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
+    let count = 0;
+    for (const share of this.shares.values()) if (share.accountId === record.id) count += 1;
+    if (count >= MAX_SHARES) {
+      throw refuse(Suc.STORAGE_FULL, `an account hands out at most ${MAX_SHARES} shares`, 507);
+    }
     const shareToken = newToken();
-    const share = { key, from: record.account, level };
+    const share = { key, accountId: record.id, from: record.account, level };
     if (level === 3) {
       share.st = st ?? today(this.now());
       share.ut = ut ?? TEMPORARY_SHARE_DAYS;
@@ -175,23 +239,37 @@ export class CloudStore {
 
   shareLogin({ shareToken }) {
     const share = this.liveShare(shareToken);
-    const token = newToken();
-    this.sessions.set(token, { key: share.key, kind: 'share', shareToken });
+    const token = this.issue(`share:${shareToken}`, {
+      key: share.key,
+      accountId: share.accountId,
+      kind: 'share',
+      shareToken,
+    });
     return { token, from: share.from, level: share.level, st: share.st, ut: share.ut };
   }
 
   liveShare(shareToken) {
     const share = this.shares.get(shareToken);
-    if (!share || !this.accounts.get(share.key))
+    if (!share || this.accounts.get(share.key)?.id !== share.accountId)
       throw refuse(Suc.TOKEN_INVALID, 'token not valid', 401);
     if (shareRunOut(share, this.now())) throw refuse(Suc.TOKEN_OVERDUE, 'token is overdue', 401);
     return share;
   }
 
-  /** The session of a token the cloud issued, with the share level that limits it (0: own account). */
+  /**
+   * The session of a token the cloud issued, with the share level that limits it (0: own account).
+   * A token belongs to one account record and, for a password login, to the password it was made
+   * with: an account registered anew under the same address, or a new password, ends it.
+   */
   session(token) {
     const session = typeof token === 'string' ? this.sessions.get(token) : undefined;
-    if (!session || !this.accounts.get(session.key)) {
+    const record = session ? this.accounts.get(session.key) : undefined;
+    const current =
+      session &&
+      record?.id === session.accountId &&
+      (session.kind !== 'password' || record.passwordHash === session.passwordHash);
+    if (!current) {
+      if (session) this.endSession(token);
       throw refuse(Suc.TOKEN_INVALID, 'request carries no valid token', 401);
     }
     if (session.kind === 'share') {
@@ -203,15 +281,12 @@ export class CloudStore {
 
   // ---- mesh manager ----
 
-  meshOf(key, meshName) {
+  /** The account's mesh of that name, made when `create` is set; undefined otherwise. */
+  meshOf(key, meshName, { create = false } = {}) {
     const record = this.accounts.get(key);
     if (!record) return undefined;
-    let mesh = record.meshes.get(meshName);
-    if (!mesh) {
-      mesh = newMesh();
-      record.meshes.set(meshName, mesh);
-    }
-    return mesh;
+    const mesh = record.meshes.get(meshName);
+    return mesh ?? (create ? addMesh(record.meshes, meshName) : undefined);
   }
 
   meshManager(request, token) {
@@ -226,81 +301,29 @@ export class CloudStore {
     if (SETUP_ACTIONS.has(actionType) && (session.level === 2 || session.level === 3)) {
       throw refuse(Suc.NO_PERMISSION, 'this share may not change the setup', 403);
     }
-    const mesh = this.meshOf(session.key, meshName);
-    const first = () => {
-      const [entry] = recordList(request, 'data');
-      if (request.data.length !== 1) throw refuse(Suc.BAD_REQUEST, 'data must hold one record');
-      return entry;
-    };
+    const { meshes } = this.accounts.get(session.key);
+    if (CHANGE_ACTIONS.has(actionType)) {
+      const mesh = this.meshOf(session.key, meshName, { create: true });
+      return changeMesh(mesh, request, accountBytes(meshes) - mesh.bytes);
+    }
     switch (actionType) {
-      case MeshAction.UPDATE_DEVICE:
-        for (const device of recordList(first(), 'deviceList')) {
-          mesh.devices.set(integer(device, 'meshAddress', { max: 0xffff }), device);
-        }
-        return {};
-      case MeshAction.DELETE_DEVICE: {
-        const entry = first();
-        for (const address of integerList(entry, 'deviceAddressList', { max: 0xffff })) {
-          mesh.devices.delete(address);
-        }
-        const imeis = new Set(list(entry, 'imeiList', { optional: true }).map(String));
-        for (const [address, device] of mesh.devices) {
-          if (typeof device.imei === 'string' && imeis.has(device.imei))
-            mesh.devices.delete(address);
-        }
-        return {};
-      }
-      case MeshAction.UPDATE_GROUP:
-        for (const group of recordList(first(), 'groupList')) {
-          mesh.groups.set(integer(group, 'meshAddress', { max: 0xffff }), group);
-        }
-        return {};
-      case MeshAction.DELETE_GROUP:
-        for (const address of integerList(first(), 'groupAddressList', { max: 0xffff })) {
-          mesh.groups.delete(address);
-        }
-        return {};
-      case MeshAction.UPDATE_SCENE:
-        for (const scene of recordList(first(), 'sceneList')) {
-          if (typeof scene.sceneID !== 'string' && !Number.isInteger(scene.sceneID)) {
-            throw refuse(Suc.BAD_REQUEST, 'sceneID must be a text or a whole number');
-          }
-          mesh.scenes.set(String(scene.sceneID), scene);
-        }
-        return {};
-      case MeshAction.DELETE_SCENE:
-        for (const id of list(first(), 'sceneIDList')) mesh.scenes.delete(String(id));
-        return {};
-      case MeshAction.UPDATE_MESH:
-        recordList(request, 'data');
-        mesh.info = request.data;
-        return {};
       case MeshAction.DELETE_MESH:
-        this.accounts.get(session.key).meshes.delete(meshName);
+        meshes.delete(meshName);
         return {};
-      case MeshAction.GET_GROUP_ADDRESS:
-        return {
-          groupAddressList: this.allocateGroupAddresses(
-            mesh,
-            integer(first(), 'count', { min: 1, max: GROUP_ADDRESS_COUNT }),
-          ),
-        };
+      case MeshAction.GET_GROUP_ADDRESS: {
+        const [entry] = request.data;
+        if (request.data.length !== 1 || !isRecord(entry)) {
+          throw refuse(Suc.BAD_REQUEST, 'data must hold one record');
+        }
+        const count = integer(entry, 'count', { min: 1, max: 255 });
+        const mesh = this.meshOf(session.key, meshName, { create: true });
+        return { groupAddressList: allocateGroupAddresses(mesh, count) };
+      }
       case MeshAction.SHARE:
         return this.createShare(session.key, { level: request.permissionLevel });
       default:
         throw refuse(Suc.BAD_REQUEST, 'unknown actionType');
     }
-  }
-
-  allocateGroupAddresses(mesh, count) {
-    const free = [];
-    for (let offset = 0; offset < GROUP_ADDRESS_COUNT && free.length < count; offset += 1) {
-      const address = GROUP_ADDRESS_FIRST + offset;
-      if (!mesh.groupAddresses.has(address) && !mesh.groups.has(address)) free.push(address);
-    }
-    if (free.length < count) throw refuse(Suc.NO_FREE_ADDRESS, 'no free group address left', 409);
-    free.forEach((address) => mesh.groupAddresses.add(address));
-    return free;
   }
 
   /** Test hook: a share token with a chosen validity, for example one that has run out. */

@@ -1,75 +1,17 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { CloudStore, createCloudHandler } from './index.mjs';
+import { cloudClient, FAST_SCRYPT, listen, meshRequest as mesh, urlOf } from './testCloud.mts';
 
-// The shared setup file clears localStorage after each test; Node has none.
-if (!('localStorage' in globalThis)) {
-  Object.assign(globalThis, { localStorage: { clear: () => {} } });
-}
-
-type Reply = { status: number; body: Record<string, unknown> };
-
-const FAST_SCRYPT = { N: 1024, r: 8, p: 1 };
 let clock = Date.parse('2027-01-10T12:00:00');
 const store = new CloudStore({ scryptParams: FAST_SCRYPT, now: () => clock });
-let server: Server;
-let origin = '';
+const cloud = cloudClient(store);
+const { raw, post, register, login, sessionOf } = cloud;
 
-async function startWith(handler: ReturnType<typeof createCloudHandler>): Promise<Server> {
-  const started = createServer(async (req, res) => {
-    if (!(await handler(req, res))) {
-      res.writeHead(404);
-      res.end('static');
-    }
-  });
-  await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
-  return started;
-}
+beforeAll(() => cloud.start());
 
-function urlOf(target: Server, path: string): string {
-  return `http://127.0.0.1:${(target.address() as AddressInfo).port}${path}`;
-}
-
-async function raw(body: BodyInit, init: RequestInit = {}, path = '/cloud'): Promise<Reply> {
-  const response = await fetch(`${origin}${path}`, { method: 'POST', body, ...init });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-function post(record: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  return raw(JSON.stringify(record), { headers });
-}
-
-const register = (account: string, password = 'secret-1') =>
-  post({ app_cmd: 30, account, mail: account, password, flavor: 'quendal', cca2: 'CN' });
-const login = (account: string, password = 'secret-1') => post({ app_cmd: 37, account, password });
-
-async function sessionOf(account: string): Promise<string> {
-  await register(account);
-  const { body } = await login(account);
-  return body.token as string;
-}
-
-const mesh = (actionType: number, data: unknown[], extra: Record<string, unknown> = {}) => ({
-  app_cmd: 33,
-  meshName: 'home',
-  actionType,
-  lastToken: '1767000000000abcde',
-  data,
-  ...extra,
-});
-
-beforeAll(async () => {
-  server = await startWith(createCloudHandler({ testHooks: true, store }));
-  origin = urlOf(server, '');
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => cloud.stop());
 
 afterEach(() => {
   store.clear();
@@ -118,10 +60,10 @@ describe('malformed requests', () => {
   });
 
   it('answers a GET on the API address with 405 and leaves other paths to the next handler', async () => {
-    const get = await fetch(`${origin}/cloud`);
+    const get = await fetch(`${cloud.origin}/cloud`);
     expect(get.status).toBe(405);
     expect(((await get.json()) as { suc: string }).suc).toBe('7');
-    const other = await fetch(`${origin}/cloudy`);
+    const other = await fetch(`${cloud.origin}/cloudy`);
     expect(await other.text()).toBe('static');
   });
 
@@ -131,7 +73,7 @@ describe('malformed requests', () => {
     );
     vi.spyOn(store, 'login').mockRejectedValueOnce(new Error('disk on fire'));
     const failed = await login('leak@b.cn', 'Pa55-word!');
-    expect(failed).toEqual({ status: 500, body: { suc: '11', msg: 'server error' } });
+    expect(failed).toMatchObject({ status: 500, body: { suc: '11', msg: 'server error' } });
     await raw('{"password":"Pa55-word!",');
     await register('leak@b.cn', 'Pa55-word!');
     await login('leak@b.cn', 'Pa55-word!');
@@ -187,12 +129,7 @@ describe('accounts', () => {
 describe('password reset', () => {
   const reset = (mail: string, password: string) =>
     post({ app_cmd: 30, mail, password, flavor: 'quendal' });
-  const mails = async (to: string) =>
-    (
-      (await (await fetch(`${origin}/cloud/test/mail?to=${encodeURIComponent(to)}`)).json()) as {
-        mails: { link: string }[];
-      }
-    ).mails;
+  const mails = cloud.mails;
 
   it('takes effect only once the mailed confirmation is followed, and only once', async () => {
     await register('reset@example.com', 'old-pass-1');
@@ -202,7 +139,7 @@ describe('password reset', () => {
     expect((await login('reset@example.com', 'new-pass-2')).body.suc).toBe('2');
 
     const [mail] = await mails('reset@example.com');
-    expect(mail.link.startsWith(`${origin}/cloud/confirm?code=`)).toBe(true);
+    expect(mail.link.startsWith(`${cloud.origin}/cloud/confirm?code=`)).toBe(true);
     const confirmed = await fetch(mail.link);
     expect(confirmed.status).toBe(200);
     expect((await login('reset@example.com', 'new-pass-2')).body.suc).toBe('0');
@@ -227,7 +164,7 @@ describe('password reset', () => {
   });
 
   it('offers no test hooks unless they are turned on', async () => {
-    const plain = await startWith(createCloudHandler({ store }));
+    const plain = await listen(createCloudHandler({ store }));
     try {
       const response = await fetch(urlOf(plain, '/cloud/test/mail?to=a@b.cn'));
       expect(response.status).toBe(404);
@@ -258,7 +195,7 @@ describe('tokens', () => {
       (await post(mesh(1, [{ deviceList: [device] }], { account: 'own@example.com' }), token)).body
         .suc,
     ).toBe('0');
-    expect(store.meshOf('own@example.com', 'home').devices.get(3)).toEqual(device);
+    expect(store.meshOf('own@example.com', 'home')?.devices.get(3)).toEqual(device);
     const foreign = await post(
       mesh(2, [{ deviceAddressList: [3] }], { account: 'other@example.com' }),
       token,

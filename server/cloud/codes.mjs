@@ -12,6 +12,8 @@ export const Suc = Object.freeze({
   EMAIL_INVALID: '9',
   NO_FREE_ADDRESS: '10',
   SERVER_ERROR: '11',
+  TOO_MANY_TRIES: '12',
+  STORAGE_FULL: '13',
 });
 
 export const AppCmd = Object.freeze({ ACCOUNT: 30, MESH_MANAGER: 33, LOGIN: 37 });
@@ -31,9 +33,10 @@ export const MeshAction = Object.freeze({
 
 /** A refusal that the handler turns into a reply; never carries request data. */
 export class CloudError extends Error {
-  constructor(suc, message, status = 400) {
+  constructor(suc, message, status = 400, headers = {}) {
     super(message);
     this.suc = suc;
     this.status = status;
+    this.headers = headers;
   }
 }

@@ -16,13 +16,21 @@ export type MeshRecords = {
 
 export declare class CloudStore {
   constructor(options?: { scryptParams?: ScryptParams; now?: () => number });
-  accounts: Map<string, { account: string; passwordHash: string } | null>;
+  accounts: Map<string, { id: number; account: string; passwordHash: string } | null>;
   clear(): void;
-  login(request: {
-    account: string;
-    password: string;
-  }): Promise<{ token: string; account: string }>;
-  meshOf(accountKey: string, meshName: string): MeshRecords;
+  login(
+    request: { account: string; password: string },
+    client?: { address?: string },
+  ): Promise<{ token: string; account: string }>;
+  deregister(
+    request: { account: string; password: string },
+    client?: { address?: string },
+  ): Promise<Record<string, never>>;
+  confirmReset(code: unknown): boolean;
+  mintShare(request: { account: string; level: number; st?: string; ut?: number }): {
+    shareToken: string;
+  };
+  meshOf(accountKey: string, meshName: string): MeshRecords | undefined;
 }
 
 export type CloudHandler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
@@ -34,3 +42,26 @@ export declare function createCloudHandler(options?: {
   maxBodyBytes?: number;
   linkOrigin?: string;
 }): CloudHandler;
+
+export declare const MAX_SESSIONS: number;
+export declare const MAX_SHARES: number;
+export declare const FIRST_LOCK_MS: number;
+export declare const FREE_ADDRESS_FAILURES: number;
+export declare const FREE_FAILURES: number;
+export declare const MAX_LOCK_MS: number;
+export declare const MAX_ACCOUNT_BYTES: number;
+export declare const MAX_MESHES: number;
+export declare const HASH_SLOTS: number;
+
+export type Limiter = {
+  run<T>(task: () => T | Promise<T>): Promise<T>;
+  readonly running: number;
+  readonly waiting: number;
+};
+export declare function createLimiter(slots: number): Limiter;
+export declare function hashPassword(password: string, params?: ScryptParams): Promise<string>;
+export declare function verifyPassword(
+  password: string,
+  stored: string,
+  options?: { beforeHash?: () => void },
+): Promise<boolean>;

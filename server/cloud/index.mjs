@@ -21,7 +21,7 @@ function reply(res, status, record, extraHeaders = {}) {
 }
 
 function refusal(res, error) {
-  reply(res, error.status, { suc: error.suc, msg: error.message });
+  reply(res, error.status, { suc: error.suc, msg: error.message }, error.headers);
 }
 
 /** Reads the body as UTF-8 text, refusing it once it passes `limit` bytes. */
@@ -86,15 +86,17 @@ function region(record) {
 }
 
 async function answer(store, record, req, linkBase) {
+  // Failed password tries are counted per account and per address of the client.
+  const client = { address: req.socket.remoteAddress };
   const appCmd = integer(record, 'app_cmd', { max: 1000 });
   switch (appCmd) {
     case AppCmd.LOGIN:
       if (has(record, 'shareToken'))
         return store.shareLogin({ shareToken: text(record, 'shareToken') });
-      return store.login({
-        account: text(record, 'account'),
-        password: text(record, 'password', { max: 64 }),
-      });
+      return store.login(
+        { account: text(record, 'account'), password: text(record, 'password', { max: 64 }) },
+        client,
+      );
     case AppCmd.ACCOUNT: {
       const op = text(record, 'op', { optional: true, max: 32 });
       if (op === 'logoff' || op === 'deregister') {
@@ -103,8 +105,8 @@ async function answer(store, record, req, linkBase) {
           password: text(record, 'password', { max: 64 }),
         };
         return op === 'logoff'
-          ? store.logoff(credentials, bearer(req))
-          : store.deregister(credentials);
+          ? store.logoff(credentials, bearer(req), client)
+          : store.deregister(credentials, client);
       }
       if (op !== undefined) throw new CloudError(Suc.BAD_REQUEST, 'unknown op');
       if (has(record, 'account')) {
@@ -211,7 +213,9 @@ export function createCloudHandler({
   linkOrigin = '',
 } = {}) {
   return async function handleCloud(req, res) {
-    const url = new URL(req.url ?? '/', 'http://cloud.invalid');
+    const url = URL.parse(req.url ?? '/', 'http://cloud.invalid');
+    // An address that does not parse is left to the next handler, which refuses it.
+    if (!url) return false;
     if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) return false;
     const route = url.pathname.slice(basePath.length);
     try {
@@ -249,4 +253,13 @@ export function createCloudHandler({
 }
 
 export { CloudStore } from './CloudStore.mjs';
+export { MAX_SESSIONS, MAX_SHARES } from './CloudStore.mjs';
 export { Suc } from './codes.mjs';
+export {
+  FIRST_LOCK_MS,
+  FREE_ADDRESS_FAILURES,
+  FREE_FAILURES,
+  MAX_LOCK_MS,
+} from './LoginThrottle.mjs';
+export { MAX_ACCOUNT_BYTES, MAX_MESHES } from './meshes.mjs';
+export { createLimiter, HASH_SLOTS, hashPassword, verifyPassword } from './passwords.mjs';

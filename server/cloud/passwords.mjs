@@ -1,14 +1,58 @@
 // Password hashing with scrypt: "scrypt$N$r$p$salt$hash", salt and hash in base64url.
+// scrypt runs on libuv's thread pool, which file reads share: at most `HASH_SLOTS` hashes run at
+// once, so a burst of logins queues here instead of in front of the static files.
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 const KEY_LENGTH = 32;
 export const DEFAULT_SCRYPT = Object.freeze({ N: 16384, r: 8, p: 1 });
 
-function derive(password, salt, { N, r, p }) {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
+/** Runs at most `slots` tasks at once; the others wait in order of arrival. */
+export function createLimiter(slots) {
+  let running = 0;
+  const waiting = [];
+  const next = () => {
+    if (running >= slots || waiting.length === 0) return;
+    running += 1;
+    const { task, resolve, reject } = waiting.shift();
+    Promise.resolve()
+      .then(task)
+      .then(resolve, reject)
+      .finally(() => {
+        running -= 1;
+        next();
+      });
+  };
+  return {
+    run(task) {
+      return new Promise((resolve, reject) => {
+        waiting.push({ task, resolve, reject });
+        next();
+      });
+    },
+    get running() {
+      return running;
+    },
+    get waiting() {
+      return waiting.length;
+    },
+  };
+}
+
+const poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+// Two threads of the pool stay free for the file system; at least one hash runs.
+export const HASH_SLOTS = Math.max(1, Math.min(poolSize - 2, availableParallelism()));
+export const hashing = createLimiter(HASH_SLOTS);
+
+// `beforeHash` runs when the hash gets its turn; what it throws refuses the hash.
+function derive(password, salt, { N, r, p }, beforeHash = () => {}) {
+  return hashing.run(() => {
+    beforeHash();
+    return new Promise((resolve, reject) => {
+      scrypt(password, salt, KEY_LENGTH, { N, r, p, maxmem: 256 * N * r }, (error, key) =>
+        error ? reject(error) : resolve(key),
+      );
+    });
   });
 }
 
@@ -25,14 +69,19 @@ export async function hashPassword(password, params = DEFAULT_SCRYPT) {
   ].join('$');
 }
 
-export async function verifyPassword(password, stored) {
+export async function verifyPassword(password, stored, { beforeHash } = {}) {
   const [kind, n, r, p, salt, hash] = String(stored).split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64url');
-  const key = await derive(password, Buffer.from(salt, 'base64url'), {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const key = await derive(
+    password,
+    Buffer.from(salt, 'base64url'),
+    {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+    },
+    beforeHash,
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

@@ -118,3 +118,42 @@ export function shareRunOut({ level, st, ut }, now) {
   if (start === undefined || !Number.isInteger(ut)) return true;
   return now - start > ut * 86_400_000;
 }
+
+// Stored records may nest this deep; deeper data is refused before anything walks it.
+export const MAX_DEPTH = 32;
+
+function depthWithin(value, depth) {
+  if (typeof value !== 'object' || value === null) return true;
+  if (depth >= MAX_DEPTH) return false;
+  const children = Array.isArray(value) ? value : Object.values(value);
+  return children.every((child) => depthWithin(child, depth + 1));
+}
+
+/** A list of records to keep, each with its size in bytes as JSON. */
+export function storedRecords(record, key) {
+  return recordList(record, key).map((entry) => {
+    if (!depthWithin(entry, 1)) throw bad(`${key} nests too deep`);
+    return { entry, bytes: Buffer.byteLength(JSON.stringify(entry)) };
+  });
+}
+
+/** A list of texts, each at most `max` long. */
+export function textList(record, key, { optional = false, max = MAX_TEXT } = {}) {
+  const values = list(record, key, { optional });
+  if (!values.every((value) => typeof value === 'string' && value.length <= max)) {
+    throw bad(`${key} must hold texts`);
+  }
+  return values;
+}
+
+/** A list of identifiers, each a text or a whole number; returned as texts. */
+export function idList(record, key, { max = MAX_TEXT } = {}) {
+  return list(record, key).map((value) => {
+    if (!isId(value, max)) throw bad(`${key} must hold texts or whole numbers`);
+    return String(value);
+  });
+}
+
+export function isId(value, max = MAX_TEXT) {
+  return (typeof value === 'string' && value.length <= max) || Number.isInteger(value);
+}

@@ -33,6 +33,7 @@ const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
 const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
+const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -102,6 +103,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: AlarmPage,
     title: () => strings.tab_schedule,
     icons: ['ic_time', 'ic_time1'],
+  },
+  {
+    name: 'PictureTab',
+    screen: PicturePage,
+    title: () => strings.tab_picture,
+    icons: ['ic_picture', 'ic_picture1'],
   },
 ];
 

@@ -19,6 +19,7 @@ export const color = {
   common_primary_color_alpha: '#99B4D433',
   common_waring_color: 'tomato',
   common_notify_color: 'forestgreen',
+  common_error_color: 'red',
   common_dialog_background: '#DDEDFF',
   item_dim_min_track: '#FFFFFF',
   item_dim_max_track: '#FFFFFFBF',

@@ -12,6 +12,7 @@ type Labels = {
   add: string;
   hours: string;
   minutes: string;
+  picture_place: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -25,6 +26,7 @@ const tables: Record<string, Labels> = {
     add: 'Add',
     hours: 'Hours',
     minutes: 'Minutes',
+    picture_place: 'Picture {0}',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -36,6 +38,7 @@ const tables: Record<string, Labels> = {
     add: '添加',
     hours: '小时',
     minutes: '分钟',
+    picture_place: '图片 {0}',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -47,6 +50,7 @@ const tables: Record<string, Labels> = {
     add: 'Añadir',
     hours: 'Horas',
     minutes: 'Minutos',
+    picture_place: 'Imagen {0}',
   },
 };
 

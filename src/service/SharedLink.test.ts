@@ -8,7 +8,13 @@ import {
   isLoginOverdue,
   setupChangeRefusal,
 } from './ShareAccess';
-import { type SharedInfo, sharedInfoFromReply, SharedLink, SharedTokenUrl } from './SharedLink';
+import {
+  MAX_SHARE_LINK_LENGTH,
+  type SharedInfo,
+  sharedInfoFromReply,
+  SharedLink,
+  SharedTokenUrl,
+} from './SharedLink';
 
 const BASE = 'https://share.quendal.example';
 const LINK = `${BASE}/shared/v1/query`;
@@ -29,9 +35,17 @@ describe('SharedTokenUrl.parse', () => {
     ['another address', 'https://other.example/shared/v1/query?level=1&token=t'],
     ['a host that only begins like the base', `${BASE}.evil.net/shared/v1/query?level=1&token=t`],
     ['no text at all', null],
+    ['a link longer than any share link', `${LINK}?level=1&token=${'t'.repeat(200_000)}`],
   ])('gives nothing for %s', (_name, text) => {
     expect(SharedTokenUrl.parse(text)).toBeUndefined();
     expect(new SharedLink(text).isSupported()).toBeFalsy();
+  });
+
+  it('reads a link of the longest length it takes', () => {
+    const head = `${LINK}?level=1&token=`;
+    const token = 't'.repeat(MAX_SHARE_LINK_LENGTH - head.length);
+    expect(SharedTokenUrl.parse(head + token)).toMatchObject({ level: 1, token });
+    expect(SharedTokenUrl.parse(`${head + token}t`)).toBeUndefined();
   });
 
   it('decodes `from` and keeps the token as it stands', () => {

@@ -17,6 +17,8 @@ export type SharedInfo = {
 export type SharedQuery = Record<string, string | number | undefined | null>;
 
 const LINK_PATH = 'shared/v1/query';
+// A share link is a base address and a few short fields; a longer text is no share link.
+export const MAX_SHARE_LINK_LENGTH = 4096;
 const DAY_MS = 86_400_000;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -76,11 +78,12 @@ export function isShareOverdue(
 
 export const SharedTokenUrl = {
   /**
-   * The share link's fields, or undefined when the text is not under the share-link base address.
-   * Throws a URIError when `from` has a broken percent-encoding.
+   * The share link's fields, or undefined when the text is not under the share-link base address
+   * or is longer than any share link. Throws a URIError when `from` has a broken percent-encoding.
    */
   parse(input: unknown): SharedInfo | undefined {
     const text = String(input);
+    if (text.length > MAX_SHARE_LINK_LENGTH) return undefined;
     if (!beginsWithBase(text, NetWorkConfig.SHARED_TOKEN_URL)) return undefined;
     const fields = queryOf(text);
     const info: SharedInfo = {

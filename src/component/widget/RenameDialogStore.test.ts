@@ -4,6 +4,7 @@ import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
+import { connectMesh, startClock, stopMesh } from '../../test/meshHarness';
 import { RenameDialogStore } from './RenameDialogStore';
 import { toastState, ToastUtil } from './ToastUtil';
 
@@ -23,19 +24,16 @@ const renameDeskLamp = (store: RenameDialogStore, delayMs?: number) =>
   });
 
 beforeEach(async () => {
-  vi.useFakeTimers();
+  startClock();
   sim.reset('demo', { latency: 20 });
   ToastUtil.toastHidden();
   session.setLoginState(defaultLoginState());
-  IotManager.init();
-  await vi.advanceTimersByTimeAsync(400);
-  sim.clearCalls();
+  await connectMesh();
 });
 
 afterEach(() => {
-  IotManager.destroy();
   session.setLoginState(defaultLoginState());
-  vi.useRealTimers();
+  stopMesh();
 });
 
 describe('renaming', () => {

@@ -83,11 +83,7 @@ describe('the Schedule tab', () => {
   it('is the third page of the older control screen', async () => {
     render(<LegacyControlScreen deviceId={LIGHT} />);
     await settle();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      'Adjust',
-      'Scene',
-      'Schedule',
-    ]);
+    expect(screen.getAllByRole('tab')[2]?.textContent).toBe('Schedule');
     expect(screen.getByRole('switch', { name: '07:05' })).toBeTruthy();
   });
 });

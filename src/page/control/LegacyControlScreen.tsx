@@ -2,7 +2,7 @@
 // of its own. The app's Control screen is the tab navigator; no route leads here.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
@@ -54,6 +54,9 @@ export class LegacyControlState {
 
 const img = (name: string) => resImage(`quendal/img/device/${name}`);
 
+// Loaded when the screen is first drawn, so the app's first script goes without it.
+const PicturePage = lazy(() => import('./picture/PicturePage'));
+
 const Pages = observer(function Pages({
   state,
   children,
@@ -99,6 +102,16 @@ export function LegacyControlScreen({
         iconSource: img('ic_time'),
         selectedIconSource: img('ic_time1'),
         page: <AlarmPage key="schedule" deviceId={deviceId} />,
+      },
+      {
+        text: strings.tab_picture,
+        iconSource: img('ic_picture'),
+        selectedIconSource: img('ic_picture1'),
+        page: (
+          <Suspense key="picture" fallback={null}>
+            <PicturePage deviceId={deviceId} />
+          </Suspense>
+        ),
       },
     ];
     const shown = isGateway ? all.slice(0, 1) : all;

@@ -1,8 +1,11 @@
 // The platform host, mounted once at the app's root: draws the modal alerts one at a time, in the
-// order they were asked for, and replaces the app with an empty screen once the app has exited.
+// order they were asked for, the image picker's choice dialog, and replaces the app with an empty
+// screen once the app has exited.
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PickerChoiceDialog } from '../media/PickerChoiceDialog';
+import { HostDialog, hostDialogStyles as dialog } from './HostDialog';
 import { hostStore, type PendingAlert } from './hostStore';
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
@@ -13,52 +16,33 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
     alert.options.onDismiss?.();
   };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
+    <HostDialog
+      label={alert.title || alert.message}
+      title={alert.title}
       onRequestClose={cancel}
-      {...{ 'aria-label': alert.title || alert.message || undefined }}
+      cancelable={cancelable}
+      backdropTestID="alert-backdrop"
     >
-      <View style={styles.overlay}>
-        <View style={styles.box}>
-          {alert.title ? (
-            <Text role="heading" style={styles.title}>
-              {alert.title}
-            </Text>
-          ) : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                aria-label={button.text ?? ''}
-                style={styles.button}
-                onPress={() => {
-                  hostStore.dropAlert(alert.id);
-                  button.onPress?.();
-                }}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-        {/* After the box, so that the modal's first focus goes into the box. */}
-        {cancelable ? (
+      {alert.message ? <Text style={dialog.message}>{alert.message}</Text> : null}
+      <View style={dialog.buttons}>
+        {alert.buttons.map((button, index) => (
           <Pressable
-            testID="alert-backdrop"
-            accessible={false}
-            tabIndex={-1}
-            style={StyleSheet.absoluteFill}
-            onPress={cancel}
-          />
-        ) : null}
+            key={index}
+            role="button"
+            aria-label={button.text ?? ''}
+            style={dialog.button}
+            onPress={() => {
+              hostStore.dropAlert(alert.id);
+              button.onPress?.();
+            }}
+          >
+            <Text style={[dialog.buttonText, button.style === 'destructive' && dialog.danger]}>
+              {button.text ?? ''}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </HostDialog>
   );
 }
 
@@ -69,6 +53,7 @@ export function PlatformHost({ children }: { children?: React.ReactNode }) {
   return (
     <>
       {children}
+      <PickerChoiceDialog />
       {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
     </>
   );
@@ -78,57 +63,6 @@ const styles = StyleSheet.create({
   closed: {
     flex: 1,
     backgroundColor: 'black',
-  },
-  overlay: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    zIndex: 1,
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-    shadowColor: 'black',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#212121',
-    marginBottom: 12,
-  },
-  message: {
-    fontSize: 15,
-    color: '#424242',
-    marginBottom: 12,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-  },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
-  buttonText: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: '#00897B',
-    textTransform: 'uppercase',
-  },
-  danger: {
-    color: '#C62828',
   },
 });
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CloudStore, createCloudHandler } from '../../../server/cloud/index.mjs';
+import { CloudStore, createCloudHandler, FREE_FAILURES } from '../../../server/cloud/index.mjs';
 import { FinishStates } from '../iot/enums';
 import { AccountModule, AccountModuleControl } from './AccountModule';
 
@@ -112,6 +112,21 @@ describe('against the cloud', () => {
     };
     await fetch(mails.mails[0].link);
     expect(await codeOf(AccountModule.login('ann@example.com', 'new-pass-2'))).toBe('resolved');
+  });
+
+  it('tells a login refused for a while after repeated wrong passwords', async () => {
+    await AccountModule.register('ann@example.com', 'secret-1', 'CN');
+    for (let tries = 0; tries < FREE_FAILURES + 1; tries += 1) {
+      expect(await codeOf(AccountModule.login('ann@example.com', 'wrong-pw'))).toBe(
+        FinishStates.PasswordError,
+      );
+    }
+    expect(await codeOf(AccountModule.login('ann@example.com', 'secret-1'))).toBe(
+      FinishStates.AuthFail,
+    );
+    expect(await codeOf(AccountModule.deregister('ann@example.com', 'secret-1'))).toBe(
+      FinishStates.AuthFail,
+    );
   });
 
   it('logs off and deletes an account only with its password', async () => {

@@ -21,6 +21,7 @@ const APP_CMD_ACCOUNT = 30;
 const APP_CMD_LOGIN = 37;
 
 // Reply codes of the cloud and what each operation makes of them; anything else is `otherwise`.
+// "12": too many failed password tries in a row, refused for a short while.
 type ReplyCodes = { named: Record<string, number>; otherwise: number };
 
 const REPLIES: Record<AccountMethod, ReplyCodes> = {
@@ -29,6 +30,7 @@ const REPLIES: Record<AccountMethod, ReplyCodes> = {
       '1': FinishStates.AccountNotExist,
       '2': FinishStates.PasswordError,
       '7': FinishStates.ParamsError,
+      '12': FinishStates.AuthFail,
     },
     otherwise: FinishStates.ServerError,
   },
@@ -53,6 +55,7 @@ const REPLIES: Record<AccountMethod, ReplyCodes> = {
       '1': FinishStates.AccountNotExist,
       '2': FinishStates.PasswordError,
       '7': FinishStates.ParamsError,
+      '12': FinishStates.AuthFail,
     },
     otherwise: FinishStates.ServerError,
   },
@@ -61,6 +64,7 @@ const REPLIES: Record<AccountMethod, ReplyCodes> = {
       '1': FinishStates.AccountNotExist,
       '2': FinishStates.PasswordError,
       '7': FinishStates.ParamsError,
+      '12': FinishStates.AuthFail,
     },
     otherwise: FinishStates.ServerError,
   },
