@@ -263,4 +263,17 @@ describe('the add button while the list scrolls', () => {
     for (const [offset, velocity] of events) controller.onScroll(offset, velocity);
     expect(controller.addButtonVisible).toBe(visible);
   });
+
+  it('shows again once the list comes to rest, which the browser tells by no further event', async () => {
+    const { controller } = await openTab();
+    controller.onScroll(40);
+    controller.onScroll(80);
+    await settle(100);
+    expect(controller.addButtonVisible).toBe(false);
+    controller.onScroll(120);
+    await settle(100);
+    expect(controller.addButtonVisible).toBe(false);
+    await settle(100);
+    expect(controller.addButtonVisible).toBe(true);
+  });
 });

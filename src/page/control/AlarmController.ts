@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { CommonListStore } from '../../component/widget/CommonListStore';
+import { ScrollVisibility } from '../../component/widget/ScrollVisibility';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
@@ -19,16 +20,11 @@ export const MAX_ALARM_COUNT = 8;
 
 export type AlarmSettingPush = (params: AlarmSettingParams) => void;
 
-/** After a scroll: shown at the top or while the list moves back towards it, hidden otherwise. */
-export function addButtonVisibleAfterScroll(offset: number, velocity: number): boolean {
-  return offset <= 0 || velocity <= 0;
-}
-
 export class AlarmController {
   readonly alarmListStore = new CommonListStore<AlarmItem>();
   isGroupAlarmScreen = false;
   addButtonVisible = true;
-  private lastOffset = 0;
+  private readonly scrolling = new ScrollVisibility((visible) => this.setAddButtonVisible(visible));
 
   constructor(
     readonly deviceId: string,
@@ -39,7 +35,7 @@ export class AlarmController {
       isGroupAlarmScreen: observable,
       addButtonVisible: observable,
       setGroup: action,
-      onScroll: action,
+      setAddButtonVisible: action,
     });
   }
 
@@ -53,6 +49,10 @@ export class AlarmController {
       this.setGroup(records.some((r) => r.deviceId === this.deviceId && r.type === 'GROUP')),
     );
     this.query();
+  }
+
+  unmount(): void {
+    this.scrolling.dispose();
   }
 
   setGroup(isGroup: boolean): void {
@@ -154,11 +154,12 @@ export class AlarmController {
     });
   };
 
-  /** `velocity` when the platform reports one; otherwise the direction since the last event. */
+  /** The add button keeps out of the way while the list scrolls on. */
   onScroll(offset: number, velocity?: number): void {
-    const moved = velocity ?? offset - this.lastOffset;
-    this.lastOffset = offset;
-    const visible = addButtonVisibleAfterScroll(offset, moved);
+    this.scrolling.onScroll(offset, velocity);
+  }
+
+  setAddButtonVisible(visible: boolean): void {
     if (this.addButtonVisible !== visible) this.addButtonVisible = visible;
   }
 }

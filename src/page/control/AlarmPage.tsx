@@ -81,7 +81,10 @@ export function AlarmPage({ route, navigation, ...direct }: AlarmPageProps) {
     return new AlarmController(deviceId, (params) => push('AlarmSetting', params));
   });
 
-  useEffect(() => controller.mount(), [controller]);
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
 
   return (
     <View style={styles.screen}>
