@@ -2,6 +2,7 @@
 import { AppRegistry } from 'react-native';
 
 import App from './app/App';
+import { exposeRouteOpenerOnWindow } from './app/flowHooks';
 import { lazyScreen } from './app/lazyScreen';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
 
@@ -14,6 +15,7 @@ console.warn = silent;
 // The simulated mesh: its control object for the browser flows, and the clock of stored schedules.
 exposeSimOnWindow();
 startScheduleClock();
+exposeRouteOpenerOnWindow();
 
 AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties.

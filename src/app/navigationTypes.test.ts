@@ -22,11 +22,8 @@ describe('route types', () => {
     push('CollectionSetting', {});
     push('AlarmSetting', { deviceId: 'lamp', mode: 'Change', onSuccess: () => {} });
     push('PickDevice', { excludedDeviceIdList: ['a'], onPickResult: (ids: string[]) => ids });
-    push('MeshApConfigScreen', {
-      isApConfig: false,
-      isBridgeDevice: false,
-      isWiFiConnected: false,
-    });
+    push('MeshApConfig', { deviceId: 'gateway' });
+    push('HelpScreen');
     pusherFor<ControlTabParamList>(undefined)('MusicTab', { deviceId: 'lamp' });
     NavigationService.navigate('Home');
     NavigationService.push('Login', { showHeader: true, from: 'MainScreen' });

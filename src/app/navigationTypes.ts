@@ -154,18 +154,12 @@ export type AppStackParamList = AuthStackParamList & {
 };
 
 /**
- * Names that screens push although no navigator holds them (two settings rows and the gateway
- * form's network scan): a push of one opens nothing.
+ * Names that screens push although no navigator holds them (two settings rows): a push of one
+ * opens nothing.
  */
 export type UnroutedParamList = {
   SettingCommonScreen: undefined;
   HelpScreen: undefined;
-  MeshApConfigScreen: {
-    deviceId?: string;
-    isApConfig: boolean;
-    isBridgeDevice: boolean;
-    isWiFiConnected: boolean;
-  };
 };
 
 /** What a screen of the main stack may push. */

@@ -34,6 +34,17 @@ const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
 const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
 const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
+const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
+const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
+const MeshApConfigConfirmScreen = lazyScreen(
+  () => import('../page/device/MeshApConfigConfirmScreen'),
+);
+const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
+const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
+const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
+const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
+const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
+const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -144,6 +155,62 @@ const accountScreens = (
 // The routes above, for NavigationService to find them from outside the stacks.
 const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
 
+const titled =
+  (fallback: () => string) =>
+  ({ route }: { route: { params?: { title?: string } | null } }) => ({
+    title: route.params?.title ?? fallback(),
+  });
+
+/** Device information, Wi-Fi set-up, firmware updates and the small device screens. */
+const deviceScreens = (
+  <App.Group>
+    <App.Screen
+      name="Info"
+      component={DeviceInfoScreen}
+      options={() => ({ title: strings.device_info })}
+    />
+    <App.Screen
+      name="MeshApConfig"
+      component={MeshApConfigScreen}
+      options={titled(() => strings.connect_new_network)}
+    />
+    <App.Screen
+      name="MeshApConfigConfirm"
+      component={MeshApConfigConfirmScreen}
+      options={() => ({ title: strings.connect_new_network })}
+    />
+    <App.Screen
+      name="WifiConnecting"
+      component={WifiConnectingScreen}
+      options={() => ({ title: strings.connect_new_network })}
+    />
+    <App.Screen name="Ota" component={OtaScreen} options={() => ({ title: strings.ota_update })} />
+    <App.Screen
+      name="Remote"
+      component={RemoteScreen}
+      options={() => ({ title: strings.remote_controller })}
+    />
+    <App.Screen name="Gateway" component={GatewayScreen} options={titled(() => strings.control)} />
+    <App.Screen name="Switch" component={SwitchScreen} options={titled(() => strings.control)} />
+    <App.Screen
+      name="ZVDimControl"
+      component={ZVDimScreen}
+      options={titled(() => strings.control)}
+    />
+  </App.Group>
+);
+const deviceRouteNames: (keyof AppStackParamList)[] = [
+  'Info',
+  'MeshApConfig',
+  'MeshApConfigConfirm',
+  'WifiConnecting',
+  'Ota',
+  'Remote',
+  'Gateway',
+  'Switch',
+  'ZVDimControl',
+];
+
 function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
   function TabStack() {
@@ -225,6 +292,7 @@ export function AppStack() {
         options={({ route }) => ({ title: route.params?.title ?? strings.timing_setting })}
       />
       {accountScreens}
+      {deviceScreens}
     </App.Navigator>
   );
 }
@@ -253,5 +321,6 @@ NavigationService.registerNestedRoutes('App', [
   'Control',
   'AlarmSetting',
   ...accountRouteNames,
+  ...deviceRouteNames,
 ]);
 NavigationService.registerNestedRoutes('Auth', accountRouteNames);

@@ -68,6 +68,11 @@ export const color = {
   // Floating buttons and toasts
   floating_button_icon_text: '#FFFFFF',
   toast_text: '#FFFFFF',
+  // Device information and the firmware screen
+  info_value_color: '#bbbbbb',
+  ota_button_background: 'rgba(92, 99,216, 1)',
+  ota_success: 'green',
+  ota_failure: 'red',
   // The Schedule tab and editor
   alarm_divider: '#3B4148',
 } as const;

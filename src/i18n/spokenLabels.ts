@@ -13,6 +13,16 @@ type Labels = {
   hours: string;
   minutes: string;
   picture_place: string;
+  scanning: string;
+  signal: string;
+  signal_bad: string;
+  signal_commonly: string;
+  signal_good: string;
+  signal_excellent: string;
+  secured_network: string;
+  open_network: string;
+  upgrade_format: string;
+  upgrade_progress_format: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -27,6 +37,16 @@ const tables: Record<string, Labels> = {
     hours: 'Hours',
     minutes: 'Minutes',
     picture_place: 'Picture {0}',
+    scanning: 'Scanning',
+    signal: 'Signal',
+    signal_bad: 'weak',
+    signal_commonly: 'fair',
+    signal_good: 'good',
+    signal_excellent: 'excellent',
+    secured_network: 'secured',
+    open_network: 'open',
+    upgrade_format: 'Upgrade {0}',
+    upgrade_progress_format: 'Update of {0}',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -39,6 +59,16 @@ const tables: Record<string, Labels> = {
     hours: '小时',
     minutes: '分钟',
     picture_place: '图片 {0}',
+    scanning: '正在扫描',
+    signal: '信号',
+    signal_bad: '弱',
+    signal_commonly: '一般',
+    signal_good: '良好',
+    signal_excellent: '极好',
+    secured_network: '加密',
+    open_network: '开放',
+    upgrade_format: '升级 {0}',
+    upgrade_progress_format: '{0} 的更新',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -51,6 +81,16 @@ const tables: Record<string, Labels> = {
     hours: 'Horas',
     minutes: 'Minutos',
     picture_place: 'Imagen {0}',
+    scanning: 'Buscando',
+    signal: 'Señal',
+    signal_bad: 'débil',
+    signal_commonly: 'regular',
+    signal_good: 'buena',
+    signal_excellent: 'excelente',
+    secured_network: 'protegida',
+    open_network: 'abierta',
+    upgrade_format: 'Actualizar {0}',
+    upgrade_progress_format: 'Actualización de {0}',
   },
 };
 

@@ -157,7 +157,7 @@ describe('save to scene', () => {
 });
 
 describe('gateway form', () => {
-  it('has no sliders, and its button scans for networks instead of saving a scene', () => {
+  it('has no sliders, and its button opens the network list instead of saving a scene', () => {
     const push = vi.fn();
     const popped = vi.fn();
     const stop = EventBus.on('popSceneDialog', popped);
@@ -165,12 +165,7 @@ describe('gateway form', () => {
     expect(screen.queryByTestId('brightness-slider')).toBeNull();
     expect(screen.queryByTestId('color-temp-slider')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Scan Network' }));
-    expect(push).toHaveBeenCalledWith('MeshApConfigScreen', {
-      deviceId: LIGHT,
-      isApConfig: false,
-      isBridgeDevice: false,
-      isWiFiConnected: false,
-    });
+    expect(push).toHaveBeenCalledWith('MeshApConfig', { deviceId: LIGHT });
     expect(popped).not.toHaveBeenCalled();
     stop();
   });

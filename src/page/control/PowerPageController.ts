@@ -51,12 +51,7 @@ export class PowerPageController {
   onSave = (): void => {
     if (!ClickFilter.filter(SAVE_FILTER_MS)) return;
     if (this.isGateway) {
-      this.push?.('MeshApConfigScreen', {
-        deviceId: this.deviceId,
-        isApConfig: false,
-        isBridgeDevice: false,
-        isWiFiConnected: false,
-      });
+      if (this.deviceId) this.push?.('MeshApConfig', { deviceId: this.deviceId });
       return;
     }
     EventBus.emit(POP_SCENE_DIALOG, 'pop');

@@ -20,6 +20,7 @@ import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
 import { RenameDialog } from '../../component/widget/RenameDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { OtaDialog } from '../device/OtaDialog';
 import type { DeviceFilter } from './deviceRows';
 import { switchImage } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
@@ -112,6 +113,7 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
       />
       <RenameDialog store={controller.rename} />
       <ConfirmDialog store={controller.confirm} />
+      <OtaDialog />
     </View>
   );
 }

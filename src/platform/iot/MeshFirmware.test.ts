@@ -78,6 +78,25 @@ describe('firmware updates', () => {
     expect(record(ids.gateway)?.deviceInfo?.wifiSwVersion).toBe('2.1.0');
   });
 
+  it('a download and an upgrade report their progress one step apart', async () => {
+    await started();
+    const times: [string, number][] = [];
+    const t0 = Date.now();
+    IotOtaHandler.addOtaStateListener('test', (e) =>
+      times.push([`${e.otaState} ${e.progress ?? ''}`, Date.now() - t0]),
+    );
+    const check = await outcome(IotOtaHandler.checkOtaAvailable([ids.rgbcw], null), 800);
+    const { sessionId } = JSON.parse((check as { value: string[] }).value[0]!);
+    await vi.advanceTimersByTimeAsync(2000);
+    await outcome(IotOtaHandler.startOta(ids.rgbcw, { sessionId, connectionPriority: 1 }), 10000);
+    const gaps = times.slice(1).map(([, at], i) => at - times[i][1]);
+    const download = gaps.slice(0, 5);
+    const upgrade = gaps.slice(6);
+    expect(download).toEqual([200, 200, 200, 200, 200]);
+    expect(upgrade.every((gap) => gap === 300)).toBe(true);
+    expect(upgrade).toHaveLength(12);
+  });
+
   it('a check can be made to fail', async () => {
     await started();
     sim.ota.failNextCheck(F.ServerError);

@@ -65,28 +65,38 @@ export class MeshFirmware {
   }
 
   private download(deviceId: string): void {
-    const step = this.mesh.timing.otaDownloadStep;
-    const key = `ota:${deviceId}`;
     let failed = false;
-    for (const progress of [0, 25, 50, 75, 100]) {
-      this.mesh.queued(
-        key,
-        () => {
-          if (failed) return;
-          if (this.otaFailures.get(deviceId) === OtaState.DOWNLOAD_ERROR) {
-            failed = true;
-            this.otaFailures.delete(deviceId);
-            this.emitOta(deviceId, OtaState.DOWNLOAD_ERROR);
-            // the user may retry at once
-            this.emitOta(deviceId, OtaState.READY);
-            return;
-          }
-          this.emitOta(deviceId, OtaState.DOWNLOADING, progress);
-        },
-        step,
-      );
-    }
-    this.mesh.queued(key, () => failed || this.emitOta(deviceId, OtaState.READY), step);
+    const steps = [0, 25, 50, 75, 100].map((progress) => () => {
+      if (failed) return;
+      if (this.otaFailures.get(deviceId) === OtaState.DOWNLOAD_ERROR) {
+        failed = true;
+        this.otaFailures.delete(deviceId);
+        this.emitOta(deviceId, OtaState.DOWNLOAD_ERROR);
+        // the user may retry at once
+        this.emitOta(deviceId, OtaState.READY);
+        return;
+      }
+      this.emitOta(deviceId, OtaState.DOWNLOADING, progress);
+    });
+    steps.push(() => failed || this.emitOta(deviceId, OtaState.READY));
+    this.staged(`ota:${deviceId}`, steps, this.mesh.timing.otaDownloadStep);
+  }
+
+  /**
+   * Runs the steps one `delay` apart, each after what was queued for the device before it, so
+   * the progress of a download or an upgrade arrives over time rather than all at once.
+   */
+  private staged(key: string, steps: readonly (() => void)[], delay: number): void {
+    const [first, ...rest] = steps;
+    if (!first) return;
+    this.mesh.queued(
+      key,
+      () => {
+        first();
+        this.staged(key, rest, delay);
+      },
+      delay,
+    );
   }
 
   startOta(
@@ -107,50 +117,41 @@ export class MeshFirmware {
   }
 
   private upgrade(deviceId: string, version: string, sessionId: string): void {
-    const step = this.mesh.timing.otaUpgradeStep;
-    const key = `ota:${deviceId}`;
     let ended = false;
     const endWith = (state: number): void => {
       ended = true;
       this.emitOta(deviceId, state);
       this.emitOta(deviceId, OtaState.READY);
     };
-    this.mesh.queued(key, () => this.emitOta(deviceId, OtaState.PREPARING), step);
+    const steps: (() => void)[] = [() => this.emitOta(deviceId, OtaState.PREPARING)];
     for (let progress = 0; progress <= 100; progress += 10) {
-      this.mesh.queued(
-        key,
-        () => {
-          if (ended) return;
-          if (!this.mesh.isOnline(deviceId)) return endWith(OtaState.TIMEOUT);
-          const failure = this.otaFailures.get(deviceId);
-          if (failure !== undefined && failure !== OtaState.DOWNLOAD_ERROR && progress >= 50) {
-            this.otaFailures.delete(deviceId);
-            return endWith(failure);
-          }
-          this.emitOta(deviceId, OtaState.UPGRADING, progress);
-        },
-        step,
-      );
-    }
-    this.mesh.queued(
-      key,
-      () => {
+      steps.push(() => {
         if (ended) return;
-        const record = this.mesh.records.get(deviceId);
-        if (record?.deviceInfo) {
-          if (record.type === 'GATEWAY') record.deviceInfo.wifiSwVersion = version;
-          else record.deviceInfo.swVersion = version;
+        if (!this.mesh.isOnline(deviceId)) return endWith(OtaState.TIMEOUT);
+        const failure = this.otaFailures.get(deviceId);
+        if (failure !== undefined && failure !== OtaState.DOWNLOAD_ERROR && progress >= 50) {
+          this.otaFailures.delete(deviceId);
+          return endWith(failure);
         }
-        delete this.mesh.data.offers[deviceId];
-        this.otaSessions.delete(sessionId);
-        this.mesh.markDirty();
-        this.emitOta(deviceId, OtaState.SUCCESS);
-        this.mesh.later(this.mesh.radio(), () =>
-          this.mesh.emitDevices('onDeviceUpdate', this.mesh.withEmbedders([deviceId])),
-        );
-      },
-      step,
-    );
+        this.emitOta(deviceId, OtaState.UPGRADING, progress);
+      });
+    }
+    steps.push(() => {
+      if (ended) return;
+      const record = this.mesh.records.get(deviceId);
+      if (record?.deviceInfo) {
+        if (record.type === 'GATEWAY') record.deviceInfo.wifiSwVersion = version;
+        else record.deviceInfo.swVersion = version;
+      }
+      delete this.mesh.data.offers[deviceId];
+      this.otaSessions.delete(sessionId);
+      this.mesh.markDirty();
+      this.emitOta(deviceId, OtaState.SUCCESS);
+      this.mesh.later(this.mesh.radio(), () =>
+        this.mesh.emitDevices('onDeviceUpdate', this.mesh.withEmbedders([deviceId])),
+      );
+    });
+    this.staged(`ota:${deviceId}`, steps, this.mesh.timing.otaUpgradeStep);
   }
 
   emitOta(deviceId: string, otaState: number, progress?: number): void {

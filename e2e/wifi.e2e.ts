@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { onSim, pauseAsAUser } from './browser';
+import { button, close, openHome, openRow, sharedBrowser } from './deviceFlows';
+
+const browser = sharedBrowser();
+
+const GARDEN_KEY = 'garden-ap-1';
+
+/** The gateway's screen, then its network list once the scan has answered. */
+async function openNetworkList(page: Page): Promise<void> {
+  await openRow(page, 'Accessory', 'Home gateway');
+  await pauseAsAUser(page);
+  await button(page, 'Connect new network').click();
+  await page.getByText('Please wait Scanning for Wi-Fi network').waitFor();
+  await button(page, 'Garden AP').waitFor();
+}
+
+async function openNetwork(page: Page, ssid: string): Promise<void> {
+  await openNetworkList(page);
+  await pauseAsAUser(page);
+  await button(page, ssid).click();
+  await button(page, 'Connect').waitFor();
+}
+
+async function description(page: Page, ssid: string): Promise<string> {
+  const id = await button(page, ssid).getAttribute('aria-describedby');
+  return page.locator(`[id="${id}"]`).innerText();
+}
+
+/** Every text the page keeps: local and session storage, and every IndexedDB record. */
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer);
+        return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+      }
+      if (value && typeof value === 'object') {
+        return Object.values(value as object)
+          .map(asText)
+          .join('\n');
+      }
+      return String(value);
+    };
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i)!;
+        texts.push(key, store.getItem(key) ?? '');
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const table of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(table).objectStore(table).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(...rows.map(asText));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+describe('Wi-Fi set-up of the gateway', () => {
+  it('lists the networks with their signal; a wrong key says so, the right one joins and is kept unshown', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    await openNetworkList(page);
+    expect(await button(page, 'Home-2.4G').count()).toBe(2);
+    for (const ssid of ['Home-5G', 'CoffeeShop', 'Garden AP']) await button(page, ssid).waitFor();
+    expect(await description(page, 'Garden AP')).toBe('Signal: weak (66), secured');
+    expect(await description(page, 'CoffeeShop')).toBe('Signal: good (85), open');
+    expect(await description(page, 'Home-5G')).toBe('Signal: fair (78), secured');
+
+    await pauseAsAUser(page);
+    await button(page, 'Garden AP').click();
+    const key = page.getByRole('textbox', { name: 'Password' });
+    await key.fill('not-the-key');
+    await pauseAsAUser(page);
+    await page.getByRole('checkbox', { name: 'Save password to App' }).click();
+    await button(page, 'Connect').click();
+    await page.getByRole('progressbar').waitFor();
+    await page.getByText('Preparing your device').waitFor();
+    await page.getByText('Please try again,Error').waitFor({ timeout: 8000 });
+    expect(await page.getByText('Password error').count()).toBeGreaterThan(0);
+    expect(await onSim(page, (sim) => sim.wifiJoinOf(sim.ids.gateway))).toBeUndefined();
+
+    await pauseAsAUser(page);
+    await button(page, 'Back').click();
+    await key.fill(GARDEN_KEY);
+    await pauseAsAUser(page);
+    await button(page, 'Connect').click();
+    await page.getByText('Device is now connected to Wi-Fi').waitFor({ timeout: 8000 });
+    expect(await onSim(page, (sim) => sim.wifiJoinOf(sim.ids.gateway))).toBe('Garden AP');
+    await pauseAsAUser(page);
+    await button(page, 'Continue').click();
+    await page.getByRole('tab', { name: 'Light' }).waitFor();
+
+    // The next time the key comes back, not shown and not revealable, and it joins again.
+    await openNetwork(page, 'Garden AP');
+    expect(await page.getByRole('checkbox', { name: 'Save password to App' }).isChecked()).toBe(
+      true,
+    );
+    expect(await key.inputValue()).not.toContain(GARDEN_KEY);
+    expect(await key.getAttribute('type')).toBe('password');
+    expect(await button(page, 'show password').isDisabled()).toBe(true);
+    expect(await page.content()).not.toContain(GARDEN_KEY);
+    expect(await everythingStored(page)).not.toContain(GARDEN_KEY);
+    await pauseAsAUser(page);
+    await button(page, 'Connect').click();
+    await page.getByText('Device is now connected to Wi-Fi').waitFor({ timeout: 8000 });
+    await close(flow);
+  });
+
+  it('joins an open network without a key', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    await openNetwork(page, 'CoffeeShop');
+    expect(await page.getByRole('textbox', { name: 'Password' }).count()).toBe(0);
+    await pauseAsAUser(page);
+    await button(page, 'Connect').click();
+    await page.getByText('Device is now connected to Wi-Fi').waitFor({ timeout: 8000 });
+    expect(await onSim(page, (sim) => sim.wifiJoinOf(sim.ids.gateway))).toBe('CoffeeShop');
+    await close(flow);
+  });
+});

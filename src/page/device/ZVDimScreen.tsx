@@ -1,0 +1,2 @@
+// The dimmer screen (registered in the main stack; no list opens it).
+export { ZVDimScreen as default } from './DevicePowerScreens';
