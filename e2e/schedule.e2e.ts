@@ -1,28 +1,19 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import type { AlarmData } from '../src/service/IotManager';
 import {
   centreOf,
-  type Flow,
   holdAt,
-  launch,
   onSim,
   openFlow,
   pauseAsAUser,
   startedWithoutLogin,
   touchDragFrom,
 } from './browser';
+import { button, close, sharedBrowser } from './deviceFlows';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The demo's RGBCW light, which holds two schedules: 07:05 and 23:00. */
 const LIGHT = 'LIGHT 4862005310000004';
@@ -42,7 +33,7 @@ async function press(locator: Locator, input: Input): Promise<void> {
 /** Home, the light's Control screen, then its Schedule tab once both schedules are listed. */
 async function openScheduleTab(input: Input = 'mouse', before?: (page: Page) => Promise<void>) {
   const flow = await openFlow(
-    browser,
+    browser(),
     startedWithoutLogin,
     input === 'touch' ? { hasTouch: true } : {},
   );
@@ -65,13 +56,7 @@ async function openScheduleTab(input: Input = 'mouse', before?: (page: Page) => 
   return flow;
 }
 
-async function close(flow: Flow): Promise<void> {
-  expect(flow.errors).toEqual([]);
-  await flow.context.close();
-}
-
 const rowSwitch = (page: Page, time: string) => page.getByRole('switch', { name: time });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
  * Turns a wheel to the value: with a mouse, the hours by arrow keys and the minutes by the mouse
