@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs';
 import {
   type Browser,
   type BrowserContext,
-  type BrowserContextOptions,
   chromium,
   type Locator,
   type Page,
@@ -50,13 +49,20 @@ export const startedWithoutLogin: StoredRecords = {
   loginState: { hasLogin: false, account: null, notLogin: true },
 };
 
-/** A fresh phone: `options` adds to the 400 by 820 screen, e.g. `{ hasTouch: true }` for a touch screen. */
+export type FlowOptions = {
+  /** A phone's touch screen: `tap()` sends touch events. */
+  touch?: boolean;
+};
+
 export async function openFlow(
   browser: Browser,
   records: StoredRecords = {},
-  options: BrowserContextOptions = {},
+  options: FlowOptions = {},
 ): Promise<Flow> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 }, ...options });
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 820 },
+    ...(options.touch ? { hasTouch: true } : {}),
+  });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.
     await context.addInitScript(

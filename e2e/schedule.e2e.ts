@@ -35,7 +35,7 @@ async function openScheduleTab(input: Input = 'mouse', before?: (page: Page) => 
   const flow = await openFlow(
     browser(),
     startedWithoutLogin,
-    input === 'touch' ? { hasTouch: true } : {},
+    input === 'touch' ? { touch: true } : {},
   );
   const { page } = flow;
   await page.goto(flow.url({ mesh: 'demo' }));

@@ -12,6 +12,7 @@ type Labels = {
   add: string;
   hours: string;
   minutes: string;
+  preset_names: string;
   picture_place: string;
   scanning: string;
   signal: string;
@@ -36,6 +37,7 @@ const tables: Record<string, Labels> = {
     add: 'Add',
     hours: 'Hours',
     minutes: 'Minutes',
+    preset_names: 'Preset names',
     picture_place: 'Picture {0}',
     scanning: 'Scanning',
     signal: 'Signal',
@@ -58,6 +60,7 @@ const tables: Record<string, Labels> = {
     add: '添加',
     hours: '小时',
     minutes: '分钟',
+    preset_names: '预设名称',
     picture_place: '图片 {0}',
     scanning: '正在扫描',
     signal: '信号',
@@ -80,6 +83,7 @@ const tables: Record<string, Labels> = {
     add: 'Añadir',
     hours: 'Horas',
     minutes: 'Minutos',
+    preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',
     scanning: 'Buscando',
     signal: 'Señal',
