@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../../server/index.mjs';
 import { launch } from './chromium.mjs';
 import { benchLightList } from './lightList.mjs';
+import { benchMusicCadence } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
@@ -41,6 +42,7 @@ try {
     chromium: browser.version(),
     initialScript: initialScripts(),
     lightList: await benchLightList({ browser, baseUrl: server.url }),
+    musicCadence: await benchMusicCadence({ browser, baseUrl: server.url }),
     picture: await benchPicture({ browser, baseUrl: server.url }),
   };
 } finally {

@@ -33,6 +33,7 @@ const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
 const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
 const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
+const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
 const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
@@ -118,6 +119,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: AlarmPage,
     title: () => strings.tab_schedule,
     icons: ['ic_time', 'ic_time1'],
+  },
+  {
+    name: 'MusicTab',
+    screen: MusicPage,
+    title: () => strings.tab_music,
+    icons: ['ic_music', 'ic_music1'],
   },
   {
     name: 'PictureTab',

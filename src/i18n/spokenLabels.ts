@@ -9,6 +9,9 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  play: string;
+  pause: string;
+  next_song: string;
   add: string;
   hours: string;
   minutes: string;
@@ -34,6 +37,9 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    play: 'Play',
+    pause: 'Pause',
+    next_song: 'Next song',
     add: 'Add',
     hours: 'Hours',
     minutes: 'Minutes',
@@ -57,6 +63,9 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    play: '播放',
+    pause: '暂停',
+    next_song: '下一首',
     add: '添加',
     hours: '小时',
     minutes: '分钟',
@@ -80,6 +89,9 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    next_song: 'Siguiente canción',
     add: 'Añadir',
     hours: 'Horas',
     minutes: 'Minutos',

@@ -54,7 +54,8 @@ export class LegacyControlState {
 
 const img = (name: string) => resImage(`quendal/img/device/${name}`);
 
-// Loaded when the screen is first drawn, so the app's first script goes without it.
+// Loaded when the screen is first drawn, so the app's first script goes without them.
+const MusicPage = lazy(() => import('./music/MusicPage'));
 const PicturePage = lazy(() => import('./picture/PicturePage'));
 
 const Pages = observer(function Pages({
@@ -102,6 +103,16 @@ export function LegacyControlScreen({
         iconSource: img('ic_time'),
         selectedIconSource: img('ic_time1'),
         page: <AlarmPage key="schedule" deviceId={deviceId} />,
+      },
+      {
+        text: strings.tab_music,
+        iconSource: img('ic_music'),
+        selectedIconSource: img('ic_music1'),
+        page: (
+          <Suspense key="music" fallback={null}>
+            <MusicPage deviceId={deviceId} />
+          </Suspense>
+        ),
       },
       {
         text: strings.tab_picture,
