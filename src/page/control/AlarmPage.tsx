@@ -1,7 +1,6 @@
 // The Control screen's Schedule tab: the schedules stored in the device, each with its switch, and a
 // floating button that adds one; the button keeps out of the way while the list scrolls on.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import {
 import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { FloatingAddButton } from '../../component/widget/FloatingAddButton';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -75,16 +75,11 @@ const AddButton = observer(function AddButton({ controller }: { controller: Alar
 });
 
 export function AlarmPage({ route, navigation, ...direct }: AlarmPageProps) {
-  const [controller] = useState(() => {
+  const controller = useMountedController(() => {
     const deviceId = route?.params?.deviceId ?? direct.deviceId ?? '';
     const push = pusherFor(navigation);
     return new AlarmController(deviceId, (params) => push('AlarmSetting', params));
   });
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   return (
     <View style={styles.screen}>

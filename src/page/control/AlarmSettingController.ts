@@ -93,12 +93,13 @@ export class AlarmSettingController {
     return this.operations.pending;
   }
 
-  mount(): () => void {
+  mount(): void {
     this.left = false;
     IotManager.getAllDevices((records) => this.addScenes(records));
-    return () => {
-      this.left = true;
-    };
+  }
+
+  unmount(): void {
+    this.left = true;
   }
 
   addScenes(records: Parameters<typeof deviceSceneActions>[0]): void {

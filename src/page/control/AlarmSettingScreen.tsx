@@ -1,10 +1,10 @@
 // The schedule editor: a time wheel, the days it repeats on and one action or scene, saved to the
 // device with the button at the bottom.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -74,10 +74,9 @@ const SaveButton = observer(function SaveButton({
 });
 
 function AlarmSettingScreen({ route, navigation }: Props) {
-  const [controller] = useState(
+  const controller = useMountedController(
     () => new AlarmSettingController(route?.params ?? { deviceId: '' }, () => navigation?.pop()),
   );
-  useEffect(() => controller.mount(), [controller]);
 
   return (
     <View style={styles.screen}>
