@@ -1,11 +1,12 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { strings } from '../i18n/strings';
 import AccessoryScreen from '../page/home/AccessoryScreen';
 import LightScreen from '../page/home/LightScreen';
+import IotManager from '../service/IotManager';
 import { lazyScreen } from './lazyScreen';
 import NavigationService from './NavigationService';
 import type {
@@ -267,6 +268,11 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
 const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entry) }));
 
 export function HomeTabNavigator() {
+  // Home always runs with the device manager: also after an overdue share ended it at the start,
+  // in the edition that opens Home without a login.
+  useEffect(() => {
+    IotManager.init();
+  }, []);
   return (
     <HomeTabs.Navigator
       backBehavior="none"

@@ -1,7 +1,7 @@
 // A list view over a DataListStore: draws each row through its own observer, so a change of one
 // row's fields redraws that row only, and handles presses and selection.
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -36,7 +36,8 @@ type PassedOn<T> = Pick<
 
 export type DataListViewProps<T extends Item> = PassedOn<T> & {
   dataListStore: DataListStore<T>;
-  renderItemView?: (item: T, index: number) => React.ReactNode;
+  /** Draws a row; `pressed` is true while a finger or the mouse holds it down. */
+  renderItemView?: (item: T, index: number, pressed: boolean) => React.ReactNode;
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   /** false: a press only reports; otherwise a press changes the selection. */
   selectEnabled?: boolean;
@@ -55,7 +56,7 @@ type Handlers<T extends Item> = {
 type RowProps<T extends Item> = {
   item: T;
   index: number;
-  renderItemView?: (item: T, index: number) => React.ReactNode;
+  renderItemView?: (item: T, index: number, pressed: boolean) => React.ReactNode;
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   handlers: React.RefObject<Handlers<T>>;
   selectable: boolean;
@@ -90,15 +91,20 @@ function observedView<P extends object>(view: React.ComponentType<P>): React.Com
 const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
   const { item, index, renderItemView, itemViewComponent, handlers, selectable } = props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
+  // Kept here, not in a render function of the Pressable, so the row view is drawn (and its
+  // reads observed) by this row.
+  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
       role="button"
       aria-label={rowLabel(item)}
       aria-selected={selectable ? item.selected : undefined}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       onPress={() => handlers.current.press(item, index)}
       onLongPress={() => handlers.current.longPress(item, index)}
     >
-      {ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index)}
+      {ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index, pressed)}
     </Pressable>
   );
 }) as <T extends Item>(props: RowProps<T>) => React.ReactElement;

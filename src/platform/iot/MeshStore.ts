@@ -3,6 +3,68 @@
 import { freshMesh, type MeshData } from './fixture';
 import type { Device } from './types';
 
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record the mesh can list: an object with an id; its member list, if any, of such objects. */
+function readRecord(value: unknown): Device | undefined {
+  if (!isFields(value) || typeof value.deviceId !== 'string' || value.deviceId === '') {
+    return undefined;
+  }
+  const record = { ...value } as Device;
+  if (value.subList !== undefined) {
+    record.subList = Array.isArray(value.subList)
+      ? (value.subList as unknown[]).filter(
+          (member): member is Device => isFields(member) && typeof member.deviceId === 'string',
+        )
+      : [];
+  }
+  return record;
+}
+
+const readRecords = (value: unknown): Device[] =>
+  Array.isArray(value)
+    ? value.map(readRecord).filter((record): record is Device => record !== undefined)
+    : [];
+
+/** The entries of a table by id whose values pass `keep`; a table that is no object is empty. */
+function readTable<T>(value: unknown, keep: (entry: unknown) => boolean): Record<string, T> {
+  if (!isFields(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter(([, entry]) => keep(entry))) as Record<
+    string,
+    T
+  >;
+}
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+
+/**
+ * The kept model, of which only what parses is kept: records and table entries that are not of
+ * their kind are dropped. Undefined for a text that is no model of this version at all.
+ */
+export function readMeshData(value: unknown, name: string): MeshData | undefined {
+  if (!isFields(value) || value.version !== 1 || !Array.isArray(value.records)) return undefined;
+  const counters = isFields(value.counters) ? value.counters : {};
+  const isList = (entry: unknown) => Array.isArray(entry);
+  return {
+    version: 1,
+    name: typeof value.name === 'string' ? value.name : name,
+    records: readRecords(value.records),
+    states: readTable(value.states, isFields),
+    unbound: readRecords(value.unbound),
+    unreset: readRecords(value.unreset),
+    schedules: readTable(value.schedules, isList),
+    offers: readTable(value.offers, (entry) => typeof entry === 'string'),
+    remoteGroups: readTable(value.remoteGroups, isList),
+    remoteKeys: readTable(value.remoteKeys, isList),
+    wifiJoins: readTable(value.wifiJoins, (entry) => typeof entry === 'string'),
+    counters: { remoteGroups: count(counters.remoteGroups), ids: count(counters.ids) },
+  };
+}
+
 export class MeshStore {
   data!: MeshData;
   records = new Map<string, Device>();
@@ -28,10 +90,7 @@ export class MeshStore {
     let data: MeshData | undefined;
     try {
       const text = this.storage?.getItem(this.storageKey);
-      if (text) {
-        const parsed = JSON.parse(text) as MeshData;
-        if (parsed && parsed.version === 1 && Array.isArray(parsed.records)) data = parsed;
-      }
+      if (text) data = readMeshData(JSON.parse(text) as unknown, this.name);
     } catch (error) {
       console.error('SimMesh: stored mesh unreadable, starting afresh', error);
     }
