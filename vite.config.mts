@@ -1,17 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
+import { jsxInJs, reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [jsxInJs(), react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
     extensions: webExtensions,
   },
   define: sharedDefines(mode !== 'production'),
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] },
   },
   build: {
     target: 'es2022',

@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
+import { jsxInJs, reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [jsxInJs(), react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
     extensions: webExtensions,
@@ -12,7 +12,7 @@ export default defineConfig({
   },
   define: sharedDefines(true),
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] },
   },
   test: {
     environment: 'jsdom',

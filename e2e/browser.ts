@@ -20,12 +20,14 @@ export function chromiumPath(): string {
   return path;
 }
 
-export async function launch(): Promise<Browser> {
+/** Chromium with the given flags besides the flows' own (a fake camera, say). */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), args, headless: true });

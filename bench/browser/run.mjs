@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../../server/index.mjs';
 import { launch } from './chromium.mjs';
+import { benchLanguageSwitch } from './languageSwitch.mjs';
 import { benchLightList } from './lightList.mjs';
 import { benchMusicCadence } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
@@ -42,6 +43,7 @@ try {
     chromium: browser.version(),
     initialScript: initialScripts(),
     lightList: await benchLightList({ browser, baseUrl: server.url }),
+    languageSwitch: await benchLanguageSwitch({ browser, baseUrl: server.url }),
     musicCadence: await benchMusicCadence({ browser, baseUrl: server.url }),
     picture: await benchPicture({ browser, baseUrl: server.url }),
   };

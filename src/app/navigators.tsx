@@ -51,6 +51,17 @@ const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
 const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
 const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
 const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
+const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
+// The QR screens carry the code renderer and decoder, which nothing else needs.
+const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
+const ScanQRCodeScreen = lazyScreen(() => import('../page/account/ScanQRCodeScreen'));
+const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'));
+const SettingScreen = lazyScreen(() => import('../page/setting/SettingScreen'));
+const LanguageScreen = lazyScreen(() => import('../page/setting/LanguageScreen'));
+const SettingControlScreen = lazyScreen(() => import('../page/setting/SettingControlScreen'));
+const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
+const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
+const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -90,6 +101,13 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
     screen: CollectionScreen,
     title: () => strings.tab_collect,
     icons: ['main_tab_collect1', 'main_tab_collect'],
+    centredTitle: true,
+  },
+  {
+    name: 'More',
+    screen: MoreScreen,
+    title: () => strings.tab_more,
+    icons: ['main_tab_more1', 'main_tab_more'],
     centredTitle: true,
   },
 ];
@@ -162,10 +180,26 @@ const accountScreens = (
       component={UpdatePwdScreen}
       options={() => ({ title: strings.reset_password })}
     />
+    <Auth.Screen
+      name="ServiceTerms"
+      component={ServiceTermsScreen}
+      options={() => ({ title: strings.service_terms_title })}
+    />
+    <Auth.Screen
+      name="PrivacyStatement"
+      component={PrivacyStatementScreen}
+      options={() => ({ title: strings.privacy_statement })}
+    />
   </Auth.Group>
 );
 // The routes above, for NavigationService to find them from outside the stacks.
-const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
+const accountRouteNames: (keyof AuthStackParamList)[] = [
+  'Login',
+  'SignIn',
+  'ForgotPassword',
+  'ServiceTerms',
+  'PrivacyStatement',
+];
 
 const titled =
   (fallback: () => string) =>
@@ -334,8 +368,31 @@ export function AppStack() {
         options={({ route }) => ({ title: route.params?.title ?? strings.timing_setting })}
       />
       {setupScreens}
-      {accountScreens}
       {deviceScreens}
+      <App.Screen
+        name="Account"
+        component={AccountScreen}
+        options={() => ({ title: strings.account })}
+      />
+      <App.Screen
+        name="Setting"
+        component={SettingScreen}
+        options={() => ({ title: strings.setting })}
+      />
+      <App.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={() => ({ title: strings.multi_language })}
+      />
+      <App.Screen name="SettingControl" component={SettingControlScreen} options={{ title: '' }} />
+      <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
+      <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
+      <App.Screen
+        name="ScanQRCode"
+        component={ScanQRCodeScreen}
+        options={() => ({ title: strings.scan_qr_code })}
+      />
+      {accountScreens}
     </App.Navigator>
   );
 }
@@ -363,6 +420,8 @@ NavigationService.registerNestedRoutes('App', [
   'Home',
   'Control',
   'AlarmSetting',
+  'Share',
+  'ScanQRCode',
   ...accountRouteNames,
   ...deviceRouteNames,
 ]);

@@ -43,6 +43,8 @@ export type DataListViewProps<T extends Item> = PassedOn<T> & {
   selectEnabled?: boolean;
   /** true: the pressed row becomes the only selected one; otherwise a press toggles it. */
   singleSelect?: boolean;
+  /** "radio": rows are announced as radio buttons, checked while selected. */
+  rowRole?: 'button' | 'radio';
   onItemPress?: (item: T, index: number) => void;
   onItemLongPress?: (item: T, index: number) => void;
   onSelectedChange?: (item: T, index: number, selected: boolean) => void;
@@ -60,6 +62,7 @@ type RowProps<T extends Item> = {
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   handlers: React.RefObject<Handlers<T>>;
   selectable: boolean;
+  role: 'button' | 'radio';
 };
 
 function rowLabel(item: Item): string | undefined {
@@ -89,16 +92,17 @@ function observedView<P extends object>(view: React.ComponentType<P>): React.Com
 }
 
 const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
-  const { item, index, renderItemView, itemViewComponent, handlers, selectable } = props;
+  const { item, index, renderItemView, itemViewComponent, handlers, selectable, role } = props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
   // Kept here, not in a render function of the Pressable, so the row view is drawn (and its
   // reads observed) by this row.
   const [pressed, setPressed] = useState(false);
   return (
     <Pressable
-      role="button"
+      role={role}
       aria-label={rowLabel(item)}
-      aria-selected={selectable ? item.selected : undefined}
+      aria-selected={selectable && role === 'button' ? item.selected : undefined}
+      aria-checked={role === 'radio' ? item.selected : undefined}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => handlers.current.press(item, index)}
@@ -116,6 +120,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     itemViewComponent,
     selectEnabled,
     singleSelect: _singleSelect,
+    rowRole = 'button',
     onItemPress: _onItemPress,
     onItemLongPress: _onItemLongPress,
     onSelectedChange: _onSelectedChange,
@@ -161,6 +166,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
       itemViewComponent={itemViewComponent}
       handlers={handlers}
       selectable={selectable}
+      role={rowRole}
     />
   );
 
