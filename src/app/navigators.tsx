@@ -33,6 +33,8 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
+const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
 const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
@@ -131,6 +133,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: ScenePage,
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
+  },
+  {
+    name: 'AlarmTab',
+    screen: AlarmPage,
+    title: () => strings.tab_schedule,
+    icons: ['ic_time', 'ic_time1'],
   },
   {
     name: 'MusicTab',
@@ -361,6 +369,11 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      <App.Screen
+        name="AlarmSetting"
+        component={AlarmSettingScreen}
+        options={({ route }) => ({ title: route.params?.title ?? strings.timing_setting })}
+      />
       {setupScreens}
       {deviceScreens}
       <App.Screen
@@ -417,6 +430,7 @@ export function StartSwitch() {
 NavigationService.registerNestedRoutes('App', [
   'Home',
   'Control',
+  'AlarmSetting',
   'Share',
   'ScanQRCode',
   ...accountRouteNames,

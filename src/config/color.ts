@@ -80,6 +80,8 @@ export const color = {
   qr_code_dark: '#000000',
   qr_scanner_background: '#000000',
   qr_scanner_marker: '#2D9AC4',
+  // The Schedule tab and editor
+  alarm_divider: '#3B4148',
 } as const;
 
 export type ColorName = keyof typeof color;

@@ -15,6 +15,8 @@ type Labels = {
   pause: string;
   next_song: string;
   add: string;
+  hours: string;
+  minutes: string;
   preset_names: string;
   picture_place: string;
   scanning: string;
@@ -47,6 +49,8 @@ const tables: Record<string, Labels> = {
     pause: 'Pause',
     next_song: 'Next song',
     add: 'Add',
+    hours: 'Hours',
+    minutes: 'Minutes',
     preset_names: 'Preset names',
     picture_place: 'Picture {0}',
     scanning: 'Scanning',
@@ -77,6 +81,8 @@ const tables: Record<string, Labels> = {
     pause: '暂停',
     next_song: '下一首',
     add: '添加',
+    hours: '小时',
+    minutes: '分钟',
     preset_names: '预设名称',
     picture_place: '图片 {0}',
     scanning: '正在扫描',
@@ -107,6 +113,8 @@ const tables: Record<string, Labels> = {
     pause: 'Pausar',
     next_song: 'Siguiente canción',
     add: 'Añadir',
+    hours: 'Horas',
+    minutes: 'Minutos',
     preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',
     scanning: 'Buscando',
