@@ -79,9 +79,13 @@ describe('the accessibility engine finds nothing critical or serious', () => {
       }
       found.push(...(await seriousFindings(page, `Adjust ${segment}`)));
     }
-    await page.getByRole('tab', { name: 'Scene' }).click();
-    await page.waitForTimeout(500);
-    found.push(...(await seriousFindings(page, 'Scene')));
+    for (const tab of ['Scene', 'Schedule', 'Music', 'Picture']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(800);
+      found.push(...(await seriousFindings(page, tab)));
+      // An empty song library raises the prompt to choose audio files over the Music tab.
+      if (tab === 'Music') await page.getByRole('button', { name: 'Cancel' }).click();
+    }
     expect(found).toEqual([]);
     await close(flow);
   });

@@ -13,8 +13,6 @@ const browser = sharedBrowser();
  */
 function clippedLabels(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    // Still cut, not yet mended: the Spanish Schedule tab of the five Control tabs at 360 wide.
-    const OPEN = ['Programación'];
     const controls = document.querySelectorAll('[role="tab"], [role="button"], button, a');
     const cut: string[] = [];
     for (const control of Array.from(controls)) {
@@ -58,7 +56,7 @@ function clippedLabels(page: Page): Promise<string[]> {
           glyphs.bottom > own.bottom + 0.5 ||
           glyphs.left < own.left - 0.5 ||
           glyphs.right > own.right + 0.5;
-        if ((overflowing || clippedBy || outside) && !OPEN.includes(text)) cut.push(text);
+        if (overflowing || clippedBy || outside) cut.push(text);
       }
     }
     return cut;

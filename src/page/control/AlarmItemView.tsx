@@ -54,7 +54,6 @@ export const AlarmItemView = observer(function AlarmItemView({
     <View style={styles.row}>
       <Pressable
         role="button"
-        aria-label={`${item.largeTitle} ${item.subTitle}`.trim()}
         accessibilityActions={[{ name: 'longpress', label: strings.delete }]}
         onAccessibilityAction={onAccessibilityAction}
         style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
