@@ -73,8 +73,10 @@ const ledTo = () =>
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** Lets IndexedDB and the cloud answer without moving the clock. */
+/** Turns the event loop until `done` holds: WebCrypto and IndexedDB answer in real time. */
 async function until(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i++) {
+  const start = performance.now();
+  while (!done() && performance.now() - start < 5000) {
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       await vi.advanceTimersByTimeAsync(0);
