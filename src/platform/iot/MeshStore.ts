@@ -6,8 +6,13 @@ import type { Device } from './types';
 export class MeshStore {
   data!: MeshData;
   records = new Map<string, Device>();
-  /** The `devices` list as last built; null once anything changed. */
+  /** The `devices` list as last built; null once anything besides one device's states changed. */
   snapshot: Device[] | null = null;
+  /** Each record's view as last built, kept until that record or its states change. */
+  readonly views = new Map<string, Device>();
+  /** Where each record's view sits in the snapshot, and which slots are out of date. */
+  snapshotIndex = new Map<string, number>();
+  readonly staleViews = new Set<string>();
   private loaded = false;
   private saveQueued = false;
   private restText: string | null = null;
@@ -50,18 +55,38 @@ export class MeshStore {
   private useData(data: MeshData): void {
     this.data = data;
     this.records = new Map(data.records.map((r) => [r.deviceId, r]));
-    this.snapshot = null;
+    this.forgetViews();
     this.restText = null;
+  }
+
+  /** Every view is rebuilt on its next use: records changed, or the link (which every view shows). */
+  forgetViews(): void {
+    this.snapshot = null;
+    this.views.clear();
+    this.staleViews.clear();
+  }
+
+  /** Only this device's view is rebuilt; the rest of the snapshot stays as it is. */
+  forgetView(id: string): void {
+    this.views.delete(id);
+    if (this.snapshot && this.snapshotIndex.has(id)) this.staleViews.add(id);
   }
 
   /** Something besides the states changed. */
   markDirty(): void {
     this.restText = null;
-    this.markStatesDirty();
+    this.forgetViews();
+    this.queueSave();
   }
 
-  markStatesDirty(): void {
-    this.snapshot = null;
+  /** The states of `id` changed, or of any device when no id is given. */
+  markStatesDirty(id?: string): void {
+    if (id === undefined) this.forgetViews();
+    else this.forgetView(id);
+    this.queueSave();
+  }
+
+  private queueSave(): void {
     if (this.saveQueued) return;
     this.saveQueued = true;
     queueMicrotask(() => {

@@ -20,7 +20,7 @@ const core = mesh.core;
 
 /** The bound device's states after a change made by a hook, reported at once. */
 function reportStates(id: string): void {
-  core.markStatesDirty();
+  core.markStatesDirty(id);
   core.later(0, () => core.emitStates([id]));
 }
 
@@ -28,7 +28,7 @@ function reportStates(id: string): void {
 function loseLink(): void {
   core.connected = false;
   core.linkOk = false;
-  core.store.snapshot = null;
+  core.store.forgetViews();
   if (core.running) core.later(0, () => core.emitStates(core.boundIds()));
 }
 
