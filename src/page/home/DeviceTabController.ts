@@ -20,7 +20,11 @@ import ControlDataSender, { ControlKind } from '../../service/ControlDataSender'
 import DatabaseConnector from '../../service/DatabaseConnector';
 import DBManager from '../../service/DBManager';
 import IotController from '../../service/IotController';
-import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
+import IotManager, {
+  type Device,
+  type DeviceStates,
+  type StatesEntry,
+} from '../../service/IotManager';
 import { Router } from '../../service/Router';
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
@@ -30,7 +34,9 @@ import {
   type DeviceFilter,
   rowFields,
   rowLook,
+  rowTitle,
   type RowVariant,
+  sameStates,
   type StatesSource,
 } from './deviceRows';
 
@@ -75,6 +81,8 @@ export class DeviceTabController {
   readonly confirm = new ConfirmDialogStore();
 
   private stopLogoff: (() => void) | undefined;
+  /** The states each row's look was last computed from. */
+  private readonly appliedStates = new Map<string, DeviceStates>();
 
   constructor(
     readonly options: DeviceTabOptions,
@@ -110,7 +118,10 @@ export class DeviceTabController {
         this.onSettingRequest(request),
       );
     }
-    this.stopLogoff = EventBus.on('logoff', () => this.deviceListStore.clearAll());
+    this.stopLogoff = EventBus.on('logoff', () => {
+      this.appliedStates.clear();
+      this.deviceListStore.clearAll();
+    });
   }
 
   unmount(): void {
@@ -133,7 +144,11 @@ export class DeviceTabController {
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
+    // A listed row only takes the new title; a row is made only for a new key.
     const rows = kept.map((record) => {
+      if (this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0) {
+        return { key: record.deviceId, title: rowTitle(record) };
+      }
       const row = new DeviceItem();
       const fields = rowFields(record);
       row.key = fields.key;
@@ -163,16 +178,27 @@ export class DeviceTabController {
 
   private onDevicesDeleted(records: Device[]): void {
     const keys = records.map((record) => record.deviceId);
-    InteractionManager.runAfterInteractions(() => this.deviceListStore.removeList(keys));
+    InteractionManager.runAfterInteractions(() => {
+      for (const key of keys) this.appliedStates.delete(key);
+      this.deviceListStore.removeList(keys);
+    });
   }
 
   applyStates(entries: readonly StatesEntry[]): void {
     const updates: [string, [string, unknown][]][] = [];
     for (const entry of entries) {
       if (!entry.states || entry.deviceId === this.touchingItemKey) continue;
+      // A row already showing these states is left alone: most of a report is unchanged.
+      if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
+      this.appliedStates.set(entry.deviceId, entry.states);
       updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
     }
     if (updates.length > 0) this.deviceListStore.applyProps(updates);
+  }
+
+  /** The row's look was changed here ahead of the device: its next report is applied whatever it says. */
+  private lookChangedLocally(key: string): void {
+    this.appliedStates.delete(key);
   }
 
   // ---- row controls ----
@@ -205,6 +231,8 @@ export class DeviceTabController {
       this.touchingItemKey = undefined;
     }, TOUCH_GUARD_MS);
     const percent = brightnessToSend(value, settings.controlSetting);
+    // The finger moved the slider: whatever the device reports next is shown.
+    this.lookChangedLocally(item.key);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
     if (this.options.variant === 'light') {
       ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS);
@@ -215,6 +243,7 @@ export class DeviceTabController {
 
   onItemSwitchValueChange = (item: DeviceItem, _index: number, value: boolean): void => {
     if (item.device?.type === 'REMOTE') return;
+    this.lookChangedLocally(item.key);
     this.deviceListStore.setSwitchOn(item.key, value);
     if (this.options.variant === 'light') {
       ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF);
