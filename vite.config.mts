@@ -1,12 +1,21 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
+import { precompressPlugin } from './server/precompress.mjs';
+import {
+  navigationColor,
+  reactNativeShim,
+  sharedDefines,
+  webExtensions,
+} from './vite.config.shared.mts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
+    alias: [
+      { find: /^react-native$/, replacement: reactNativeShim },
+      { find: /^color$/, replacement: navigationColor },
+    ],
     extensions: webExtensions,
   },
   define: sharedDefines(mode !== 'production'),

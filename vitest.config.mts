@@ -1,12 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
+import {
+  navigationColor,
+  reactNativeShim,
+  sharedDefines,
+  webExtensions,
+} from './vite.config.shared.mts';
 
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
+    alias: [
+      { find: /^react-native$/, replacement: reactNativeShim },
+      { find: /^color$/, replacement: navigationColor },
+    ],
     extensions: webExtensions,
     mainFields: ['module', 'jsnext:main', 'jsnext', 'main'],
   },
