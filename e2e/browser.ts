@@ -49,8 +49,20 @@ export const startedWithoutLogin: StoredRecords = {
   loginState: { hasLogin: false, account: null, notLogin: true },
 };
 
-export async function openFlow(browser: Browser, records: StoredRecords = {}): Promise<Flow> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+export type FlowOptions = {
+  /** A phone's touch screen: `tap()` sends touch events. */
+  touch?: boolean;
+};
+
+export async function openFlow(
+  browser: Browser,
+  records: StoredRecords = {},
+  options: FlowOptions = {},
+): Promise<Flow> {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 820 },
+    ...(options.touch ? { hasTouch: true } : {}),
+  });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.
     await context.addInitScript(

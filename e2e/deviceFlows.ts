@@ -3,7 +3,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 
-import { type Flow, holdAt, launch, openFlow, pauseAsAUser, startedWithoutLogin } from './browser';
+import {
+  type Flow,
+  type FlowOptions,
+  holdAt,
+  launch,
+  openFlow,
+  pauseAsAUser,
+  startedWithoutLogin,
+  type StoredRecords,
+} from './browser';
 
 /** One Chromium for the flows of a file: launched before the first, closed after the last. */
 export function sharedBrowser(): () => Browser {
@@ -21,8 +30,12 @@ export function sharedBrowser(): () => Browser {
 }
 
 /** The demo home with its lights listed and the device manager connected. */
-export async function openHome(browser: Browser): Promise<Flow> {
-  const flow = await openFlow(browser, startedWithoutLogin);
+export async function openHome(
+  browser: Browser,
+  records: StoredRecords = startedWithoutLogin,
+  options: FlowOptions = {},
+): Promise<Flow> {
+  const flow = await openFlow(browser, records, options);
   await flow.page.goto(flow.url({ mesh: 'demo' }));
   await flow.page.getByRole('tab', { name: 'Light' }).waitFor();
   await expect

@@ -25,4 +25,7 @@ AppRegistry.registerComponent('LoginScreen', () =>
 AppRegistry.registerComponent('UpdatePwdScreen', () =>
   lazyScreen(() => import('./page/account/UpdatePwdScreen')),
 );
+AppRegistry.registerComponent('DeviceAddScreen', () =>
+  lazyScreen(() => import('./page/device/DeviceAddScreen')),
+);
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

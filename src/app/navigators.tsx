@@ -31,6 +31,10 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
+const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
+const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
+const CollectionSettingScreen = lazyScreen(() => import('../page/device/CollectionSettingScreen'));
 const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
 const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
 const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
@@ -191,6 +195,31 @@ const deviceScreens = (
     />
   </App.Group>
 );
+/** Adding devices, picking devices, and the group and scene editors. */
+const setupScreens = (
+  <App.Group>
+    <App.Screen
+      name="AddDevice"
+      component={DeviceAddScreen}
+      options={titled(() => strings.device_add)}
+    />
+    <App.Screen
+      name="PickDevice"
+      component={PickDeviceScreen}
+      options={titled(() => strings.pick_device)}
+    />
+    <App.Screen
+      name="GroupSetting"
+      component={GroupSettingScreen}
+      options={titled(() => strings.group_manage)}
+    />
+    <App.Screen
+      name="CollectionSetting"
+      component={CollectionSettingScreen}
+      options={() => ({ title: strings.create_scene })}
+    />
+  </App.Group>
+);
 const deviceRouteNames: (keyof AppStackParamList)[] = [
   'Info',
   'MeshApConfig',
@@ -278,7 +307,7 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
-      {accountScreens}
+      {setupScreens}
       {deviceScreens}
     </App.Navigator>
   );

@@ -10,6 +10,7 @@ type Labels = {
   brightness: string;
   color_temperature: string;
   add: string;
+  preset_names: string;
   picture_place: string;
   scanning: string;
   signal: string;
@@ -32,6 +33,7 @@ const tables: Record<string, Labels> = {
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
     add: 'Add',
+    preset_names: 'Preset names',
     picture_place: 'Picture {0}',
     scanning: 'Scanning',
     signal: 'Signal',
@@ -52,6 +54,7 @@ const tables: Record<string, Labels> = {
     brightness: '亮度',
     color_temperature: '色温',
     add: '添加',
+    preset_names: '预设名称',
     picture_place: '图片 {0}',
     scanning: '正在扫描',
     signal: '信号',
@@ -72,6 +75,7 @@ const tables: Record<string, Labels> = {
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
     add: 'Añadir',
+    preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',
     scanning: 'Buscando',
     signal: 'Señal',

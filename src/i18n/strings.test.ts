@@ -50,9 +50,9 @@ afterEach(() => strings.setLanguage('en-US'));
 
 describe('the string tables', () => {
   it.each([
-    ['en-US', 521],
-    ['zh-CN', 521],
-    ['es-ES', 522],
+    ['en-US', 522],
+    ['zh-CN', 522],
+    ['es-ES', 523],
   ])('%s holds %i keys', (tag, count) => {
     expect(Object.keys(tables[tag])).toHaveLength(count);
   });

@@ -1,6 +1,7 @@
 // The name dialog that a RenameDialogStore drives: a title, one name field and Save (with
 // Cancel when asking for a new name).
 import { observer } from 'mobx-react-lite';
+import type React from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { color } from '../../config/color';
@@ -16,8 +17,11 @@ const PLACEHOLDER_COLOR = 'brown';
 
 export const RenameDialog = observer(function RenameDialog({
   store,
+  accessory,
 }: {
   store: RenameDialogStore;
+  /** Shown beside the name field (a button that offers names, say). */
+  accessory?: React.ReactNode;
 }) {
   if (!store.shown) return null;
   const renaming = store.shown.kind === 'rename';
@@ -48,21 +52,24 @@ export const RenameDialog = observer(function RenameDialog({
       onBackdropPress={close}
       buttons={<DialogButtons buttons={buttons} />}
     >
-      <View style={styles.inputBox}>
-        <TextInput
-          accessibilityLabel={store.title}
-          value={store.text}
-          placeholder={strings.placeholder_enter_name}
-          placeholderTextColor={PLACEHOLDER_COLOR}
-          style={styles.input}
-          returnKeyType="done"
-          underlineColorAndroid="transparent"
-          maxLength={store.maxLength}
-          numberOfLines={1}
-          onChangeText={(text) => store.setText(text)}
-          onSubmitEditing={save}
-          autoFocus
-        />
+      <View style={styles.field}>
+        <View style={styles.inputBox}>
+          <TextInput
+            accessibilityLabel={store.title}
+            value={store.text}
+            placeholder={strings.placeholder_enter_name}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            style={styles.input}
+            returnKeyType="done"
+            underlineColorAndroid="transparent"
+            maxLength={store.maxLength}
+            numberOfLines={1}
+            onChangeText={(text) => store.setText(text)}
+            onSubmitEditing={save}
+            autoFocus
+          />
+        </View>
+        {accessory}
       </View>
     </DialogFrame>
   );
@@ -72,6 +79,7 @@ const styles = StyleSheet.create({
   renameWidth: { width: RENAME_WIDTH },
   nameWidth: { width: NAME_WIDTH },
   title: { color: color.common_text_color_dark },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   inputBox: {
     backgroundColor: color.common_input_background,
     borderRadius: 4,

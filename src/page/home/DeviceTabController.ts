@@ -8,6 +8,7 @@ import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import HudUtil from '../../component/widget/HudUtil';
@@ -32,7 +33,7 @@ import { ClickFilter } from '../../util/ClickFilter';
 import {
   brightnessToSend,
   type DeviceFilter,
-  rowFields,
+  deviceRow,
   rowLook,
   rowTitle,
   type RowVariant,
@@ -68,8 +69,7 @@ function ignore(): void {}
 export class DeviceTabController {
   readonly deviceListStore = new DeviceListStore();
 
-  touchingItemKey: string | undefined = undefined;
-  private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly touch = new TouchGuard(TOUCH_GUARD_MS);
   tempSelectedItem: DeviceItem | undefined = undefined;
   selectedItem: DeviceItem | undefined = undefined;
   isLocationPermissionRequesting = false;
@@ -129,7 +129,7 @@ export class DeviceTabController {
     IotManager.removeStatesProvideListener(this.options.tag);
     this.stopLogoff?.();
     this.stopLogoff = undefined;
-    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
+    this.touch.dispose();
     this.rename.dispose();
   }
 
@@ -145,21 +145,13 @@ export class DeviceTabController {
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
     // A listed row only takes the new title; a row is made only for a new key.
-    const rows = kept.map((record) => {
-      if (this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0) {
-        return { key: record.deviceId, title: rowTitle(record) };
-      }
-      const row = new DeviceItem();
-      const fields = rowFields(record);
-      row.key = fields.key;
-      row.title = fields.title;
-      row.subTitle = fields.subTitle;
-      row.subTitleVisible = fields.subTitleVisible;
-      row.device = fields.device;
-      if (fields.states) row.states = fields.states;
-      return row;
-    });
-    this.deviceListStore.addOrUpdate(rows);
+    this.deviceListStore.addOrUpdate(
+      kept.map((record) =>
+        this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0
+          ? { key: record.deviceId, title: rowTitle(record) }
+          : deviceRow(record),
+      ),
+    );
     this.applyStates(
       kept.flatMap((record) =>
         record.states
@@ -187,7 +179,7 @@ export class DeviceTabController {
   applyStates(entries: readonly StatesEntry[]): void {
     const updates: [string, [string, unknown][]][] = [];
     for (const entry of entries) {
-      if (!entry.states || entry.deviceId === this.touchingItemKey) continue;
+      if (!entry.states || entry.deviceId === this.touch.key) continue;
       // A row already showing these states is left alone: most of a report is unchanged.
       if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
       this.appliedStates.set(entry.deviceId, entry.states);
@@ -214,22 +206,15 @@ export class DeviceTabController {
     this.push(route, { title: item.title, deviceId: item.key, states: structuredClone(states) });
   };
 
-  onItemSliderValueChange = (item: DeviceItem, _index: number, value: number): void => {
-    if (ClickFilter.filterWithTime(SLIDER_THROTTLE_MS)) this.brightness(item, value);
-  };
-
-  /** The release always sends, so the light ends at the value the finger left. */
-  onItemSlidingComplete = (item: DeviceItem, _index: number, value: number): void => {
-    this.brightness(item, value);
-  };
+  private readonly sliding = slidingHandlers<DeviceItem>(
+    this.touch,
+    SLIDER_THROTTLE_MS,
+    (item, value) => this.brightness(item, value),
+  );
+  onItemSliderValueChange = this.sliding.onItemSliderValueChange;
+  onItemSlidingComplete = this.sliding.onItemSlidingComplete;
 
   private brightness(item: DeviceItem, value: number): void {
-    this.touchingItemKey = item.key;
-    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
-    this.touchTimer = setTimeout(() => {
-      this.touchTimer = undefined;
-      this.touchingItemKey = undefined;
-    }, TOUCH_GUARD_MS);
     const percent = brightnessToSend(value, settings.controlSetting);
     // The finger moved the slider: whatever the device reports next is shown.
     this.lookChangedLocally(item.key);

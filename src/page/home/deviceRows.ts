@@ -2,6 +2,7 @@
 // a tab lists, a row's title and subtitle, its colours and slider from the states, and its image.
 import tinycolor from 'tinycolor2';
 
+import { DeviceItem } from '../../component/device/DeviceItem';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
@@ -80,6 +81,19 @@ export function sameStates(a: DeviceStates | undefined, b: DeviceStates): boolea
     a.color?.temperature === b.color?.temperature &&
     (a.color === undefined) === (b.color === undefined)
   );
+}
+
+/** A home-list row made from a record: its key, titles, record and states. */
+export function deviceRow(record: Device): DeviceItem {
+  const row = new DeviceItem();
+  const fields = rowFields(record);
+  row.key = fields.key;
+  row.title = fields.title;
+  row.subTitle = fields.subTitle;
+  row.subTitleVisible = fields.subTitleVisible;
+  row.device = fields.device;
+  if (fields.states) row.states = fields.states;
+  return row;
 }
 
 export function isOnline(states: DeviceStates | undefined): boolean {
