@@ -23,6 +23,8 @@ export type BandSliderProps = {
   maximumTrackTintColor?: string;
   accessibilityLabel?: string;
   style?: ViewStyle;
+  /** The band's width when the owner knows it (a list's rows): the band is then never measured. */
+  width?: number;
   onSlidingStart?: (value: number) => void;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
@@ -53,11 +55,13 @@ export function BandSlider({
   maximumTrackTintColor,
   accessibilityLabel,
   style,
+  width: givenWidth,
   onSlidingStart,
   onValueChange,
   onSlidingComplete,
 }: BandSliderProps) {
-  const [width, setWidth] = useState(0);
+  const [measuredWidth, setWidth] = useState(0);
+  const width = givenWidth ?? measuredWidth;
   // As a phone's slider does, it keeps showing where the finger left it until `value` changes.
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
@@ -73,7 +77,10 @@ export function BandSlider({
   const shown = clamp(dragValue ?? value, minimumValue, maximumValue);
   const fraction = (shown - minimumValue) / range;
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout =
+    givenWidth === undefined
+      ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+      : undefined;
 
   const begin = (event: GestureResponderEvent) => {
     const start = clamp(dragValue ?? value, minimumValue, maximumValue);
