@@ -52,6 +52,8 @@ export class MeshCore {
   private failures: Failure[] = [];
   private answers = new Map<string, string[]>();
   private callLog: CallRecord[] = [];
+  /** Told of each call as it arrives (benchmarks time gestures by it); never of its arguments. */
+  callWatcher: ((module: string, method: string) => void) | undefined;
 
   constructor(storage: Storage | undefined, meshName: string, seed?: number, latency?: number) {
     this.store = new MeshStore(storage, meshName);
@@ -118,6 +120,7 @@ export class MeshCore {
     this.failures = [];
     this.answers.clear();
     this.callLog = [];
+    this.callWatcher = undefined;
     this.radioQueue.reset(options.seed ?? seedOf(meshName), options.latency);
     this.music.clear();
     this.beats.clear();
@@ -131,6 +134,7 @@ export class MeshCore {
     let end = args.length;
     while (end > 0 && args[end - 1] === undefined) end--;
     this.callLog.push({ module, method, args: clone(args.slice(0, end)) });
+    this.callWatcher?.(module, method);
     // Only the most recent calls are kept, so a long session does not grow without end.
     if (this.callLog.length > MAX_LOGGED_CALLS)
       this.callLog.splice(0, this.callLog.length - MAX_LOGGED_CALLS);

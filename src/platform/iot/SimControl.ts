@@ -44,6 +44,10 @@ export const sim = {
   /** The next call of `method` (for that device) fails in its own form with `code`. */
   failNext: (method: string, code: number, options: { deviceId?: string } = {}) =>
     core.failNext(method, code, options),
+  /** Calls `watcher` with each call's module and method as it arrives; undefined stops it. */
+  watchCalls: (watcher: ((module: string, method: string) => void) | undefined) => {
+    core.callWatcher = watcher;
+  },
   /** The next schedule operation answers `{"result": result}`. */
   answerNext: (method: 'alarmOperate', result: string) => core.answerNext(method, result),
 
