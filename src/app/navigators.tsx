@@ -1,7 +1,7 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { strings } from '../i18n/strings';
 import AccessoryScreen from '../page/home/AccessoryScreen';
@@ -251,7 +251,16 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
 
 const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entry) }));
 
+/** After the home lists have drawn, the light's Control screen loads, so it opens at once. */
+const CONTROL_PRELOAD_MS = 1500;
+
 export function HomeTabNavigator() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      ControlPage.preload().catch(() => undefined);
+    }, CONTROL_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <HomeTabs.Navigator
       backBehavior="none"

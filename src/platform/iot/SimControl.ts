@@ -143,6 +143,11 @@ export const sim = {
   },
   /** Every device reported offline until `autoConnect`. */
   dropConnection: () => loseLink(),
+  /** The connection dropped and made again, as the app's `autoConnect` makes it (benchmarks). */
+  reconnect(): void {
+    loseLink();
+    mesh.link.autoConnect();
+  },
 
   /** Puts schedules into a device (also a group). */
   seedSchedules(id: string, records: AlarmData[]): void {

@@ -1,0 +1,385 @@
+// The judged browser benchmarks: the production build in Chromium over the simulated mesh, at 200,
+// 1,000 and 10,000 lights, with gestures as a finger makes them (a tap held 60 ms, drags in steps
+// of a frame). Each figure is the summary of repeated runs (min, median, p95, max); each budget is
+// judged on the figure it names, at the size it names.
+import { collectErrors, homeContext, round, summary } from './chromium.mjs';
+
+export const SIZES = [200, 1000, 10000];
+const FRAME_MS = 1000 / 60;
+const TAP_RUNS = 15;
+const DRAG_RUNS = 6;
+const REPORT_RUNS = 20;
+const LOAD_RUNS = 5;
+const OPEN_RUNS = 5;
+const RECONNECT_RUNS = 3;
+const COMMANDS = new Set([
+  'setOnOff',
+  'setBrightness',
+  'setColor',
+  'setColorTemperature',
+  'sendTransparentControlData',
+]);
+
+function meshUrl(baseUrl, mesh) {
+  const url = new URL(baseUrl);
+  url.searchParams.set('mesh', String(mesh));
+  return url.toString();
+}
+
+// In the page from its first script: input time stamps, and each command's arrival at the device
+// layer on the same clock.
+function installProbe(commands) {
+  const probe = { moves: [], down: 0, up: 0, calls: [], longTasks: [] };
+  window.__probe = probe;
+  addEventListener('pointerdown', (e) => (probe.down = e.timeStamp), true);
+  addEventListener('pointermove', (e) => e.buttons && probe.moves.push(e.timeStamp), true);
+  addEventListener('pointerup', (e) => (probe.up = e.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const watch = () => {
+    if (!window.__sim) return setTimeout(watch, 5);
+    window.__sim.watchCalls((_module, method) => {
+      if (commands.includes(method)) probe.calls.push(performance.now());
+    });
+  };
+  watch();
+  const found = () => {
+    const rows = document.querySelectorAll('[role="switch"]');
+    if (rows.length === 0) return false;
+    const inDocument = performance.now();
+    requestAnimationFrame(() => (window.__firstRows = { inDocument, frame: performance.now() }));
+    return true;
+  };
+  const observer = new MutationObserver(() => found() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const resetProbe = (page) =>
+  page.evaluate(() => Object.assign(window.__probe, { moves: [], down: 0, up: 0, calls: [] }));
+
+/** The first command after `t`, in ms from `t`; undefined when none came. */
+const commandAfter = (calls, t) => {
+  const at = calls.find((c) => c >= t);
+  return at === undefined ? undefined : at - t;
+};
+
+async function openHome(browser, baseUrl, size) {
+  const context = await homeContext(browser);
+  await context.addInitScript(installProbe, [...COMMANDS]);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(meshUrl(baseUrl, size));
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="switch"]:not([aria-disabled="true"])').length > 5,
+    null,
+    { timeout: 60000 },
+  );
+  // The first visit's scripts (nothing cached yet) that had arrived when the first rows entered.
+  const scripts = await page.evaluate(() => {
+    const before = window.__firstRows?.inDocument ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+      .filter((e) => e.responseEnd <= before)
+      .map((e) => ({
+        file: new URL(e.name).pathname,
+        compressed: e.encodedBodySize < e.decodedBodySize,
+        servedKb: Math.round(e.encodedBodySize / 102.4) / 10,
+      }));
+  });
+  await page.waitForTimeout(1500);
+  return { context, page, errors, scripts };
+}
+
+async function tap(page, x, y) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  await page.mouse.up();
+}
+
+/** A drag in frame-long steps; the probe holds its time stamps. */
+async function drag(page, from, to, steps = 10) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  for (let i = 1; i <= steps; i++) {
+    const f = typeof to === 'function' ? to(i / steps) : null;
+    const x = f ? f.x : from.x + ((to.x - from.x) * i) / steps;
+    const y = f ? f.y : from.y + ((to.y - from.y) * i) / steps;
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** After a drag: the first move and the release, each to the next command. */
+async function dragFigures(page) {
+  await page.waitForTimeout(150);
+  const p = await page.evaluate(() => window.__probe);
+  return {
+    move: commandAfter(p.calls, p.moves[0] ?? Infinity),
+    release: commandAfter(p.calls, p.up),
+  };
+}
+
+async function rowSwitchTaps(page) {
+  const times = [];
+  for (let run = 0; run < TAP_RUNS; run++) {
+    const target = page.locator('[role="switch"]:not([aria-disabled="true"])').nth(run % 5);
+    const box = await target.boundingBox();
+    await resetProbe(page);
+    await tap(page, box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(120);
+    const p = await page.evaluate(() => window.__probe);
+    const t = commandAfter(p.calls, p.up);
+    if (t !== undefined) times.push(t);
+    await page.waitForTimeout(150);
+  }
+  return { ...summary(times), missed: TAP_RUNS - times.length };
+}
+
+async function rowSliderDrags(page) {
+  const moves = [];
+  const releases = [];
+  for (let run = 0; run < DRAG_RUNS; run++) {
+    const slider = page.locator('[role="slider"]:not([aria-disabled="true"])').nth(run % 4);
+    const box = await slider.boundingBox();
+    const value = Number(await slider.getAttribute('aria-valuenow'));
+    const x = Math.min(
+      box.x + box.width - 20,
+      Math.max(box.x + 20, box.x + (box.width * value) / 100),
+    );
+    const y = box.y + box.height / 2;
+    const dx = value > 50 ? -120 : 120;
+    await resetProbe(page);
+    await drag(page, { x, y }, { x: x + dx, y });
+    const f = await dragFigures(page);
+    if (f.move !== undefined) moves.push(f.move);
+    if (f.release !== undefined) releases.push(f.release);
+    await page.waitForTimeout(400);
+  }
+  return { firstMove: summary(moves), release: summary(releases), runs: DRAG_RUNS };
+}
+
+async function unchangedReports(page) {
+  const times = await page.evaluate(async (runs) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    window.__sim.reportAll();
+    await frame();
+    const result = [];
+    for (let i = 0; i < runs; i++) {
+      await frame();
+      const start = performance.now();
+      window.__sim.reportAll();
+      result.push(performance.now() - start);
+    }
+    return result;
+  }, REPORT_RUNS);
+  return summary(times);
+}
+
+async function reconnects(page) {
+  const longest = [];
+  for (let run = 0; run < RECONNECT_RUNS; run++) {
+    await page.evaluate(() => (window.__probe.longTasks = []));
+    await page.evaluate(() => window.__sim.reconnect());
+    await page.waitForTimeout(2500);
+    const tasks = await page.evaluate(() => window.__probe.longTasks);
+    longest.push(tasks.length ? Math.max(...tasks) : 0);
+  }
+  return summary(longest);
+}
+
+async function scrolling(page) {
+  return page.evaluate(async (speed) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    let scroller = document.querySelector('[role="switch"]')?.parentElement ?? null;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+      )
+    ) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scrolling list found');
+    scroller.scrollTop = 0;
+    await frame();
+    await frame();
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    const frames = [];
+    let last = performance.now();
+    const started = last;
+    while (scroller.scrollTop < max - 1) {
+      scroller.scrollTop = Math.min(max, (speed * (performance.now() - started)) / 1000);
+      await frame();
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+    }
+    scroller.scrollTop = 0;
+    const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
+    return { pxPerSecond: speed, frames: frames.length, meanFrameMs: Math.round(mean * 100) / 100 };
+  }, 3000);
+}
+
+/** A tap on the first online row, away from its switch and thumb, to the Control screen shown. */
+async function openControl(page) {
+  await page.evaluate(() => {
+    window.__controlShown = undefined;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="brightness-slider"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__controlShown = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const row = page.locator('[role="switch"]:not([aria-disabled="true"])').first();
+  const box = await row.boundingBox();
+  const width = page.viewportSize().width;
+  await resetProbe(page);
+  await tap(page, width * 0.55, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__controlShown, null, { timeout: 10000 });
+  const { shown, up } = await page.evaluate(() => ({
+    shown: window.__controlShown,
+    up: window.__probe.up,
+  }));
+  await page.waitForTimeout(600);
+  return shown - up;
+}
+
+async function controlGestures(page) {
+  const slider = await page.getByTestId('brightness-slider').boundingBox();
+  const sliderMoves = [];
+  const sliderReleases = [];
+  for (let run = 0; run < DRAG_RUNS; run++) {
+    const y = slider.y + slider.height / 2;
+    const a = slider.x + 15 + (run % 2 ? 0.7 : 0.3) * (slider.width - 30);
+    const b = slider.x + 15 + (run % 2 ? 0.3 : 0.7) * (slider.width - 30);
+    await resetProbe(page);
+    await drag(page, { x: a, y }, { x: b, y });
+    const f = await dragFigures(page);
+    if (f.move !== undefined) sliderMoves.push(f.move);
+    if (f.release !== undefined) sliderReleases.push(f.release);
+    await page.waitForTimeout(1100);
+  }
+  await page.getByRole('button', { name: 'Color', exact: true }).click();
+  await page.waitForTimeout(800);
+  const ring = await page.getByTestId('hsv-ring-image').boundingBox();
+  const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+  const ringMoves = [];
+  const ringReleases = [];
+  for (let run = 0; run < DRAG_RUNS; run++) {
+    const start = (run * Math.PI) / 3;
+    const at = (f) => ({
+      x: centre.x + 105 * Math.cos(start + f * 1.2),
+      y: centre.y - 105 * Math.sin(start + f * 1.2),
+    });
+    await resetProbe(page);
+    await drag(page, at(0), at);
+    const f = await dragFigures(page);
+    if (f.move !== undefined) ringMoves.push(f.move);
+    if (f.release !== undefined) ringReleases.push(f.release);
+    await page.waitForTimeout(1100);
+  }
+  return {
+    sliderFirstMove: summary(sliderMoves),
+    sliderRelease: summary(sliderReleases),
+    ringFirstMove: summary(ringMoves),
+    ringRelease: summary(ringReleases),
+  };
+}
+
+/** Reloads with the lights stored by the first visit: load start to the first rows' frame. */
+async function firstRows(browser, baseUrl, size) {
+  const { context, page, errors, scripts } = await openHome(browser, baseUrl, size);
+  try {
+    const times = [];
+    for (let run = 0; run < LOAD_RUNS; run++) {
+      await page.reload();
+      const first = await (
+        await page.waitForFunction(() => window.__firstRows, null, { timeout: 30000 })
+      ).jsonValue();
+      times.push(first.frame);
+      await page.waitForTimeout(1500);
+    }
+    return { firstRowsMs: summary(times), scripts, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every figure at one size. */
+export async function measureSize(browser, baseUrl, size) {
+  const load = await firstRows(browser, baseUrl, size);
+  const { context, page, errors } = await openHome(browser, baseUrl, size);
+  try {
+    const figures = {
+      size,
+      firstRowsMs: load.firstRowsMs,
+      rowSwitchTapMs: await rowSwitchTaps(page),
+      rowSlider: await rowSliderDrags(page),
+      unchangedReportMs: await unchangedReports(page),
+      reconnectLongestTaskMs: await reconnects(page),
+      scroll: size === 1000 ? await scrolling(page) : undefined,
+    };
+    const opens = [];
+    let control;
+    for (let run = 0; run < OPEN_RUNS; run++) {
+      opens.push(await openControl(page));
+      if (run === OPEN_RUNS - 1) control = await controlGestures(page);
+      await page.reload();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[role="switch"]:not([aria-disabled="true"])').length > 5,
+        null,
+        { timeout: 60000 },
+      );
+      await page.waitForTimeout(1000);
+    }
+    figures.controlOpenMs = summary(opens);
+    figures.control = control;
+    figures.scripts = load.scripts;
+    figures.pageErrors = [...load.errors, ...errors];
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each budget against the figure it names: [name, measured, limit, unit]. */
+export function judge(bySize) {
+  const at = (size) => bySize.find((f) => f.size === size);
+  const big = at(10000);
+  const mid = at(1000);
+  const frame = round(FRAME_MS);
+  const scriptsKb = round(
+    (big.scripts ?? []).reduce((sum, s) => sum + s.servedKb, 0),
+    1,
+  );
+  const rows = [
+    ['row switch tap to command, 10,000 lights (p95)', big.rowSwitchTapMs.p95, frame, 'ms'],
+    ['row slider first move to command, 10,000 (p95)', big.rowSlider.firstMove.p95, frame, 'ms'],
+    ['row slider release to command, 10,000 (p95)', big.rowSlider.release.p95, frame, 'ms'],
+    ['Control slider move to command, 10,000 (p95)', big.control.sliderFirstMove.p95, frame, 'ms'],
+    ['Control slider release to command, 10,000 (p95)', big.control.sliderRelease.p95, frame, 'ms'],
+    ['colour ring move to command, 10,000 (p95)', big.control.ringFirstMove.p95, frame, 'ms'],
+    ['colour ring release to command, 10,000 (p95)', big.control.ringRelease.p95, frame, 'ms'],
+    ['unchanged report, 1,000 lights (median)', mid.unchangedReportMs.median, 2, 'ms'],
+    ['unchanged report, 10,000 lights (median)', big.unchangedReportMs.median, 20, 'ms'],
+    ['reconnect, 10,000: longest task (max)', big.reconnectLongestTaskMs.max, 100, 'ms'],
+    ['first rows of 10,000 stored lights (median)', big.firstRowsMs.median, 1000, 'ms'],
+    ['Control screen open, 10,000 (median)', big.controlOpenMs.median, 150, 'ms'],
+    ['scroll 1,000 at 3,000 px/s: mean frame', mid.scroll.meanFrameMs, 17.5, 'ms'],
+    ['scripts before the first rows, as served', scriptsKb, 300, 'kB'],
+  ];
+  return rows.map(([name, value, limit, unit]) => ({
+    name,
+    value,
+    limit,
+    unit,
+    held: typeof value === 'number' && Number.isFinite(value) && value < limit,
+  }));
+}
