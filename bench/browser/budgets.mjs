@@ -114,14 +114,22 @@ async function drag(page, from, to, steps = 10) {
   await page.mouse.up();
 }
 
-/** After a drag: the first move and the release, each to the next command. */
+/**
+ * After a drag: each command's delay from the input event it answers (the last one before it),
+ * and the release's to the command it sends. Moves that the control holds back on purpose (at
+ * most one command per throttle period) send nothing, and are not counted as slow.
+ */
 async function dragFigures(page) {
   await page.waitForTimeout(150);
   const p = await page.evaluate(() => window.__probe);
-  return {
-    move: commandAfter(p.calls, p.moves[0] ?? Infinity),
-    release: commandAfter(p.calls, p.up),
-  };
+  const inputs = [p.down, ...p.moves, p.up].filter((t) => t > 0).sort((a, b) => a - b);
+  const moves = [];
+  for (const call of p.calls) {
+    if (call >= p.up) break;
+    const input = inputs.filter((t) => t <= call).pop();
+    if (input !== undefined) moves.push(call - input);
+  }
+  return { moves, release: commandAfter(p.calls, p.up) };
 }
 
 async function rowSwitchTaps(page) {
@@ -156,11 +164,11 @@ async function rowSliderDrags(page) {
     await resetProbe(page);
     await drag(page, { x, y }, { x: x + dx, y });
     const f = await dragFigures(page);
-    if (f.move !== undefined) moves.push(f.move);
+    moves.push(...f.moves);
     if (f.release !== undefined) releases.push(f.release);
     await page.waitForTimeout(400);
   }
-  return { firstMove: summary(moves), release: summary(releases), runs: DRAG_RUNS };
+  return { moves: summary(moves), release: summary(releases), runs: DRAG_RUNS };
 }
 
 async function unchangedReports(page) {
@@ -262,7 +270,7 @@ async function controlGestures(page) {
     await resetProbe(page);
     await drag(page, { x: a, y }, { x: b, y });
     const f = await dragFigures(page);
-    if (f.move !== undefined) sliderMoves.push(f.move);
+    sliderMoves.push(...f.moves);
     if (f.release !== undefined) sliderReleases.push(f.release);
     await page.waitForTimeout(1100);
   }
@@ -281,14 +289,14 @@ async function controlGestures(page) {
     await resetProbe(page);
     await drag(page, at(0), at);
     const f = await dragFigures(page);
-    if (f.move !== undefined) ringMoves.push(f.move);
+    ringMoves.push(...f.moves);
     if (f.release !== undefined) ringReleases.push(f.release);
     await page.waitForTimeout(1100);
   }
   return {
-    sliderFirstMove: summary(sliderMoves),
+    sliderMoves: summary(sliderMoves),
     sliderRelease: summary(sliderReleases),
-    ringFirstMove: summary(ringMoves),
+    ringMoves: summary(ringMoves),
     ringRelease: summary(ringReleases),
   };
 }
@@ -361,11 +369,11 @@ export function judge(bySize) {
   );
   const rows = [
     ['row switch tap to command, 10,000 lights (p95)', big.rowSwitchTapMs.p95, frame, 'ms'],
-    ['row slider first move to command, 10,000 (p95)', big.rowSlider.firstMove.p95, frame, 'ms'],
+    ['row slider move to its command, 10,000 (p95)', big.rowSlider.moves.p95, frame, 'ms'],
     ['row slider release to command, 10,000 (p95)', big.rowSlider.release.p95, frame, 'ms'],
-    ['Control slider move to command, 10,000 (p95)', big.control.sliderFirstMove.p95, frame, 'ms'],
+    ['Control slider move to its command, 10,000 (p95)', big.control.sliderMoves.p95, frame, 'ms'],
     ['Control slider release to command, 10,000 (p95)', big.control.sliderRelease.p95, frame, 'ms'],
-    ['colour ring move to command, 10,000 (p95)', big.control.ringFirstMove.p95, frame, 'ms'],
+    ['colour ring move to its command, 10,000 (p95)', big.control.ringMoves.p95, frame, 'ms'],
     ['colour ring release to command, 10,000 (p95)', big.control.ringRelease.p95, frame, 'ms'],
     ['unchanged report, 1,000 lights (median)', mid.unchangedReportMs.median, 2, 'ms'],
     ['unchanged report, 10,000 lights (median)', big.unchangedReportMs.median, 20, 'ms'],

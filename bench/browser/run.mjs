@@ -73,11 +73,11 @@ for (const f of bySize) {
   console.log(`\n${f.size} lights`);
   console.log(`  first rows (reload, stored)      ${show(f.firstRowsMs)}`);
   console.log(`  row switch tap -> command        ${show(f.rowSwitchTapMs)}`);
-  console.log(`  row slider first move -> command ${show(f.rowSlider.firstMove)}`);
+  console.log(`  row slider move -> its command   ${show(f.rowSlider.moves)}`);
   console.log(`  row slider release -> command    ${show(f.rowSlider.release)}`);
-  console.log(`  Control slider move -> command   ${show(f.control?.sliderFirstMove)}`);
+  console.log(`  Control slider move -> command   ${show(f.control?.sliderMoves)}`);
   console.log(`  Control slider release           ${show(f.control?.sliderRelease)}`);
-  console.log(`  ring move -> command             ${show(f.control?.ringFirstMove)}`);
+  console.log(`  ring move -> command             ${show(f.control?.ringMoves)}`);
   console.log(`  ring release -> command          ${show(f.control?.ringRelease)}`);
   console.log(`  unchanged report                 ${show(f.unchangedReportMs)}`);
   console.log(`  reconnect, longest task          ${show(f.reconnectLongestTaskMs)}`);

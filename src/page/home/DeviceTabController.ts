@@ -40,6 +40,7 @@ import {
   sameStates,
   type StatesSource,
 } from './deviceRows';
+import { StatesQueue } from './StatesQueue';
 
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
@@ -83,6 +84,8 @@ export class DeviceTabController {
   private stopLogoff: (() => void) | undefined;
   /** The states each row's look was last computed from. */
   private readonly appliedStates = new Map<string, DeviceStates>();
+  /** Reports wait here, so a report of thousands of rows is applied a slice per task. */
+  private readonly statesQueue = new StatesQueue((entries) => this.applyStates(entries));
 
   constructor(
     readonly options: DeviceTabOptions,
@@ -108,7 +111,9 @@ export class DeviceTabController {
       onDeviceUpdate: (records) => this.synchronise(records),
       onDeviceDelete: (records) => this.onDevicesDeleted(records),
     });
-    IotManager.addStatesProvideListener(this.options.tag, (entries) => this.applyStates(entries));
+    IotManager.addStatesProvideListener(this.options.tag, (entries) =>
+      this.statesQueue.push(entries),
+    );
     IotManager.getAllDevices((records) => this.synchronise(records));
     if (this.options.locationDuties) {
       IotManager.addPermissionRequestListener(this.options.tag, (request) =>
@@ -119,12 +124,14 @@ export class DeviceTabController {
       );
     }
     this.stopLogoff = EventBus.on('logoff', () => {
+      this.statesQueue.clear();
       this.appliedStates.clear();
       this.deviceListStore.clearAll();
     });
   }
 
   unmount(): void {
+    this.statesQueue.clear();
     IotManager.removeDevicesProvideListener(this.options.tag);
     IotManager.removeStatesProvideListener(this.options.tag);
     this.stopLogoff?.();
@@ -152,7 +159,7 @@ export class DeviceTabController {
           : deviceRow(record),
       ),
     );
-    this.applyStates(
+    this.statesQueue.push(
       kept.flatMap((record) =>
         record.states
           ? [
