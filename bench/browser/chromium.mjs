@@ -76,3 +76,19 @@ export function summary(values) {
     p95: round(quantile(values, 0.95)),
   };
 }
+
+/** The demo's RGBCW light, as its row on the Light tab names it. */
+export const DEMO_LIGHT = 'LIGHT 4862005310000004';
+
+/** The demo home, a press on the light's row (away from its switch and slider), then a tab of its
+ * Control screen. */
+export async function openControlTab(page, baseUrl, tab, light = DEMO_LIGHT) {
+  const url = new URL(baseUrl);
+  url.searchParams.set('mesh', 'demo');
+  await page.goto(url.toString());
+  const row = page.getByRole('button', { name: light, exact: true });
+  await row.waitFor({ timeout: 20000 });
+  const box = await row.boundingBox();
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.getByRole('tab', { name: tab }).click();
+}

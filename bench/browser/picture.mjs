@@ -1,10 +1,9 @@
 // The Picture tab in Chromium, built app: adding a 4000 x 3000 photo through the file chooser,
 // from the chooser's change event to the new picture in the grid (scaled to 400 x 400, JPEG,
 // palette) and to its record committed in IndexedDB.
-import { collectErrors, homeContext, summary } from './chromium.mjs';
+import { collectErrors, homeContext, openControlTab, summary } from './chromium.mjs';
 
 const RUNS = 7;
-const LIGHT = 'LIGHT 4862005310000004';
 
 // In the page: a photo-like JPEG (gradients, shapes and some grain), as Base64.
 async function makePhoto({ width, height }) {
@@ -79,14 +78,7 @@ export async function benchPicture({ browser, baseUrl }) {
     await context.grantPermissions(['camera']);
     const page = await context.newPage();
     const errors = collectErrors(page);
-    const url = new URL(baseUrl);
-    url.searchParams.set('mesh', 'demo');
-    await page.goto(url.toString());
-    const row = page.getByRole('button', { name: LIGHT, exact: true });
-    await row.waitFor({ timeout: 20000 });
-    const box = await row.boundingBox();
-    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.getByRole('tab', { name: 'Picture' }).click();
+    await openControlTab(page, baseUrl, 'Picture');
     await page.getByRole('button', { name: 'Picture 1', exact: true }).waitFor();
     const photo = Buffer.from(
       await page.evaluate(makePhoto, { width: 4000, height: 3000 }),

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../../server/index.mjs';
 import { judge, measureSize, SIZES } from './budgets.mjs';
 import { launch } from './chromium.mjs';
+import { benchMusicCadence } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
@@ -38,6 +39,7 @@ const server = await startServer({ port: 0, dist: OUT_DIR });
 const browser = await launch();
 const bySize = [];
 let picture;
+let musicCadence;
 try {
   for (const size of sizes) {
     console.log(`measuring ${size} lights...`);
@@ -45,6 +47,7 @@ try {
     figures.scripts = gzipOf(figures.scripts);
     bySize.push(figures);
   }
+  musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
   picture = await benchPicture({ browser, baseUrl: server.url });
 } finally {
   await browser.close();
@@ -61,6 +64,7 @@ const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),
   bySize,
+  musicCadence,
   picture,
   verdicts,
 };

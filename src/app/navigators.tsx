@@ -31,6 +31,7 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
 const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
@@ -110,6 +111,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: ScenePage,
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
+  },
+  {
+    name: 'MusicTab',
+    screen: MusicPage,
+    title: () => strings.tab_music,
+    icons: ['ic_music', 'ic_music1'],
   },
   {
     name: 'PictureTab',

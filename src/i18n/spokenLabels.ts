@@ -9,6 +9,9 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  play: string;
+  pause: string;
+  next_song: string;
   add: string;
   preset_names: string;
   picture_place: string;
@@ -32,6 +35,9 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    play: 'Play',
+    pause: 'Pause',
+    next_song: 'Next song',
     add: 'Add',
     preset_names: 'Preset names',
     picture_place: 'Picture {0}',
@@ -53,6 +59,9 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    play: '播放',
+    pause: '暂停',
+    next_song: '下一首',
     add: '添加',
     preset_names: '预设名称',
     picture_place: '图片 {0}',
@@ -74,6 +83,9 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    play: 'Reproducir',
+    pause: 'Pausar',
+    next_song: 'Siguiente canción',
     add: 'Añadir',
     preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',

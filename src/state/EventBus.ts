@@ -3,11 +3,15 @@
 // power page asks its pager to save the current setting as a scene). Each event has one payload
 // type, so an emitter and its listeners cannot disagree on it.
 
+import type { AudioBatch, AudioQueryResult } from '../platform/native/AudioMgr';
+
 /** What a navigator tells a screen about its visibility. */
 export type VisibilityEvent = 'willAppear' | 'didAppear' | 'willDisappear' | 'didDisappear';
 
-/** A result of the media library as the music page passes it to itself. */
-export type AudioQueryResult = { type: 'batch' | 'all'; data: unknown[] };
+/** A result of the media library as the music page passes it to itself: the whole cached list,
+ * or one batch of a scan. */
+export type AudioQueryResponse =
+  { type: 'all'; data: AudioQueryResult } | { type: 'batch'; data: AudioBatch };
 
 /** Every event of the bus with the payload it carries (undefined: none). */
 export type AppEvents = {
@@ -15,7 +19,7 @@ export type AppEvents = {
   /** A group's new power state; the address may arrive as text or as a number. */
   groupControlEvent: { meshAddress: number | string; powerOn: boolean };
   popSceneDialog: 'pop';
-  queryAudioEvent: AudioQueryResult;
+  queryAudioEvent: AudioQueryResponse;
   /** Sent with true when the Schedule tab opens the editor for an existing schedule. */
   controlScreenLeft: boolean;
   /** The page index the older control screen moved to. */

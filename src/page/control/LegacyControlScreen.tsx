@@ -53,7 +53,8 @@ export class LegacyControlState {
 
 const img = (name: string) => resImage(`quendal/img/device/${name}`);
 
-// Loaded when the screen is first drawn, so the app's first script goes without it.
+// Loaded when the screen is first drawn, so the app's first script goes without them.
+const MusicPage = lazy(() => import('./music/MusicPage'));
 const PicturePage = lazy(() => import('./picture/PicturePage'));
 
 const Pages = observer(function Pages({
@@ -95,6 +96,16 @@ export function LegacyControlScreen({
         iconSource: img('ic_scene'),
         selectedIconSource: img('ic_scene1'),
         page: <ScenePage key="scene" deviceId={deviceId} />,
+      },
+      {
+        text: strings.tab_music,
+        iconSource: img('ic_music'),
+        selectedIconSource: img('ic_music1'),
+        page: (
+          <Suspense key="music" fallback={null}>
+            <MusicPage deviceId={deviceId} />
+          </Suspense>
+        ),
       },
       {
         text: strings.tab_picture,
