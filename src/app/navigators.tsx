@@ -259,7 +259,7 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
 const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entry) }));
 
 /** After the home lists have drawn, the light's Control screen loads, so it opens at once. */
-const CONTROL_PRELOAD_MS = 1500;
+const CONTROL_PRELOAD_MS = 300;
 
 export function HomeTabNavigator() {
   useEffect(() => {

@@ -187,8 +187,10 @@ export class DeviceTabController {
     const updates: [string, [string, unknown][]][] = [];
     for (const entry of entries) {
       if (!entry.states || entry.deviceId === this.touch.key) continue;
-      // A row already showing these states is left alone: most of a report is unchanged.
+      // A row already showing these states is left alone: most of a report is unchanged. A
+      // device this tab does not list (a light, on the Accessory tab) costs no look either.
       if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
+      if (this.deviceListStore.getItemIndexByKey(entry.deviceId) < 0) continue;
       this.appliedStates.set(entry.deviceId, entry.states);
       updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
     }
