@@ -72,16 +72,22 @@ mkdirSync('test-results', { recursive: true });
 writeFileSync(join('test-results', 'bench-browser.json'), `${JSON.stringify(figures, null, 2)}\n`);
 
 const show = (s) => (s ? `${s.min} / ${s.median} / ${s.max} (p95 ${s.p95})` : '-');
-console.log('\nFigures in ms, min / median / max over the runs (test-results/bench-browser.json):');
+console.log('\nFigures in ms, min / median / max over the runs (test-results/bench-browser.json).');
+console.log('Input to command is timed from the input reaching the page (its first listener);');
+console.log("the figure from the event's time stamp adds the browser's own delivery.");
 for (const f of bySize) {
   console.log(`\n${f.size} lights`);
   console.log(`  first rows (reload, stored)      ${show(f.firstRowsMs)}`);
   console.log(`  row switch tap -> command        ${show(f.rowSwitchTapMs)}`);
+  console.log(`    from the event's time stamp    ${show(f.rowSwitchTapMs.fromTimeStamp)}`);
   console.log(`  row slider move -> its command   ${show(f.rowSlider.moves)}`);
+  console.log(`    from the event's time stamp    ${show(f.rowSlider.movesFromTimeStamp)}`);
   console.log(`  row slider release -> command    ${show(f.rowSlider.release)}`);
   console.log(`  Control slider move -> command   ${show(f.control?.sliderMoves)}`);
+  console.log(`    from the event's time stamp    ${show(f.control?.sliderMovesFromTimeStamp)}`);
   console.log(`  Control slider release           ${show(f.control?.sliderRelease)}`);
   console.log(`  ring move -> command             ${show(f.control?.ringMoves)}`);
+  console.log(`    from the event's time stamp    ${show(f.control?.ringMovesFromTimeStamp)}`);
   console.log(`  ring release -> command          ${show(f.control?.ringRelease)}`);
   console.log(`  unchanged report                 ${show(f.unchangedReportMs)}`);
   console.log(`  reconnect, longest task          ${show(f.reconnectLongestTaskMs)}`);
