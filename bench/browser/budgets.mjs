@@ -145,6 +145,28 @@ async function dragFigures(page) {
   };
 }
 
+/** The figures of a series of drags, gathered drag by drag. */
+function dragSeries() {
+  const moves = [];
+  const stamps = [];
+  const releases = [];
+  return {
+    async measure(page, from, to) {
+      await resetProbe(page);
+      await drag(page, from, to);
+      const f = await dragFigures(page);
+      moves.push(...f.moves);
+      stamps.push(...f.movesFromStamp);
+      if (f.release !== undefined) releases.push(f.release);
+    },
+    figures: () => ({
+      moves: summary(moves),
+      movesFromTimeStamp: summary(stamps),
+      release: summary(releases),
+    }),
+  };
+}
+
 async function rowSwitchTaps(page) {
   const times = [];
   const stamps = [];
@@ -165,9 +187,7 @@ async function rowSwitchTaps(page) {
 }
 
 async function rowSliderDrags(page) {
-  const moves = [];
-  const releases = [];
-  const stamps = [];
+  const series = dragSeries();
   for (let run = 0; run < DRAG_RUNS; run++) {
     const slider = page.locator('[role="slider"]:not([aria-disabled="true"])').nth(run % 4);
     const box = await slider.boundingBox();
@@ -177,21 +197,10 @@ async function rowSliderDrags(page) {
       Math.max(box.x + 20, box.x + (box.width * value) / 100),
     );
     const y = box.y + box.height / 2;
-    const dx = value > 50 ? -120 : 120;
-    await resetProbe(page);
-    await drag(page, { x, y }, { x: x + dx, y });
-    const f = await dragFigures(page);
-    moves.push(...f.moves);
-    stamps.push(...f.movesFromStamp);
-    if (f.release !== undefined) releases.push(f.release);
+    await series.measure(page, { x, y }, { x: x + (value > 50 ? -120 : 120), y });
     await page.waitForTimeout(400);
   }
-  return {
-    moves: summary(moves),
-    movesFromTimeStamp: summary(stamps),
-    release: summary(releases),
-    runs: DRAG_RUNS,
-  };
+  return series.figures();
 }
 
 async function unchangedReports(page) {
@@ -283,51 +292,30 @@ async function openControl(page) {
 }
 
 async function controlGestures(page) {
-  const slider = await page.getByTestId('brightness-slider').boundingBox();
-  const sliderMoves = [];
-  const sliderStamps = [];
-  const sliderReleases = [];
+  const box = await page.getByTestId('brightness-slider').boundingBox();
+  const slider = dragSeries();
   for (let run = 0; run < DRAG_RUNS; run++) {
-    const y = slider.y + slider.height / 2;
-    const a = slider.x + 15 + (run % 2 ? 0.7 : 0.3) * (slider.width - 30);
-    const b = slider.x + 15 + (run % 2 ? 0.3 : 0.7) * (slider.width - 30);
-    await resetProbe(page);
-    await drag(page, { x: a, y }, { x: b, y });
-    const f = await dragFigures(page);
-    sliderMoves.push(...f.moves);
-    sliderStamps.push(...f.movesFromStamp);
-    if (f.release !== undefined) sliderReleases.push(f.release);
+    const y = box.y + box.height / 2;
+    const a = box.x + 15 + (run % 2 ? 0.7 : 0.3) * (box.width - 30);
+    const b = box.x + 15 + (run % 2 ? 0.3 : 0.7) * (box.width - 30);
+    await slider.measure(page, { x: a, y }, { x: b, y });
     await page.waitForTimeout(1100);
   }
   await page.getByRole('button', { name: 'Color', exact: true }).click();
   await page.waitForTimeout(800);
-  const ring = await page.getByTestId('hsv-ring-image').boundingBox();
-  const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
-  const ringMoves = [];
-  const ringStamps = [];
-  const ringReleases = [];
+  const ringBox = await page.getByTestId('hsv-ring-image').boundingBox();
+  const centre = { x: ringBox.x + ringBox.width / 2, y: ringBox.y + ringBox.height / 2 };
+  const ring = dragSeries();
   for (let run = 0; run < DRAG_RUNS; run++) {
     const start = (run * Math.PI) / 3;
     const at = (f) => ({
       x: centre.x + 105 * Math.cos(start + f * 1.2),
       y: centre.y - 105 * Math.sin(start + f * 1.2),
     });
-    await resetProbe(page);
-    await drag(page, at(0), at);
-    const f = await dragFigures(page);
-    ringMoves.push(...f.moves);
-    ringStamps.push(...f.movesFromStamp);
-    if (f.release !== undefined) ringReleases.push(f.release);
+    await ring.measure(page, at(0), at);
     await page.waitForTimeout(1100);
   }
-  return {
-    sliderMoves: summary(sliderMoves),
-    sliderMovesFromTimeStamp: summary(sliderStamps),
-    sliderRelease: summary(sliderReleases),
-    ringMoves: summary(ringMoves),
-    ringMovesFromTimeStamp: summary(ringStamps),
-    ringRelease: summary(ringReleases),
-  };
+  return { slider: slider.figures(), ring: ring.figures() };
 }
 
 /** Reloads with the lights stored by the first visit: load start to the first rows' frame. */
@@ -402,18 +390,23 @@ export function judge(bySize) {
     ['row slider release to command, 10,000 (p95)', big.rowSlider.release.p95, frame, 'ms'],
     [
       'Control slider move to its command in page, 10,000 (p95)',
-      big.control.sliderMoves.p95,
+      big.control.slider.moves.p95,
       frame,
       'ms',
     ],
-    ['Control slider release to command, 10,000 (p95)', big.control.sliderRelease.p95, frame, 'ms'],
+    [
+      'Control slider release to command, 10,000 (p95)',
+      big.control.slider.release.p95,
+      frame,
+      'ms',
+    ],
     [
       'colour ring move to its command in page, 10,000 (p95)',
-      big.control.ringMoves.p95,
+      big.control.ring.moves.p95,
       frame,
       'ms',
     ],
-    ['colour ring release to command, 10,000 (p95)', big.control.ringRelease.p95, frame, 'ms'],
+    ['colour ring release to command, 10,000 (p95)', big.control.ring.release.p95, frame, 'ms'],
     ['unchanged report, 1,000 lights (median)', mid.unchangedReportMs.median, 2, 'ms'],
     ['unchanged report, 10,000 lights (median)', big.unchangedReportMs.median, 20, 'ms'],
     ['reconnect, 10,000: longest task (max)', big.reconnectLongestTaskMs.max, 100, 'ms'],

@@ -83,12 +83,12 @@ for (const f of bySize) {
   console.log(`  row slider move -> its command   ${show(f.rowSlider.moves)}`);
   console.log(`    from the event's time stamp    ${show(f.rowSlider.movesFromTimeStamp)}`);
   console.log(`  row slider release -> command    ${show(f.rowSlider.release)}`);
-  console.log(`  Control slider move -> command   ${show(f.control?.sliderMoves)}`);
-  console.log(`    from the event's time stamp    ${show(f.control?.sliderMovesFromTimeStamp)}`);
-  console.log(`  Control slider release           ${show(f.control?.sliderRelease)}`);
-  console.log(`  ring move -> command             ${show(f.control?.ringMoves)}`);
-  console.log(`    from the event's time stamp    ${show(f.control?.ringMovesFromTimeStamp)}`);
-  console.log(`  ring release -> command          ${show(f.control?.ringRelease)}`);
+  console.log(`  Control slider move -> command   ${show(f.control?.slider.moves)}`);
+  console.log(`    from the event's time stamp    ${show(f.control?.slider.movesFromTimeStamp)}`);
+  console.log(`  Control slider release           ${show(f.control?.slider.release)}`);
+  console.log(`  ring move -> command             ${show(f.control?.ring.moves)}`);
+  console.log(`    from the event's time stamp    ${show(f.control?.ring.movesFromTimeStamp)}`);
+  console.log(`  ring release -> command          ${show(f.control?.ring.release)}`);
   console.log(`  unchanged report                 ${show(f.unchangedReportMs)}`);
   console.log(`  reconnect, longest task          ${show(f.reconnectLongestTaskMs)}`);
   console.log(`  Control screen open              ${show(f.controlOpenMs)}`);
