@@ -15,9 +15,11 @@ describe('lazyScreen', () => {
     });
     await Screen.preload();
     await Screen.preload();
-    render(<Screen name="lamp" />);
+    const { rerender } = render(<Screen name="lamp" />);
     expect(screen.getByText('Hello lamp')).toBeTruthy();
     expect(loads).toBe(1);
+    rerender(<Screen name="desk" />);
+    expect(screen.getByText('Hello desk')).toBeTruthy();
   });
 
   it('a screen not preloaded shows once its code arrives; a failed load is tried again', async () => {
@@ -28,8 +30,12 @@ describe('lazyScreen', () => {
     });
     await expect(Screen.preload()).rejects.toThrow('offline');
     fail = false;
-    render(<Screen name="porch" />);
+    const { rerender } = render(<Screen name="porch" />);
     await act(async () => {});
     expect(await screen.findByText('Hello porch')).toBeTruthy();
+    // A later draw keeps the same screen (its state), not a new one.
+    const node = screen.getByText('Hello porch');
+    rerender(<Screen name="porch" />);
+    expect(screen.getByText('Hello porch')).toBe(node);
   });
 });

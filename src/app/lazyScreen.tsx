@@ -29,12 +29,18 @@ export function lazyScreen<Props extends object>(
         throw error;
       },
     ));
-  const Screen = lazy(preload);
+  // Already loaded when first drawn: a thenable that answers at once, which React reads without
+  // suspending. The tree is the same either way, so a later draw never remounts the screen.
+  const Screen = lazy(() => {
+    const module = loaded;
+    if (!module) return preload();
+    const ready = {
+      then: (resolve: (m: { default: ComponentType<Props> }) => void) =>
+        resolve({ default: module }),
+    };
+    return ready as unknown as Promise<{ default: ComponentType<Props> }>;
+  });
   function LazyScreen(props: Props) {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Screen {...props} />
