@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 
 import { precompressPlugin } from './server/precompress.mjs';
 import {
+  jsxInJs,
   navigationColor,
   reactNativeShim,
   sharedDefines,
@@ -10,7 +11,7 @@ import {
 } from './vite.config.shared.mts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompressPlugin()],
+  plugins: [jsxInJs(), react(), precompressPlugin()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: reactNativeShim },
@@ -20,7 +21,7 @@ export default defineConfig(({ mode }) => ({
   },
   define: sharedDefines(mode !== 'production'),
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] },
   },
   build: {
     target: 'es2022',

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import {
+  jsxInJs,
   navigationColor,
   reactNativeShim,
   sharedDefines,
@@ -9,7 +10,7 @@ import {
 } from './vite.config.shared.mts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [jsxInJs(), react()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: reactNativeShim },
@@ -20,7 +21,7 @@ export default defineConfig({
   },
   define: sharedDefines(true),
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJs()] },
   },
   test: {
     environment: 'jsdom',

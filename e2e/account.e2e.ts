@@ -1,7 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { type Flow, launch, openFlow, type StoredRecords } from './browser';
+import {
+  logIn,
+  loginRecord,
+  register,
+  registeredAccount,
+  startedBefore,
+  storedText,
+} from './accountSteps';
+import { type Flow, launch, openFlow, pauseAsAUser } from './browser';
 import { freshAccount, mailsTo, mintShare, shareLinkFor } from './cloud';
 
 let browser: Browser;
@@ -13,83 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const startedBefore: StoredRecords = { appState: { firstStarted: true } };
-
-/** Presses closer together than 400 ms count as one on purpose; a person is slower than that. */
-async function pauseAsAUser(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
-}
-
-async function register(page: Page, account: string, password: string): Promise<void> {
-  await page.getByRole('link', { name: 'Register' }).click();
-  const form = page.getByLabel('E-mail', { exact: true });
-  await form.last().waitFor();
-  await page.getByLabel('E-mail', { exact: true }).last().fill(account);
-  await page.getByLabel('Password', { exact: true }).last().fill(password);
-  await page.getByRole('checkbox').click();
-  await pauseAsAUser(page);
-  await page.getByRole('button', { name: 'Register' }).click();
-  await page
-    .getByText('Register success! Please go to your email to activate your account!')
-    .waitFor();
-  await page.getByRole('link', { name: /back$/ }).last().click();
-  await page.getByRole('checkbox').waitFor({ state: 'detached' });
-}
-
-async function logIn(page: Page, password: string): Promise<void> {
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
-async function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      parts.push(key, localStorage.getItem(key) ?? '');
-    }
-    for (let i = 0; i < sessionStorage.length; i++) {
-      const key = sessionStorage.key(i)!;
-      parts.push(key, sessionStorage.getItem(key) ?? '');
-    }
-    const decoder = new TextDecoder();
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return decoder.decode(value);
-      if (ArrayBuffer.isView(value)) return decoder.decode(value as Uint8Array);
-      try {
-        return JSON.stringify(value, (_k, v: unknown) =>
-          v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? asText(v) : v,
-        );
-      } catch {
-        return String(value);
-      }
-    };
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const rows = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        parts.push(name, storeName, ...rows.map(asText));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
-
-async function loginRecord(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(() => localStorage.getItem('kv:loginState'));
-  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
-}
 
 async function close(flow: Flow): Promise<void> {
   expect(flow.errors).toEqual([]);
@@ -185,12 +116,7 @@ describe('an account', () => {
 
 describe('a launch link', () => {
   it('of a share asks first, and Yes logs in with the level the cloud names', async () => {
-    const sharer = freshAccount('sharer');
-    const setup = await openFlow(browser, startedBefore);
-    await setup.page.goto(setup.url());
-    await register(setup.page, sharer, 'Share#pass1');
-    await setup.context.close();
-
+    const sharer = await registeredAccount(browser);
     const share = await mintShare({ account: sharer, level: 2 });
     // The link claims full access; the cloud knows it is a limited share.
     const link = shareLinkFor({ from: sharer, level: 1, token: share.shareToken });

@@ -20,12 +20,14 @@ export function chromiumPath(): string {
   return path;
 }
 
-export async function launch(): Promise<Browser> {
+/** Chromium with the given flags besides the flows' own (a fake camera, say). */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
@@ -123,6 +125,28 @@ export async function dragFrom(page: Page, x: number, y: number, dx: number): Pr
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** A finger on a touch screen put down at a point, drawn by (dx, dy), held still and lifted: a
+ * finger lifted while moving flings, and the browser takes the next tap as the fling's stop. */
+export async function touchDragFrom(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: x + dx * share, y: y + dy * share, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The centre of an element on the page. */

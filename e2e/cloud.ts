@@ -43,3 +43,14 @@ export function shareLinkFor(query: Record<string, string | number>): string {
     .join('&');
   return `${base}/shared/v1/query?${params}`;
 }
+
+/** An account made straight at the cloud, as another phone would have registered it. */
+export async function registerAccount(account: string, password: string): Promise<void> {
+  const response = await fetch(new URL('cloud', inject('baseUrl')).toString(), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ app_cmd: 30, account, password, cca2: 'CN' }),
+  });
+  const reply = (await response.json()) as { suc?: string };
+  if (reply.suc !== '0') throw new Error(`account not registered: ${JSON.stringify(reply)}`);
+}

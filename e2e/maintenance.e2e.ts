@@ -2,15 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { onSim, pauseAsAUser } from './browser';
-import {
-  button,
-  chooseFromRowMenu,
-  close,
-  openHome,
-  openRoute,
-  openRow,
-  sharedBrowser,
-} from './deviceFlows';
+import { button, chooseFromRowMenu, close, openHome, openRow, sharedBrowser } from './deviceFlows';
 
 const browser = sharedBrowser();
 
@@ -45,9 +37,10 @@ describe('device information', () => {
 });
 
 describe('firmware update', () => {
-  /** The firmware screen; the More tab that links to it is not part of this build yet. */
+  /** The firmware screen, from the More tab's "OTA Update". */
   async function openFirmware(page: Page): Promise<void> {
-    await openRoute(page, 'Ota');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'OTA Update' }).click();
     await page.getByRole('heading', { name: 'OTA Update' }).waitFor();
   }
 
@@ -70,6 +63,7 @@ describe('firmware update', () => {
     // The light's information now shows the new firmware.
     await pauseAsAUser(page);
     await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Light' }).click();
     await button(page, RGBCW).waitFor();
     await chooseFromRowMenu(page, RGBCW, 'View information');
     await page.getByText('1.3.0', { exact: true }).waitFor();

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { startServer } from '../../server/index.mjs';
 import { judge, measureSize, SIZES } from './budgets.mjs';
 import { launch } from './chromium.mjs';
+import { benchLanguageSwitch } from './languageSwitch.mjs';
 import { benchMusicCadence } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
@@ -40,6 +41,7 @@ const browser = await launch();
 const bySize = [];
 let picture;
 let musicCadence;
+let languageSwitch;
 try {
   for (const size of sizes) {
     console.log(`measuring ${size} lights...`);
@@ -47,6 +49,7 @@ try {
     figures.scripts = gzipOf(figures.scripts);
     bySize.push(figures);
   }
+  languageSwitch = await benchLanguageSwitch({ browser, baseUrl: server.url });
   musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
   picture = await benchPicture({ browser, baseUrl: server.url });
 } finally {
@@ -64,6 +67,7 @@ const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),
   bySize,
+  languageSwitch,
   musicCadence,
   picture,
   verdicts,

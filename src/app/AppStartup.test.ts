@@ -10,7 +10,9 @@ import NavigationService from './NavigationService';
 
 const cloud = vi.hoisted(() => ({ reply: undefined as unknown }));
 
-vi.mock('../service/DBManager', () => ({ DBManager: { initialize: vi.fn(async () => {}) } }));
+vi.mock('../service/DBManager', () => ({
+  DBManager: { initialize: vi.fn(async () => {}), deleteAllDevices: vi.fn(async () => {}) },
+}));
 vi.mock('../service/IotManager', () => ({ default: { init: vi.fn(), destroy: vi.fn() } }));
 vi.mock('../service/CloudApi', () => ({
   CloudApi: {
@@ -23,6 +25,7 @@ vi.mock('../component/widget/ToastUtil', () => ({ ToastUtil: { toastShort: vi.fn
 
 const { ToastUtil } = await import('../component/widget/ToastUtil');
 const { default: IotManager } = await import('../service/IotManager');
+const { DBManager } = await import('../service/DBManager');
 const { NetWorkConfig } = await import('../config/NetWorkConfig');
 
 const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
@@ -176,6 +179,8 @@ describe('a temporary share login that has run out', () => {
     await startAndSettle();
     expect(navigate).toHaveBeenCalledWith('Auth');
     expect(IotManager.destroy).toHaveBeenCalled();
+    // The local device mirror empties, though no list has mounted to listen.
+    expect(DBManager.deleteAllDevices).toHaveBeenCalled();
     expect(ToastUtil.toastShort).toHaveBeenCalledWith('This QRCode is overdue.');
     expect(await storage.load({ key: 'loginState' }).catch(() => 'missing')).toBe('missing');
   });

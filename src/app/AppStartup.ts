@@ -6,6 +6,7 @@ import { ToastUtil } from '../component/widget/ToastUtil';
 import { getSpecialConfig } from '../config/ManufactureConfig';
 import { strings } from '../i18n/strings';
 import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
+import { DatabaseConnector } from '../service/DatabaseConnector';
 import { DBManager } from '../service/DBManager';
 import IotManager from '../service/IotManager';
 import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
@@ -128,6 +129,7 @@ export const AppStartup = {
     started = true;
     // The database opens first, as on the phone where opening it blocks: the lists read the
     // stored rows as soon as they mount.
+    DatabaseConnector.watchLogoff();
     const database = DBManager.initialize().catch((error: unknown) => {
       console.error('the local database did not open', error);
     });

@@ -16,6 +16,8 @@ import { StyleSheet, View } from 'react-native';
 
 type SwitchOptions = Record<string, never>;
 
+let freshKeys = 0;
+
 function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<ParamListBase>, never> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
   return {
@@ -25,12 +27,14 @@ function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<Para
       if (next === null || next === state || !('index' in next) || next.index === state.index) {
         return next;
       }
-      // Leaving a route forgets it, so coming back starts it afresh.
+      // Leaving a route forgets it, so coming back starts it afresh. It also gets a new key: a
+      // navigator of the left route that writes its state while it winds down (a stack ending its
+      // transition) would otherwise bring the old screens back.
       const left = state.routes[state.index].key;
       return {
         ...next,
         routes: next.routes.map((route) =>
-          route.key === left ? { key: route.key, name: route.name } : route,
+          route.key === left ? { key: `${route.name}-${freshKeys++}`, name: route.name } : route,
         ),
       } as TabNavigationState<ParamListBase> | NavigationState;
     },

@@ -1,50 +1,86 @@
 // A screen whose code loads the first time it is shown (or earlier, when preloaded), so the first
 // screen of the app loads without it. Until it arrives the screen is an empty view in the screen
-// colour. Once its code is here the screen draws at once, without a suspended first draw (whose
-// reveal React holds back by up to 300 ms).
-import { type ComponentType, lazy, Suspense } from 'react';
+// colour; if it cannot arrive, the screen says so in its place and offers to try again. Code that
+// is already here draws at once, without a suspended first draw (whose reveal React holds back by
+// up to 300 ms).
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailureBoundary, ScreenLoadError } from '../component/widget/LoadFailureBoundary';
 import { color } from '../config/color';
 
+type Loaded<Props> = { default: ComponentType<Props> };
+
 export type LazyScreen<Props extends object> = ((props: Props) => React.JSX.Element) & {
-  /** Starts loading the screen's code, once; later calls return the same promise. */
+  /** Starts loading the screen's code, once; a failed preload is tried again on the next call. */
   preload: () => Promise<unknown>;
 };
 
+/** The address of the module a failed `import()` names in its message, if it names one. */
+function failedModule(reason: unknown): string | undefined {
+  const message = reason instanceof Error ? reason.message : '';
+  return /(https?:\/\/\S+)$/.exec(message)?.[1];
+}
+
 export function lazyScreen<Props extends object>(
-  load: () => Promise<{ default: ComponentType<Props> }>,
+  load: () => Promise<Loaded<Props>>,
 ): LazyScreen<Props> {
+  let failed = false;
+  let failedAddress: string | undefined;
+  let retries = 0;
   let loaded: ComponentType<Props> | undefined;
-  let pending: Promise<{ default: ComponentType<Props> }> | undefined;
+  let pending: Promise<Loaded<Props>> | undefined;
+  // The browser keeps a failed import() failed for the page's life, so a retry of a module whose
+  // address is known asks for it under a new address; the modules it imports stay the same ones.
+  const attempt = (): Promise<Loaded<Props>> =>
+    (failedAddress === undefined
+      ? load()
+      : (import(/* @vite-ignore */ `${failedAddress}?retry=${++retries}`) as Promise<Loaded<Props>>)
+    ).then((module) => {
+      loaded = module.default;
+      return module;
+    });
   const preload = () =>
-    (pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed load (the network) is tried again when the screen is next shown.
+    (pending ??= attempt().catch((reason: unknown) => {
+      pending = undefined;
+      failedAddress ??= failedModule(reason);
+      throw reason;
+    }));
+  const make = () =>
+    lazy(() => {
+      const module = loaded;
+      // Already here: a thenable that answers at once, which React reads without suspending.
+      if (module) {
+        const ready = {
+          then: (resolve: (m: Loaded<Props>) => void) => resolve({ default: module }),
+        };
+        return ready as unknown as Promise<Loaded<Props>>;
+      }
+      return (pending ?? attempt()).catch((reason: unknown) => {
         pending = undefined;
-        throw error;
-      },
-    ));
-  // Already loaded when first drawn: a thenable that answers at once, which React reads without
-  // suspending. The tree is the same either way, so a later draw never remounts the screen.
-  const Screen = lazy(() => {
-    const module = loaded;
-    if (!module) return preload();
-    const ready = {
-      then: (resolve: (m: { default: ComponentType<Props> }) => void) =>
-        resolve({ default: module }),
-    };
-    return ready as unknown as Promise<{ default: ComponentType<Props> }>;
-  });
+        failed = true;
+        failedAddress ??= failedModule(reason);
+        throw new ScreenLoadError(reason);
+      });
+    });
+  let Screen = make();
   function LazyScreen(props: Props) {
+    const [attempts, setAttempts] = useState(0);
+    const retry = () => {
+      // A failed load stays failed in its lazy component: a retry loads anew. Other places that
+      // show the same failure then find the new one too.
+      if (failed) {
+        failed = false;
+        Screen = make();
+      }
+      setAttempts((count) => count + 1);
+    };
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadFailureBoundary key={attempts} onRetry={retry}>
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   return Object.assign(LazyScreen, { preload });

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { strings } from '../i18n/strings';
 import { DBManager } from '../service/DBManager';
+import IotManager from '../service/IotManager';
 import { AppStack } from './navigators';
 
 beforeAll(async () => {
@@ -41,5 +42,15 @@ describe('the Control route', () => {
     await screen.findAllByRole('tab');
     act(() => ref.navigate('Control', { deviceId: 'no-such-light', title: 'Sofa strip' }));
     expect((await screen.findAllByText('Sofa strip')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('Home', () => {
+  it('starts the device manager when it opens, whoever stopped it before', async () => {
+    IotManager.destroy();
+    expect(IotManager.devices).toEqual([]);
+    renderMainStack();
+    await screen.findAllByRole('tab');
+    expect(IotManager.devices.length).toBeGreaterThan(0);
   });
 });

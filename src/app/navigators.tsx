@@ -6,6 +6,7 @@ import { type ComponentType, useEffect } from 'react';
 import { strings } from '../i18n/strings';
 import AccessoryScreen from '../page/home/AccessoryScreen';
 import LightScreen from '../page/home/LightScreen';
+import IotManager from '../service/IotManager';
 import { lazyScreen } from './lazyScreen';
 import NavigationService from './NavigationService';
 import type {
@@ -31,6 +32,8 @@ const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen')
 const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
 const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
 const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
+const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
+const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
 const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
 const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
 const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
@@ -48,6 +51,17 @@ const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
 const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
 const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
 const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
+const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
+// The QR screens carry the code renderer and decoder, which nothing else needs.
+const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
+const ScanQRCodeScreen = lazyScreen(() => import('../page/account/ScanQRCodeScreen'));
+const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'));
+const SettingScreen = lazyScreen(() => import('../page/setting/SettingScreen'));
+const LanguageScreen = lazyScreen(() => import('../page/setting/LanguageScreen'));
+const SettingControlScreen = lazyScreen(() => import('../page/setting/SettingControlScreen'));
+const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
+const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
+const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -89,6 +103,13 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
     icons: ['main_tab_collect1', 'main_tab_collect'],
     centredTitle: true,
   },
+  {
+    name: 'More',
+    screen: MoreScreen,
+    title: () => strings.tab_more,
+    icons: ['main_tab_more1', 'main_tab_more'],
+    centredTitle: true,
+  },
 ];
 
 /** Every Control tab is drawn with the parameters the Control route was entered with. */
@@ -111,6 +132,12 @@ const controlTabs: ControlTabEntry[] = [
     screen: ScenePage,
     title: () => strings.tab_scene,
     icons: ['ic_scene', 'ic_scene1'],
+  },
+  {
+    name: 'AlarmTab',
+    screen: AlarmPage,
+    title: () => strings.tab_schedule,
+    icons: ['ic_time', 'ic_time1'],
   },
   {
     name: 'MusicTab',
@@ -153,10 +180,26 @@ const accountScreens = (
       component={UpdatePwdScreen}
       options={() => ({ title: strings.reset_password })}
     />
+    <Auth.Screen
+      name="ServiceTerms"
+      component={ServiceTermsScreen}
+      options={() => ({ title: strings.service_terms_title })}
+    />
+    <Auth.Screen
+      name="PrivacyStatement"
+      component={PrivacyStatementScreen}
+      options={() => ({ title: strings.privacy_statement })}
+    />
   </Auth.Group>
 );
 // The routes above, for NavigationService to find them from outside the stacks.
-const accountRouteNames: (keyof AuthStackParamList)[] = ['Login', 'SignIn', 'ForgotPassword'];
+const accountRouteNames: (keyof AuthStackParamList)[] = [
+  'Login',
+  'SignIn',
+  'ForgotPassword',
+  'ServiceTerms',
+  'PrivacyStatement',
+];
 
 const titled =
   (fallback: () => string) =>
@@ -262,6 +305,11 @@ const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entr
 const CONTROL_PRELOAD_MS = 300;
 
 export function HomeTabNavigator() {
+  // Home always runs with the device manager: also after an overdue share ended it at the start,
+  // in the edition that opens Home without a login.
+  useEffect(() => {
+    IotManager.init();
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => {
       ControlPage.preload().catch(() => undefined);
@@ -323,8 +371,37 @@ export function AppStack() {
           options={({ route }) => ({ title: route.params?.title ?? strings.control })}
         />
       )}
+      <App.Screen
+        name="AlarmSetting"
+        component={AlarmSettingScreen}
+        options={({ route }) => ({ title: route.params?.title ?? strings.timing_setting })}
+      />
       {setupScreens}
       {deviceScreens}
+      <App.Screen
+        name="Account"
+        component={AccountScreen}
+        options={() => ({ title: strings.account })}
+      />
+      <App.Screen
+        name="Setting"
+        component={SettingScreen}
+        options={() => ({ title: strings.setting })}
+      />
+      <App.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={() => ({ title: strings.multi_language })}
+      />
+      <App.Screen name="SettingControl" component={SettingControlScreen} options={{ title: '' }} />
+      <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
+      <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
+      <App.Screen
+        name="ScanQRCode"
+        component={ScanQRCodeScreen}
+        options={() => ({ title: strings.scan_qr_code })}
+      />
+      {accountScreens}
     </App.Navigator>
   );
 }
@@ -351,6 +428,9 @@ export function StartSwitch() {
 NavigationService.registerNestedRoutes('App', [
   'Home',
   'Control',
+  'AlarmSetting',
+  'Share',
+  'ScanQRCode',
   ...accountRouteNames,
   ...deviceRouteNames,
 ]);

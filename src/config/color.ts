@@ -73,6 +73,15 @@ export const color = {
   ota_button_background: 'rgba(92, 99,216, 1)',
   ota_success: 'green',
   ota_failure: 'red',
+  share_line: '#6D8199',
+  account_logout_button: '#F35454',
+  account_deregister_button: '#2D9AC4',
+  qr_code_light: '#FFFFFF',
+  qr_code_dark: '#000000',
+  qr_scanner_background: '#000000',
+  qr_scanner_marker: '#2D9AC4',
+  // The Schedule tab and editor
+  alarm_divider: '#3B4148',
 } as const;
 
 export type ColorName = keyof typeof color;

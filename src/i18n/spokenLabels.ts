@@ -13,6 +13,8 @@ type Labels = {
   pause: string;
   next_song: string;
   add: string;
+  hours: string;
+  minutes: string;
   preset_names: string;
   picture_place: string;
   scanning: string;
@@ -25,6 +27,11 @@ type Labels = {
   open_network: string;
   upgrade_format: string;
   upgrade_progress_format: string;
+  share_code: string;
+  share_code_empty: string;
+  permission_level: string;
+  qr_scanner: string;
+  qr_scanner_read: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -39,6 +46,8 @@ const tables: Record<string, Labels> = {
     pause: 'Pause',
     next_song: 'Next song',
     add: 'Add',
+    hours: 'Hours',
+    minutes: 'Minutes',
     preset_names: 'Preset names',
     picture_place: 'Picture {0}',
     scanning: 'Scanning',
@@ -51,6 +60,11 @@ const tables: Record<string, Labels> = {
     open_network: 'open',
     upgrade_format: 'Upgrade {0}',
     upgrade_progress_format: 'Update of {0}',
+    share_code: 'QR code of the share',
+    share_code_empty: 'No share code yet',
+    permission_level: 'Permission level',
+    qr_scanner: 'Camera view for scanning a QR code',
+    qr_scanner_read: 'QR code read',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -63,6 +77,8 @@ const tables: Record<string, Labels> = {
     pause: '暂停',
     next_song: '下一首',
     add: '添加',
+    hours: '小时',
+    minutes: '分钟',
     preset_names: '预设名称',
     picture_place: '图片 {0}',
     scanning: '正在扫描',
@@ -75,6 +91,11 @@ const tables: Record<string, Labels> = {
     open_network: '开放',
     upgrade_format: '升级 {0}',
     upgrade_progress_format: '{0} 的更新',
+    share_code: '分享二维码',
+    share_code_empty: '尚无分享二维码',
+    permission_level: '权限级别',
+    qr_scanner: '扫描二维码的相机画面',
+    qr_scanner_read: '已读取二维码',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -87,6 +108,8 @@ const tables: Record<string, Labels> = {
     pause: 'Pausar',
     next_song: 'Siguiente canción',
     add: 'Añadir',
+    hours: 'Horas',
+    minutes: 'Minutos',
     preset_names: 'Nombres predefinidos',
     picture_place: 'Imagen {0}',
     scanning: 'Buscando',
@@ -99,6 +122,11 @@ const tables: Record<string, Labels> = {
     open_network: 'abierta',
     upgrade_format: 'Actualizar {0}',
     upgrade_progress_format: 'Actualización de {0}',
+    share_code: 'Código QR para compartir',
+    share_code_empty: 'Aún no hay código para compartir',
+    permission_level: 'Nivel de permiso',
+    qr_scanner: 'Vista de la cámara para leer un código QR',
+    qr_scanner_read: 'Código QR leído',
   },
 };
 

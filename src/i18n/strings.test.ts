@@ -140,8 +140,9 @@ describe('quoted texts', () => {
     ['en-US', 'language_name', 'English'],
     ['zh-CN', 'language_name', '简体中文'],
     ['es-ES', 'language_name', 'Español'],
+    // The default region is the country's name as the country list gives it, in every language.
     ['en-US', 'region', 'China'],
-    ['zh-CN', 'region', '中国'],
+    ['zh-CN', 'region', 'China'],
     ['es-ES', 'region', 'China'],
     ['es-ES', 'wifi_lights', 'Lámparas WiFi'],
     ['es-ES', 'updating_format', 'Actualizando {0}'],

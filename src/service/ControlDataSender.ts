@@ -24,12 +24,16 @@ export const TransparentControlFrame = {
 function ignore(): void {}
 
 export const ControlDataSender = {
+  /**
+   * Sends and does not wait. The command's promise is given back for a caller that shows a
+   * refusal; one that ignores it gets no unhandled rejection.
+   */
   sendControlData(
     deviceId: string | undefined | null,
     value: boolean | number,
     kind: number,
-  ): void {
-    if (!deviceId) return;
+  ): Promise<void> {
+    if (!deviceId) return Promise.resolve();
     const raw = currentEdition() === RAW_FRAME_EDITION;
     if (kind === ControlKind.ON_OFF) {
       const on = Boolean(value);
@@ -41,7 +45,9 @@ export const ControlDataSender = {
           )
         : IotController.setOnOff(deviceId, on);
       sent.then(ignore, ignore);
-    } else if (kind === ControlKind.BRIGHTNESS) {
+      return sent;
+    }
+    if (kind === ControlKind.BRIGHTNESS) {
       const percent = Number(value);
       const sent = raw
         ? IotController.sendTransparentControlData(
@@ -51,7 +57,9 @@ export const ControlDataSender = {
           )
         : IotController.setBrightness(deviceId, percent);
       sent.then(ignore, ignore);
+      return sent;
     }
+    return Promise.resolve();
   },
 };
 

@@ -48,6 +48,14 @@ const onLogoff = (): void => {
 };
 
 export const DatabaseConnector = {
+  /**
+   * Empties the mirror at every "logoff" from now on. The start-up calls it before it may end an
+   * overdue share, when no list has mounted yet.
+   */
+  watchLogoff(): void {
+    EventBus.on('logoff', onLogoff);
+  },
+
   /** Called by each device list when it mounts; repeating it replaces the listener. */
   start(): void {
     IotManager.addDevicesProvideListener(TAG, {
@@ -58,7 +66,7 @@ export const DatabaseConnector = {
         DBManager.deleteDevices(records).catch(ignore);
       },
     });
-    EventBus.on('logoff', onLogoff);
+    DatabaseConnector.watchLogoff();
     IotManager.getAllDevices(save);
   },
 

@@ -29,6 +29,7 @@ export class DataListStore<T extends Item = Item> {
       addAll: action,
       addAllIgnoreKey: action,
       updateAll: action,
+      updateAllKeepingSelection: action,
       replaceAll: action,
       updateItem: action,
       remove: action,
@@ -54,6 +55,14 @@ export class DataListStore<T extends Item = Item> {
   /** Merges by key: listed keys take the given rows in their places, new keys are appended. */
   updateAll(rows: readonly T[]): void {
     for (const row of rows) this.putByKey(row);
+  }
+
+  /** As `updateAll`, and a listed row that is selected stays selected in its new form. */
+  updateAllKeepingSelection(rows: readonly T[]): void {
+    for (const row of rows) {
+      if (this.dataList[this._getIndexByKey(row.key)]?.selected) row.selected = true;
+      this.putByKey(row);
+    }
   }
 
   /** The list becomes exactly these rows, in this order. */

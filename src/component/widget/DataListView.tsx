@@ -1,7 +1,7 @@
 // A list view over a DataListStore: draws each row through its own observer, so a change of one
 // row's fields redraws that row only, and handles presses and selection.
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -36,12 +36,15 @@ type PassedOn<T> = Pick<
 
 export type DataListViewProps<T extends Item> = PassedOn<T> & {
   dataListStore: DataListStore<T>;
-  renderItemView?: (item: T, index: number) => React.ReactNode;
+  /** Draws a row; `pressed` is true while a finger or the mouse holds it down. */
+  renderItemView?: (item: T, index: number, pressed: boolean) => React.ReactNode;
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   /** false: a press only reports; otherwise a press changes the selection. */
   selectEnabled?: boolean;
   /** true: the pressed row becomes the only selected one; otherwise a press toggles it. */
   singleSelect?: boolean;
+  /** "radio": rows are announced as radio buttons, checked while selected. */
+  rowRole?: 'button' | 'radio';
   onItemPress?: (item: T, index: number) => void;
   onItemLongPress?: (item: T, index: number) => void;
   onSelectedChange?: (item: T, index: number, selected: boolean) => void;
@@ -55,10 +58,11 @@ type Handlers<T extends Item> = {
 type RowProps<T extends Item> = {
   item: T;
   index: number;
-  renderItemView?: (item: T, index: number) => React.ReactNode;
+  renderItemView?: (item: T, index: number, pressed: boolean) => React.ReactNode;
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   handlers: React.RefObject<Handlers<T>>;
   selectable: boolean;
+  role: 'button' | 'radio';
 };
 
 function rowLabel(item: Item): string | undefined {
@@ -88,17 +92,23 @@ function observedView<P extends object>(view: React.ComponentType<P>): React.Com
 }
 
 const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
-  const { item, index, renderItemView, itemViewComponent, handlers, selectable } = props;
+  const { item, index, renderItemView, itemViewComponent, handlers, selectable, role } = props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
+  // Kept here, not in a render function of the Pressable, so the row view is drawn (and its
+  // reads observed) by this row.
+  const [pressed, setPressed] = useState(false);
   return (
     <Pressable
-      role="button"
+      role={role}
       aria-label={rowLabel(item)}
-      aria-selected={selectable ? item.selected : undefined}
+      aria-selected={selectable && role === 'button' ? item.selected : undefined}
+      aria-checked={role === 'radio' ? item.selected : undefined}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
       onPress={() => handlers.current.press(item, index)}
       onLongPress={() => handlers.current.longPress(item, index)}
     >
-      {ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index)}
+      {ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index, pressed)}
     </Pressable>
   );
 }) as <T extends Item>(props: RowProps<T>) => React.ReactElement;
@@ -110,6 +120,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     itemViewComponent,
     selectEnabled,
     singleSelect: _singleSelect,
+    rowRole = 'button',
     onItemPress: _onItemPress,
     onItemLongPress: _onItemLongPress,
     onSelectedChange: _onSelectedChange,
@@ -155,6 +166,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
       itemViewComponent={itemViewComponent}
       handlers={handlers}
       selectable={selectable}
+      role={rowRole}
     />
   );
 

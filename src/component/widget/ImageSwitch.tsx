@@ -64,6 +64,7 @@ export function ImageSwitch(props: ImageSwitchProps) {
     <Pressable
       role="switch"
       aria-checked={on}
+      disabled={disabled}
       aria-disabled={disabled}
       aria-label={accessibilityLabel ?? label}
       style={[styles.touch, style]}

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import NavigationService from '../../app/NavigationService';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { NetWorkConfig } from '../../config/NetWorkConfig';
+import { notice } from '../../i18n/notices';
 import { strings } from '../../i18n/strings';
 import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
@@ -12,7 +14,7 @@ import IotManager from '../../service/IotManager';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import LoginScreen from './LoginScreen';
+import LoginScreen, { LOGIN_LEAD_ON_MS } from './LoginScreen';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 
 const EMAIL = 'user@example.com';
@@ -57,6 +59,15 @@ async function loginSaved() {
   await vi.waitFor(() => expect(storage.load({ key: 'loginState' })).resolves.toBeTruthy());
 }
 
+/** Lets the stores' writes (on real immediates) run, without moving the fake clock, until the toast shows. */
+async function untilToast(text: string) {
+  const start = performance.now();
+  while (toast() !== text && performance.now() - start < 5000) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(toast()).toBe(text);
+}
+
 async function login(email = EMAIL, password = PASSWORD) {
   type(strings.email, email);
   type(strings.password, password);
@@ -69,7 +80,8 @@ describe('password login', () => {
     const { navigation } = renderLogin();
     await login();
 
-    expect(toast()).toBe(strings.login_result_success);
+    // Success is told once the login is saved, and the pause starts then.
+    await untilToast(strings.login_result_success);
     expect(session.loginState).toMatchObject({ hasLogin: true, account: EMAIL, notLogin: false });
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -115,7 +127,7 @@ describe('password login', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     release();
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(toast()).toBe(strings.login_result_success);
+    await untilToast(strings.login_result_success);
     await loginSaved();
   });
 
@@ -147,6 +159,27 @@ describe('password login', () => {
     await login(email, password);
     expect(toast()).toBe(message);
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('a login this device cannot keep', () => {
+  it.each([
+    [
+      'the credential store refuses the password',
+      () => vi.spyOn(credentialStore, 'setSecret').mockRejectedValueOnce(new Error('damaged')),
+    ],
+    [
+      'the record store is full',
+      () => vi.spyOn(storage, 'save').mockRejectedValueOnce(new Error('QuotaExceededError')),
+    ],
+  ])('says so, not "Login success!", when %s', async (_name, refuse) => {
+    refuse();
+    const { navigation } = renderLogin();
+    await login();
+
+    await untilToast(notice('login_not_saved'));
+    await act(() => vi.advanceTimersByTimeAsync(LOGIN_LEAD_ON_MS));
+    expect(navigation.navigate).toHaveBeenCalledWith('App');
   });
 });
 
@@ -304,6 +337,27 @@ describe('a share link at the return to the foreground', () => {
     expect(await storage.load({ key: 'loginState' })).not.toHaveProperty('sharedInfo.token');
     // The replaced login's password is gone.
     expect(await credentialStore.getSecret('account:old@example.com')).toBeNull();
+  });
+
+  it('opens Home once the share login has succeeded', async () => {
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    LaunchLink.setLink(link('from=a%40b.com&level=1&token=t'));
+    renderLogin();
+    await comeBack();
+    answerAlert(strings.yes);
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    await loginSaved();
+  });
+
+  it('says so when the share login cannot be kept', async () => {
+    vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    vi.spyOn(credentialStore, 'setSecret').mockRejectedValueOnce(new Error('damaged'));
+    LaunchLink.setLink(link('from=a%40b.com&level=1&token=t'));
+    renderLogin();
+    await comeBack();
+    answerAlert(strings.yes);
+    await untilToast(notice('login_not_saved'));
   });
 
   it.each([

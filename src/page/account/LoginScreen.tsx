@@ -3,10 +3,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
+import NavigationService from '../../app/NavigationService';
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
+import { notice } from '../../i18n/notices';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
 import IotManager from '../../service/IotManager';
@@ -59,7 +61,13 @@ async function offerLaunchLink(): Promise<void> {
   Alert.alert(
     '',
     strings.override_all_date_tips,
-    [{ text: strings.no }, { text: strings.yes, onPress: () => loginWithShare(data) }],
+    [
+      { text: strings.no },
+      {
+        text: strings.yes,
+        onPress: () => loginWithShare(data, () => NavigationService.navigate('Home')),
+      },
+    ],
     { cancelable: false },
   );
 }
@@ -129,11 +137,16 @@ export default function LoginScreen({ navigation, route, userName, overDue }: Pr
       setBusy(false);
       return;
     }
-    ToastUtil.toastShort(strings.login_result_success);
+    // The account service has already dropped the secrets of the login this one replaces. A
+    // login this device cannot keep holds for this run, and the user is told so.
+    const saved = await saveAccountLogin(account, secret).then(
+      () => true,
+      () => false,
+    );
+    if (saved) ToastUtil.toastShort(strings.login_result_success);
+    else ToastUtil.toastLong(notice('login_not_saved'));
     HudUtil.hideLoading();
     setBusy(false);
-    // The account service has already dropped the secrets of the login this one replaces.
-    void saveAccountLogin(account, secret).catch(() => undefined);
     leadOnToApp();
   };
 

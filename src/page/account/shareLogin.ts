@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
+import { notice } from '../../i18n/notices';
 import { strings } from '../../i18n/strings';
 import { CloudApi } from '../../service/CloudApi';
 import { isShareLevel } from '../../service/PermissionLevel';
@@ -48,15 +49,25 @@ export async function readShareLaunchLink(): Promise<SharedInfo | undefined> {
   return data;
 }
 
-/** The share login replaces the old login, and with it what the old one kept in the credential store. */
+/**
+ * The share login replaces the old login, and with it what the old one kept in the credential
+ * store. A login that could not be saved is said so: it holds for this run only.
+ */
 async function replaceWithShareLogin(share: SharedInfo): Promise<void> {
   const previous = session.loginState;
   if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
-  await saveShareTokenLogin(share).catch(() => undefined);
+  try {
+    await saveShareTokenLogin(share);
+  } catch {
+    ToastUtil.toastLong(notice('login_not_saved'));
+  }
 }
 
-/** Logs in with the link's token. A refusal, or a share the cloud names no usable level for, logs nobody in. */
-export function loginWithShare(link: SharedInfo): void {
+/**
+ * Logs in with the link's token, then calls `onLoggedIn`. A refusal, or a share the cloud names no
+ * usable level for, logs nobody in.
+ */
+export function loginWithShare(link: SharedInfo, onLoggedIn?: () => void): void {
   if (!link.token) {
     ToastUtil.toastShort(strings.server_access_error);
     return;
@@ -71,6 +82,6 @@ export function loginWithShare(link: SharedInfo): void {
       ToastUtil.toastShort(strings.server_access_error);
       return;
     }
-    void replaceWithShareLogin(share);
+    void replaceWithShareLogin(share).then(onLoggedIn);
   });
 }

@@ -10,6 +10,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { EventBus } from '../../state/EventBus';
+import { AlarmPage } from './AlarmPage';
 import { ControlPage } from './ControlPage';
 import {
   type IndicatorTab,
@@ -96,6 +97,12 @@ export function LegacyControlScreen({
         iconSource: img('ic_scene'),
         selectedIconSource: img('ic_scene1'),
         page: <ScenePage key="scene" deviceId={deviceId} />,
+      },
+      {
+        text: strings.tab_schedule,
+        iconSource: img('ic_time'),
+        selectedIconSource: img('ic_time1'),
+        page: <AlarmPage key="schedule" deviceId={deviceId} />,
       },
       {
         text: strings.tab_music,

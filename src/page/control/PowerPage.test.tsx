@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { sim } from '../../platform/iot';
+import { FinishStates, sim } from '../../platform/iot';
 import type { DeviceStates } from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
@@ -91,6 +92,17 @@ describe('power button', () => {
     fireEvent.click(power);
     expect(sentCommands().filter((c) => c[0] === 'setOnOff')).toEqual([]);
     expect(power.getAttribute('aria-checked')).toBe('false');
+  });
+  it('a tap the light refuses shows its reported state again and tells the failure', async () => {
+    const { power } = renderPage({ on: false });
+    sim.failNext('setOnOff', FinishStates.DeviceOffline);
+    fireEvent.click(power);
+    expect(power.getAttribute('aria-checked')).toBe('true');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(power.getAttribute('aria-checked')).toBe('false');
+    expect(toastState.current?.message).toBe(strings.FinishStates_DeviceOffline);
   });
 });
 

@@ -1,6 +1,6 @@
 // The Adjust tab's power page: the power button, colour-temperature and brightness sliders, and the
 // button that asks the tab to save the current setting as a scene.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,7 +16,7 @@ import { strings } from '../../i18n/strings';
 import type { DeviceStates } from '../../service/IotManager';
 import { BrightnessView } from './BrightnessView';
 import { DefaultColorTempView } from './DefaultColorTempView';
-import { PowerButton } from './PowerButton';
+import { PowerButton, type PowerButtonHandle } from './PowerButton';
 import { PowerPageController } from './PowerPageController';
 
 export type PowerPageProps = {
@@ -41,10 +41,13 @@ export function PowerPage({
 }: PowerPageProps) {
   const start = states ?? {};
   const [controller] = useState(() => new PowerPageController(deviceId, isGateway, push));
+  const powerButton = useRef<PowerButtonHandle>(null);
+  controller.showPower = (on) => powerButton.current?.setPowerOn(on);
 
   return (
     <ScrollView style={style} contentContainerStyle={styles.content}>
       <PowerButton
+        ref={powerButton}
         style={styles.power}
         value={start.on ?? false}
         accessibilityLabel={title || strings.power}

@@ -2,8 +2,10 @@
 // temperature, and asks the tab to save the setting as a scene (or, in the gateway form, to scan
 // for networks).
 import type { Pusher } from '../../app/routePusher';
+import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { ControlDataSender } from '../../service/ControlDataSender';
 import IotController from '../../service/IotController';
+import IotManager from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 
@@ -24,10 +26,19 @@ export class PowerPageController {
     private readonly push?: Pusher,
   ) {}
 
+  /** Shows a state on the power button; the page sets it. */
+  showPower: ((on: boolean) => void) | undefined;
+
   /** Whether the press went out; the button shows the new state only then. */
   onPower = (on: boolean): boolean => {
     if (!ClickFilter.filter(POWER_FILTER_MS)) return false;
-    ControlDataSender.sendControlData(this.deviceId, on, KIND_POWER);
+    const sent = ControlDataSender.sendControlData(this.deviceId, on, KIND_POWER);
+    // A refused press shows what the light last reported, or else the state before the press.
+    onCommandRefused(sent, () => {
+      const reported = IotManager.devices.find((device) => device.deviceId === this.deviceId)
+        ?.states?.on;
+      this.showPower?.(typeof reported === 'boolean' ? reported : !on);
+    });
     return true;
   };
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState } from '../../component/widget/ToastUtil';
-import { sim } from '../../platform/iot';
+import { strings } from '../../i18n/strings';
+import { FinishStates, sim } from '../../platform/iot';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
@@ -124,6 +125,31 @@ describe('pressing a tile', () => {
       expect.any(String),
     ]);
     expect(activations()[1].args[0]).not.toBe(sim.ids.reading);
+  });
+
+  const pressed = (name: string) =>
+    screen.getByRole('button', { name }).getAttribute('aria-pressed');
+
+  it('keeps the highlight when the scene is reported again', async () => {
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Reading' }));
+    await settle();
+    act(() => sim.setRecord(sim.ids.reading, { name: { nickname: 'Reading' } }));
+    await settle();
+    expect(pressed('Reading')).toBe('true');
+  });
+
+  it('a refused activation gives the highlight back and tells the failure', async () => {
+    void saveScene('Evening');
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Reading' }));
+    await settle();
+    sim.failNext('activateScene', FinishStates.DeviceOffline);
+    fireEvent.click(screen.getByRole('button', { name: 'Evening' }));
+    expect(pressed('Evening')).toBe('true');
+    await settle();
+    expect([pressed('Reading'), pressed('Evening')]).toEqual(['true', 'false']);
+    expect(toastState.current?.message).toBe(strings.FinishStates_DeviceOffline);
   });
 });
 

@@ -5,6 +5,7 @@ import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { selectUnlessRefused } from '../../component/widget/CommandFailure';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
@@ -32,7 +33,10 @@ export function isOwnScene(
 }
 
 export function sceneTitle(record: Device): string {
-  return record.name?.nickname || `${record.type} ${record.deviceId}`;
+  const nickname: unknown = record.name?.nickname;
+  return typeof nickname === 'string' && nickname !== ''
+    ? nickname
+    : `${record.type} ${record.deviceId}`;
 }
 
 function tileOf(record: Device): SceneTile {
@@ -42,8 +46,6 @@ function tileOf(record: Device): SceneTile {
   tile.device = record;
   return tile;
 }
-
-function ignore(): void {}
 
 export class ScenePageController {
   readonly sceneSection = new CommonListStore<SceneTile>();
@@ -76,13 +78,12 @@ export class ScenePageController {
     const tiles = records
       .filter((record) => isOwnScene(record, this.deviceId, this.deviceFilter))
       .map(tileOf);
-    // A tile already listed is never listed twice.
-    if (tiles.length > 0) this.sceneSection.addAll(tiles);
+    // A tile already listed is never listed twice, and keeps its highlight.
+    if (tiles.length > 0) this.sceneSection.updateAllKeepingSelection(tiles);
   }
 
   onTilePress = (tile: SceneTile): void => {
-    this.sceneSection.setSingleSelected(tile.key);
-    ExternalSceneManager.activateScene(tile.key).then(ignore, ignore);
+    selectUnlessRefused(this.sceneSection, tile.key, ExternalSceneManager.activateScene(tile.key));
   };
 
   onTileLongPress(tile: SceneTile, anchor: MenuAnchor): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { sim } from '../../platform/iot';
+import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { CollectionController } from './CollectionController';
@@ -115,5 +115,20 @@ describe('Scene tab', () => {
     controller.onRenameChosen();
     expect(sent('deleteDevice')).toEqual([]);
     expect(controller.rename.visible).toBe(false);
+  });
+});
+
+describe('refused activation', () => {
+  it('gives the highlight back to the tile that had it and tells the failure', async () => {
+    const { controller } = await started();
+    const [home, out] = controller.defaultSceneSection.dataList;
+    controller.onTilePress(home);
+    await vi.advanceTimersByTimeAsync(100);
+    sim.failNext('activateScene', FinishStates.DeviceOffline);
+    controller.onTilePress(out);
+    expect([home.selected, out.selected]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([home.selected, out.selected]).toEqual([true, false]);
+    expect(toastState.current?.message).toBe(strings.FinishStates_DeviceOffline);
   });
 });

@@ -6,6 +6,7 @@ import { InteractionManager } from 'react-native';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { selectUnlessRefused } from '../../component/widget/CommandFailure';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
@@ -19,8 +20,6 @@ export const COLLECTION_TAG = 'CollectionScreen';
 export const HOME_SCENE_ID = '6668746143812314';
 export const OUT_SCENE_ID = '4105220726691187';
 export const SCENE_NAME_MAX_LENGTH = 16;
-
-function ignore(): void {}
 
 export function sceneTitle(record: Device): string {
   if (record.deviceId === HOME_SCENE_ID) return strings.scene_home;
@@ -92,21 +91,17 @@ export class CollectionController {
       if (record.extType === 'EXT_ALL') builtIn.push(sceneTile(record));
       else if (record.extType === 'EXT_MULTI') personal.push(sceneTile(record));
     }
-    if (builtIn.length > 0) this.mergeKeepingSelection(this.defaultSceneSection, builtIn);
+    // The highlighted built-in tile stays highlighted when its record is reported again.
+    if (builtIn.length > 0) this.defaultSceneSection.updateAllKeepingSelection(builtIn);
     if (personal.length > 0) this.sceneSection.updateAll(personal);
   }
 
-  /** The highlighted built-in tile stays highlighted when its record is reported again. */
-  private mergeKeepingSelection(store: CommonListStore<DeviceItem>, tiles: DeviceItem[]): void {
-    for (const tile of tiles) {
-      if (store.getItemByKey(tile.key)?.selected) tile.selected = true;
-    }
-    store.updateAll(tiles);
-  }
-
   onTilePress = (tile: DeviceItem): void => {
-    this.defaultSceneSection.setSingleSelected(tile.key);
-    ExternalSceneManager.activateScene(tile.key).then(ignore, ignore);
+    selectUnlessRefused(
+      this.defaultSceneSection,
+      tile.key,
+      ExternalSceneManager.activateScene(tile.key),
+    );
   };
 
   onDefaultLongPress = (tile: DeviceItem): void => {

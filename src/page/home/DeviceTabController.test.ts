@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
-import { sim } from '../../platform/iot';
+import { strings } from '../../i18n/strings';
+import { FinishStates, sim } from '../../platform/iot';
 import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
 import DBManager from '../../service/DBManager';
@@ -151,6 +152,13 @@ describe('listing and row look', () => {
       { deviceId: ids.deskLamp, type: 'LIGHT', extType: 'DIM', states: shown },
     ]);
     expect(lamp.switchOn).toBe(true);
+  });
+
+  it('a nickname that is no text leaves the row untitled by it and the rest of the report listed', async () => {
+    sim.setRecord(ids.rgbcw, { name: { nickname: 7 as unknown as string } });
+    const { row } = await mounted();
+    expect(row(ids.rgbcw).title).toBe(`LIGHT ${ids.rgbcw}`);
+    expect(row(ids.deskLamp).title).toBe('Desk lamp');
   });
 
   it('logoff empties the list', async () => {
@@ -454,5 +462,46 @@ describe('location permission and setting', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(toast()).toBeUndefined();
     expect(sent('autoConnect')).toEqual([]);
+  });
+});
+
+describe('refused switches', () => {
+  it.each([
+    ['light', LIGHT, ids.deskLamp],
+    ['accessory', ACCESSORY, ids.coffeePlug],
+  ] as const)(
+    'a %s row refused by the mesh goes back to its reported state',
+    async (_tab, options, id) => {
+      const { controller, row } = await mounted(options);
+      const reported = row(id).switchOn;
+      sim.failNext('setOnOff', FinishStates.DeviceOffline);
+      controller.onItemSwitchValueChange(row(id), 0, !reported);
+      expect(row(id).switchOn).toBe(!reported);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(row(id).switchOn).toBe(reported);
+      expect(toast()).toBe(strings.FinishStates_DeviceOffline);
+    },
+  );
+
+  it('rows refused together tell the failure once', async () => {
+    const { controller, row } = await mounted();
+    const told = vi.spyOn(ToastUtil, 'toastShort');
+    sim.failNext('setOnOff', FinishStates.Disconnected);
+    sim.failNext('setOnOff', FinishStates.Disconnected);
+    controller.onItemSwitchValueChange(row(ids.deskLamp), 0, false);
+    controller.onItemSwitchValueChange(row(ids.bedside), 0, !row(ids.bedside).switchOn);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(told.mock.calls).toEqual([[strings.FinishStates_Disconnected]]);
+    told.mockRestore();
+  });
+
+  it('a switch that passes after a refused one keeps its state', async () => {
+    const { controller, row } = await mounted();
+    sim.failNext('setOnOff', FinishStates.Disconnected);
+    controller.onItemSwitchValueChange(row(ids.deskLamp), 0, false);
+    controller.onItemSwitchValueChange(row(ids.deskLamp), 0, true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(row(ids.deskLamp).switchOn).toBe(true);
+    expect(toast()).toBe(strings.FinishStates_Disconnected);
   });
 });

@@ -10,6 +10,7 @@ import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import HudUtil from '../../component/widget/HudUtil';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
@@ -239,11 +240,14 @@ export class DeviceTabController {
     if (item.device?.type === 'REMOTE') return;
     this.lookChangedLocally(item.key);
     this.deviceListStore.setSwitchOn(item.key, value);
-    if (this.options.variant === 'light') {
-      ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF);
-    } else {
-      IotController.setOnOff(item.key, value, null).then(ignore, ignore);
-    }
+    const sent =
+      this.options.variant === 'light'
+        ? ControlDataSender.sendControlData(item.key, value, ControlKind.ON_OFF)
+        : IotController.setOnOff(item.key, value, null);
+    // A refused switch shows the device's last reported state again.
+    onCommandRefused(sent, () => {
+      if (item.switchOn === value) this.deviceListStore.setSwitchOn(item.key, !!item.states?.on);
+    });
   };
 
   onItemLongPress = (item: DeviceItem, anchor: MenuAnchor): void => {

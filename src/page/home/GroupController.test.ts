@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
-import { sim } from '../../platform/iot';
+import { strings } from '../../i18n/strings';
+import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
 import { defaultLoginState } from '../../state/records/AppRecords';
@@ -147,5 +148,17 @@ describe('Group tab', () => {
     IotManager.autoConnect();
     await vi.advanceTimersByTimeAsync(500);
     expect(store.dataList).toHaveLength(2);
+  });
+});
+
+describe('refused group switch', () => {
+  it('goes back to what the row showed and tells the failure', async () => {
+    const { controller, row } = await mounted();
+    sim.failNext('setOnOff', FinishStates.Disconnected);
+    controller.onSwitchValueChange(row(ids.upstairs)!, 1, false);
+    expect(row(ids.upstairs)?.switchOn).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(row(ids.upstairs)?.switchOn).toBe(true);
+    expect(toastState.current?.message).toBe(strings.FinishStates_Disconnected);
   });
 });

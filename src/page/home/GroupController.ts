@@ -5,6 +5,7 @@ import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { reportOutcome } from '../../component/widget/RecordActions';
@@ -20,8 +21,6 @@ import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
 
 export const GROUP_TAG = 'GroupPage';
 export const GROUP_NAME_MAX_LENGTH = 16;
-
-function ignore(): void {}
 
 export function groupRow(record: Device): CommonListItem {
   const row = new CommonListItem();
@@ -93,8 +92,12 @@ export class GroupController {
   }
 
   onSwitchValueChange = (item: CommonListItem, _index: number, value: boolean): void => {
+    const before = item.switchOn;
     this.store.setSwitchOn(item.key, value);
-    IotController.setOnOff(item.key, value).then(ignore, ignore);
+    // A refused switch shows the group as it was, unless something has changed it since.
+    onCommandRefused(IotController.setOnOff(item.key, value), () => {
+      if (item.switchOn === value) this.store.setSwitchOn(item.key, before);
+    });
   };
 
   onItemPress = (item: CommonListItem): void => {

@@ -31,6 +31,8 @@ export type GroupItemViewProps = {
   onSwitchValueChange?: (item: CommonListItem, index: number, value: boolean) => void;
   onPress?: RowHandler;
   onLongPress?: RowHandler;
+  /** Held down in the list around it. */
+  pressed?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -43,6 +45,7 @@ export const GroupItemView = observer(function GroupItemView({
   onSwitchValueChange,
   onPress,
   onLongPress,
+  pressed = false,
   style,
 }: GroupItemViewProps) {
   const rowRef = useRef<View>(null);
@@ -62,9 +65,11 @@ export const GroupItemView = observer(function GroupItemView({
   );
   const own = onPress !== undefined || onLongPress !== undefined;
   return (
-    <View ref={rowRef} style={[styles.row, style]}>
+    <View ref={rowRef} style={[styles.row, pressed && styles.pressed, style]}>
       <View style={styles.ring}>
+        {/* The switch keeps its own value: a new one is drawn when the group's state changes. */}
         <ImageSwitch
+          key={item.switchOn ? 'on' : 'off'}
           value={item.switchOn}
           image={GROUP_OFF}
           onImage={GROUP_ON}

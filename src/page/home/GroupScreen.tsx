@@ -46,8 +46,13 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
     return () => controller.unmount();
   }, [controller]);
 
-  const renderItemView = (item: CommonListItem, index: number) => (
-    <GroupItemView item={item} index={index} onSwitchValueChange={controller.onSwitchValueChange} />
+  const renderItemView = (item: CommonListItem, index: number, pressed: boolean) => (
+    <GroupItemView
+      item={item}
+      index={index}
+      pressed={pressed}
+      onSwitchValueChange={controller.onSwitchValueChange}
+    />
   );
 
   return (

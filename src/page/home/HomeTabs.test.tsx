@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../platform/iot';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
+import EventBus from '../../state/EventBus';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import AccessoryScreen from './AccessoryScreen';
 import CollectionScreen from './CollectionScreen';
@@ -65,5 +66,42 @@ describe('home tabs', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     for (const title of titles) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.queryByText('Reading')).toBeNull();
+  });
+});
+
+describe('group rows', () => {
+  const groupEvent = (powerOn: boolean) => {
+    const address = IotManager.devices.find((d) => d.deviceId === sim.ids.upstairs)?.idInt;
+    act(() => EventBus.emit('groupControlEvent', { meshAddress: String(address), powerOn }));
+  };
+
+  it('the switch picture follows the group state reported later', async () => {
+    renderTab(GroupScreen);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const upstairs = () => screen.getByRole('switch', { name: 'Upstairs' });
+    expect(upstairs().getAttribute('aria-checked')).toBe('true');
+    groupEvent(false);
+    expect(upstairs().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(upstairs());
+    expect(upstairs().getAttribute('aria-checked')).toBe('true');
+    expect(
+      sim
+        .calls()
+        .filter((c) => c.method === 'setOnOff')
+        .map((c) => c.args),
+    ).toEqual([[sim.ids.upstairs, true]]);
+  });
+
+  it('a row held down shows the pressed colour', async () => {
+    renderTab(GroupScreen);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const row = screen.getByRole('button', { name: 'Upstairs' });
+    const background = () => getComputedStyle(row.firstElementChild as Element).backgroundColor;
+    const normal = background();
+    fireEvent.mouseDown(row, { button: 0, pageX: 10, pageY: 10, clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(200));
+    expect(background()).not.toBe(normal);
+    fireEvent.mouseUp(row, { pageX: 10, pageY: 10, clientX: 10, clientY: 10 });
+    expect(background()).toBe(normal);
   });
 });

@@ -20,7 +20,10 @@ describe('row titles and subtitles', () => {
     [{ deviceId: '12', type: 'LIGHT', name: { nickname: '' } }, 'LIGHT 12'],
     [{ deviceId: '12', type: 'LIGHT' }, 'LIGHT 12'],
     [{ deviceId: '12' }, '12'],
-  ] as [Device, string][])('%j is titled %j', (record, title) => {
+    [{ deviceId: '12', type: 'LIGHT', name: { nickname: 42 } }, 'LIGHT 12'],
+    [{ deviceId: '12', type: 'LIGHT', name: { nickname: { text: 'x' } } }, 'LIGHT 12'],
+    [{ deviceId: '12', type: 'LIGHT', name: { nickname: null } }, 'LIGHT 12'],
+  ] as unknown as [Device, string][])('%j is titled %j', (record, title) => {
     expect(rowTitle(record)).toBe(title);
   });
 

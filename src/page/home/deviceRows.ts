@@ -26,10 +26,10 @@ export const groupFilter: DeviceFilter = (record) =>
 /** The scenes of the Scene tab: built-in ones and those made in the scene editor. */
 export const sceneFilter: DeviceFilter = (record) => !!record && record.type === 'SCENE';
 
-/** The nickname when there is one, else the type and the id. */
+/** The nickname when there is one, else the type and the id. A nickname that is no text is none. */
 export function rowTitle(record: Device): string {
-  const nickname = record.name?.nickname;
-  if (nickname) return nickname;
+  const nickname: unknown = record.name?.nickname;
+  if (typeof nickname === 'string' && nickname !== '') return nickname;
   return record.type ? `${record.type} ${record.deviceId}` : record.deviceId;
 }
 

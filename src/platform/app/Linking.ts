@@ -5,12 +5,28 @@ import type { LinkingApi } from './types';
 
 let override: { link: string | null } | undefined;
 let failNext = false;
+let pageLink: string | null = null;
 
+/**
+ * The page's launch link. Once found it is remembered and taken out of the address (a share link
+ * carries a token, which a reload, the history or a screenshot of the address bar must not keep),
+ * and it stays the answer for the page's whole life.
+ */
 function linkFromPage(): string | null {
   if (typeof window === 'undefined') return null;
+  if (pageLink !== null) return pageLink;
   // URLSearchParams decodes the percent-encoding.
   const link = new URLSearchParams(window.location.search).get('link');
-  return link === null || link === '' ? null : link;
+  if (link === null) return null;
+  try {
+    const address = new URL(window.location.href);
+    address.searchParams.delete('link');
+    window.history.replaceState(window.history.state, '', address.href);
+  } catch (error) {
+    console.warn('Linking: the launch link stays in the address', error);
+  }
+  if (link !== '') pageLink = link;
+  return pageLink;
 }
 
 export const Linking = {
@@ -40,5 +56,6 @@ export const LaunchLink = {
   reset(): void {
     override = undefined;
     failNext = false;
+    pageLink = null;
   },
 };

@@ -113,3 +113,48 @@ describe('keeping a large home', () => {
     third.link.destroy();
   });
 });
+
+describe('a kept mesh that does not parse', () => {
+  function keptDemo(): Record<string, unknown> {
+    const mesh = new SimMesh({ storage: localStorage, mesh: 'demo', latency: 0 });
+    mesh.reset('demo', { latency: 0 });
+    mesh.link.init();
+    mesh.link.destroy();
+    // The earlier form, the whole model under one key, as a kept home of before may hold it.
+    const whole = { ...mesh.core.data, records: [...mesh.core.records.values()] };
+    localStorage.clear();
+    return JSON.parse(JSON.stringify(whole)) as Record<string, unknown>;
+  }
+
+  it('drops the records and entries that are not of their kind and lists the rest', () => {
+    const kept = keptDemo();
+    const records = kept.records as Record<string, unknown>[];
+    const group = records.find((r) => r.type === 'GROUP')!;
+    group.subList = [null, 3, ...(group.subList as unknown[])];
+    kept.records = [null, 5, 'lamp', [], { deviceId: 7 }, { type: 'LIGHT' }, ...records];
+    kept.states = { ...(kept.states as object), [ids.deskLamp]: 'on' };
+    kept.counters = 'many';
+    localStorage.setItem('sim:mesh:demo', JSON.stringify(kept));
+
+    const mesh = new SimMesh({ storage: localStorage, mesh: 'demo', latency: 0 });
+    mesh.link.init();
+    const devices = mesh.link.devices;
+    expect(devices.map((d) => d.deviceId)).toEqual(records.map((r) => r.deviceId));
+    expect(devices.find((d) => d.deviceId === group.deviceId)?.subList).toHaveLength(
+      (group.subList as unknown[]).length - 2,
+    );
+    expect(devices.find((d) => d.deviceId === ids.deskLamp)?.states).not.toBe('on');
+    mesh.link.destroy();
+  });
+
+  it.each([['null'], ['[]'], ['{"version":2,"records":[]}'], ['{"version":1,"records":{}}']])(
+    'starts afresh from %s',
+    (text) => {
+      localStorage.setItem('sim:mesh:demo', text);
+      const mesh = new SimMesh({ storage: localStorage, mesh: 'demo', latency: 0 });
+      mesh.link.init();
+      expect(mesh.link.devices.some((d) => d.deviceId === ids.deskLamp)).toBe(true);
+      mesh.link.destroy();
+    },
+  );
+});

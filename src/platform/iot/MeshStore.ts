@@ -62,6 +62,68 @@ class KeptTexts {
 const statesText = (states: DeviceStates | undefined): string =>
   states ? JSON.stringify(states) : 'null';
 
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record the mesh can list: an object with an id; its member list, if any, of such objects. */
+function readRecord(value: unknown): Device | undefined {
+  if (!isFields(value) || typeof value.deviceId !== 'string' || value.deviceId === '') {
+    return undefined;
+  }
+  const record = { ...value } as Device;
+  if (value.subList !== undefined) {
+    record.subList = Array.isArray(value.subList)
+      ? (value.subList as unknown[]).filter(
+          (member): member is Device => isFields(member) && typeof member.deviceId === 'string',
+        )
+      : [];
+  }
+  return record;
+}
+
+const readRecords = (value: unknown): Device[] =>
+  Array.isArray(value)
+    ? value.map(readRecord).filter((record): record is Device => record !== undefined)
+    : [];
+
+/** The entries of a table by id whose values pass `keep`; a table that is no object is empty. */
+function readTable<T>(value: unknown, keep: (entry: unknown) => boolean): Record<string, T> {
+  if (!isFields(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter(([, entry]) => keep(entry))) as Record<
+    string,
+    T
+  >;
+}
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+
+/**
+ * The kept model, of which only what parses is kept: records and table entries that are not of
+ * their kind are dropped. Undefined for a text that is no model of this version at all.
+ */
+export function readMeshData(value: unknown, name: string): MeshData | undefined {
+  if (!isFields(value) || value.version !== 1 || !Array.isArray(value.records)) return undefined;
+  const counters = isFields(value.counters) ? value.counters : {};
+  const isList = (entry: unknown) => Array.isArray(entry);
+  return {
+    version: 1,
+    name: typeof value.name === 'string' ? value.name : name,
+    records: readRecords(value.records),
+    states: readTable(value.states, isFields),
+    unbound: readRecords(value.unbound),
+    unreset: readRecords(value.unreset),
+    schedules: readTable(value.schedules, isList),
+    offers: readTable(value.offers, (entry) => typeof entry === 'string'),
+    remoteGroups: readTable(value.remoteGroups, isList),
+    remoteKeys: readTable(value.remoteKeys, isList),
+    wifiJoins: readTable(value.wifiJoins, (entry) => typeof entry === 'string'),
+    counters: { remoteGroups: count(counters.remoteGroups), ids: count(counters.ids) },
+  };
+}
+
 export class MeshStore {
   data!: MeshData;
   records = new Map<string, Device>();
@@ -127,14 +189,19 @@ export class MeshStore {
     const storage = this.storage;
     const text = storage?.getItem(this.storageKey);
     if (!storage || !text) return undefined;
-    const parsed = JSON.parse(text) as { version?: number };
+    const parsed = JSON.parse(text) as { version?: number } | null;
     // The earlier form, the whole model under one key: read, then kept in the split form.
-    if (parsed?.version === 1 && Array.isArray((parsed as MeshData).records)) {
-      this.markDirty();
-      return parsed as MeshData;
+    if (parsed?.version === 1) {
+      const whole = readMeshData(parsed, this.name);
+      if (whole) this.markDirty();
+      return whole;
     }
     if (parsed?.version !== 2 || !Array.isArray((parsed as KeptRest).order)) return undefined;
-    const { order, version: _version, ...rest } = parsed as KeptRest;
+    const { order: keptOrder, version: _version, ...keptRest } = parsed as KeptRest;
+    // Only what parses is kept: the rest goes through the same reading as the earlier form.
+    const rest = readMeshData({ ...keptRest, version: 1, records: [] }, this.name);
+    if (!rest) return undefined;
+    const order = keptOrder.filter((id): id is string => typeof id === 'string');
     let fresh: MeshData | undefined;
     let freshById: Map<string, Device> | undefined;
     const records: Device[] = [];
@@ -146,20 +213,22 @@ export class MeshStore {
         fresh ??= freshMesh(this.name);
         freshById ??= new Map(fresh.records.map((r) => [r.deviceId, r]));
       }
-      const record = recordText !== null ? (JSON.parse(recordText) as Device) : freshById!.get(id);
+      const record =
+        recordText !== null ? readRecord(JSON.parse(recordText) as unknown) : freshById!.get(id);
       if (!record) continue;
       if (recordText !== null) this.keptRecords.remember(id, recordText);
       records.push(record);
       let kept: DeviceStates | null | undefined;
       if (statesText !== null) {
         this.keptStates.remember(id, statesText);
-        kept = JSON.parse(statesText) as DeviceStates | null;
+        const value = JSON.parse(statesText) as unknown;
+        kept = isFields(value) ? (value as DeviceStates) : undefined;
       } else {
         kept = fresh!.states[id];
       }
       if (kept) states[id] = kept;
     }
-    return { ...rest, version: 1, records, states };
+    return { ...rest, records, states };
   }
 
   /** Starts the named mesh afresh, whatever was kept. */

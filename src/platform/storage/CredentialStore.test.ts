@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createCredentialStore, CREDENTIAL_DATABASE, CredentialName } from './CredentialStore';
 import type { IndexedDbDeps } from './types';
@@ -73,6 +73,41 @@ describe('credential store', () => {
     await damage();
 
     await expect(createCredentialStore(deps).getSecret(name)).resolves.toBeNull();
+  });
+
+  const generate = (usages: KeyUsage[], algorithm: AesKeyGenParams | HmacKeyGenParams) =>
+    crypto.subtle.generateKey(algorithm, false, usages) as Promise<CryptoKey>;
+
+  it.each([
+    ['not a key at all', async () => 'garbage'],
+    ['a key that may only decrypt', () => generate(['decrypt'], { name: 'AES-GCM', length: 256 })],
+    ['a key of another kind', () => generate(['sign'], { name: 'HMAC', hash: 'SHA-256' })],
+  ])('replaces a stored key that is %s; what it kept counts as missing', async (_, damaged) => {
+    await createCredentialStore(deps).setSecret(CredentialName.wifi('a'), 'old');
+    await rawTable('keys').put({ id: 'main', key: await damaged() });
+
+    const store = createCredentialStore(deps);
+    await expect(store.getSecret('wifi:a')).resolves.toBeNull();
+    await store.setSecret(CredentialName.account('a@b.c'), 'password');
+    await store.setSecret(CredentialName.shareToken, 'token');
+
+    const later = createCredentialStore(deps);
+    await expect(later.getSecret('account:a@b.c')).resolves.toBe('password');
+    await expect(later.getSecret('shareToken')).resolves.toBe('token');
+    await expect(later.getSecret('wifi:a')).resolves.toBeNull();
+    expect(await rawTable('secrets').count()).toBe(2);
+  });
+
+  it('replaces a key that looks usable but fails to encrypt', async () => {
+    const store = createCredentialStore(deps);
+    await store.setSecret(CredentialName.wifi('a'), 'old');
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('broken'));
+    await store.setSecret(CredentialName.wifi('b'), 'new');
+    encrypt.mockRestore();
+
+    const later = createCredentialStore(deps);
+    await expect(later.getSecret('wifi:b')).resolves.toBe('new');
+    await expect(later.getSecret('wifi:a')).resolves.toBeNull();
   });
 
   it('makes one key when two first saves race', async () => {

@@ -101,26 +101,42 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const readLooseNumber = (value: unknown): number | undefined =>
   value === undefined ? undefined : isNumber(value) ? value : NaN;
 
-export function parseLanguageSetting(value: unknown): LanguageSetting | undefined {
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/**
+ * A stored settings record over its defaults: a missing field takes its default. Undefined when
+ * the record is no object or a field it has is not of its type.
+ */
+function settingsOver<T extends object>(
+  value: unknown,
+  defaults: Readonly<T>,
+  valid: { [Field in keyof T]: (v: unknown) => v is T[Field] },
+): T | undefined {
   if (!isFields(value)) return undefined;
-  const { followSystem, defaultUse, currentUse } = value;
-  if (typeof followSystem !== 'boolean' || !isLanguage(defaultUse) || !isLanguage(currentUse)) {
-    return undefined;
+  const record = { ...defaults } as T;
+  for (const field of Object.keys(valid) as (keyof T & string)[]) {
+    const stored = value[field];
+    if (stored === undefined) continue;
+    if (!valid[field](stored)) return undefined;
+    record[field] = stored;
   }
-  return { followSystem, defaultUse, currentUse };
+  return record;
+}
+
+export function parseLanguageSetting(value: unknown): LanguageSetting | undefined {
+  return settingsOver(value, DEFAULT_LANGUAGE_SETTING, {
+    followSystem: isBoolean,
+    defaultUse: isLanguage,
+    currentUse: isLanguage,
+  });
 }
 
 export function parseControlSetting(value: unknown): ControlSetting | undefined {
-  if (!isFields(value)) return undefined;
-  const { allowMinBrightnessValue, minBrightnessValue, maxBrightnessValue } = value;
-  if (
-    typeof allowMinBrightnessValue !== 'boolean' ||
-    !isNumber(minBrightnessValue) ||
-    !isNumber(maxBrightnessValue)
-  ) {
-    return undefined;
-  }
-  return { allowMinBrightnessValue, minBrightnessValue, maxBrightnessValue };
+  return settingsOver(value, DEFAULT_CONTROL_SETTING, {
+    allowMinBrightnessValue: isBoolean,
+    minBrightnessValue: isNumber,
+    maxBrightnessValue: isNumber,
+  });
 }
 
 export function parseCommonSetting(value: unknown): CommonSettingRecord | undefined {

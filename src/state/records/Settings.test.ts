@@ -53,6 +53,20 @@ describe('language choice', () => {
   );
 });
 
+describe('a language record missing a field', () => {
+  it('keeps the user’s pick, the missing field taking its default', async () => {
+    await store.save({
+      key: 'languageSetting',
+      data: { followSystem: false, currentUse: 'es-ES' },
+    });
+    vi.spyOn(strings, 'getInterfaceLanguage').mockReturnValue('zh_CN');
+
+    await _loadAndSetLanguageSetting(store);
+
+    expect(strings.getLanguage()).toBe('es-ES');
+  });
+});
+
 describe('unreadable settings records count as missing', () => {
   it.each([
     ['not JSON', '{"followSystem": fal'],
@@ -83,7 +97,6 @@ describe('unreadable settings records count as missing', () => {
       'a text for a number',
       '{"allowMinBrightnessValue":true,"minBrightnessValue":"50","maxBrightnessValue":100}',
     ],
-    ['a missing field', '{"allowMinBrightnessValue":true,"maxBrightnessValue":100}'],
   ])('a control record with %s gives the default, which is saved', async (_, text) => {
     localStorage.setItem('kv:controlSetting', text);
 
@@ -124,6 +137,13 @@ describe('control setting', () => {
       { allowMinBrightnessValue: true, minBrightnessValue: 30, maxBrightnessValue: 100 },
       { allowMinBrightnessValue: true, minBrightnessValue: 30, maxBrightnessValue: 100 },
     ],
+    // A record missing fields is repaired in memory only.
+    [
+      { allowMinBrightnessValue: true, maxBrightnessValue: 80 },
+      { ...DEFAULTS, maxBrightnessValue: 80 },
+    ],
+    [{ minBrightnessValue: 20 }, { ...DEFAULTS, minBrightnessValue: 20 }],
+    [{}, DEFAULTS],
   ])('the stored %j is used as %j and stays as it was stored', async (record, used) => {
     await store.save({ key: 'controlSetting', data: record });
     const save = vi.spyOn(store, 'save');
@@ -133,6 +153,27 @@ describe('control setting', () => {
     expect(settings.controlSetting).toEqual(used);
     expect(stored('controlSetting')).toEqual(record);
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [500, 100],
+    [101, 100],
+    [1e308, 100],
+    [-5, 1],
+    [100, 100],
+    [42.5, 42.5],
+  ])('a minimum brightness of %d is used as %d', async (minimum, used) => {
+    const record = {
+      allowMinBrightnessValue: true,
+      minBrightnessValue: minimum,
+      maxBrightnessValue: 100,
+    };
+    await store.save({ key: 'controlSetting', data: record });
+
+    await _loadAndSetControlSetting(store);
+
+    expect(settings.controlSetting?.minBrightnessValue).toBe(used);
+    expect(stored('controlSetting')).toEqual(record);
   });
 
   it('with no record stored, uses the default and saves it', async () => {

@@ -53,6 +53,8 @@ export async function _loadAndSetLanguageSetting(store: KeyValueStore = storage)
   _setLanguage(setting.currentUse);
 }
 
+const toPercent = (value: number): number => Math.min(100, Math.max(1, value));
+
 export async function _loadAndSetControlSetting(store: KeyValueStore = storage): Promise<void> {
   const stored = await loadRecord(store, { key: RecordKey.controlSetting }, parseControlSetting);
   if (!stored) {
@@ -61,13 +63,15 @@ export async function _loadAndSetControlSetting(store: KeyValueStore = storage):
     saveInBackground(store, RecordKey.controlSetting, setting);
     return;
   }
-  // The repair applies to this run only; the stored record keeps its values.
+  // The repair applies to this run only; the stored record keeps its values. A missing field has
+  // its default already, and a brightness outside 1..100 is brought to its nearer end.
   const repaired = { ...stored };
   if (repaired.allowMinBrightnessValue === false) {
     repaired.allowMinBrightnessValue = true;
     repaired.minBrightnessValue = 1;
   }
-  if (repaired.minBrightnessValue < 1) repaired.minBrightnessValue = 1;
+  repaired.minBrightnessValue = toPercent(repaired.minBrightnessValue);
+  repaired.maxBrightnessValue = toPercent(repaired.maxBrightnessValue);
   settings.setControlSetting(repaired);
 }
 

@@ -1,0 +1,28 @@
+// The QR-code screen: the camera fills it, with an aiming marker, and reads codes.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { QRCodeScanner } from '../../component/qrcode/QRCodeScanner';
+import { color } from '../../config/color';
+import { spokenLabel } from '../../i18n/spokenLabels';
+import { ScanQRCodeController } from './ScanQRCodeController';
+
+export default function ScanQRCodeScreen() {
+  const [controller] = useState(() => new ScanQRCodeController());
+  return (
+    <View style={styles.screen}>
+      <QRCodeScanner
+        showMarker
+        onRead={controller.onRead}
+        onPermissionDenied={controller.onPermissionDenied}
+        notAuthorizedView={<View style={styles.screen} />}
+        accessibilityLabel={spokenLabel('qr_scanner')}
+        readAccessibilityLabel={spokenLabel('qr_scanner_read')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.common_screen_background },
+});
