@@ -51,10 +51,19 @@ export const startedWithoutLogin: StoredRecords = {
   loginState: { hasLogin: false, account: null, notLogin: true },
 };
 
+/** The device a flow runs on: a touch screen, a window size, a language. */
 export type FlowOptions = {
-  /** A phone's touch screen: `tap()` sends touch events. */
+  /** A phone's touch screen: touch input reaches the page. */
   touch?: boolean;
+  /** The window, 400x820 unless given. */
+  width?: number;
+  height?: number;
+  /** The browser's language, which the app follows. */
+  locale?: string;
 };
+
+/** The same, by the name the touch and layout flows use. */
+export type Screen = FlowOptions;
 
 export async function openFlow(
   browser: Browser,
@@ -62,8 +71,9 @@ export async function openFlow(
   options: FlowOptions = {},
 ): Promise<Flow> {
   const context = await browser.newContext({
-    viewport: { width: 400, height: 820 },
+    viewport: { width: options.width ?? 400, height: options.height ?? 820 },
     ...(options.touch ? { hasTouch: true } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   if (Object.keys(records).length > 0) {
     // Only on the first load of the flow: later reloads keep what the app itself stored.

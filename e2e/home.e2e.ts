@@ -141,8 +141,7 @@ describe('the Light tab', () => {
     // The middle of the row now lies past the value: it shows the rest of the track.
     expect(await colourAt(page, middle.x, middle.y)).toBe(rest);
 
-    // The reported states leave the row where it was let go.
-    await onSim(page, (sim) => sim.reportAll());
+    // The device's own report of the release leaves the row where it was let go.
     await page.waitForTimeout(200);
     expect(await sliderValue(page, 'Sofa strip')).toBe(30);
     await close(flow);
@@ -289,13 +288,13 @@ describe('the other home tabs', () => {
       .toMatchObject({ on: true, brightness: 30, color: { spectrumRGB: 0x6a0dad } });
     await expect.poll(async () => (await statesOf(page, 'kitchenSpot'))?.brightness).toBe(20);
     // A built-in scene switches every light and is highlighted; a personal one is not.
-    expect(await row(page, 'Movie night').getAttribute('aria-selected')).not.toBe('true');
+    expect(await row(page, 'Movie night').getAttribute('aria-current')).not.toBe('true');
     await pauseAsAUser(page);
     await row(page, 'Out').click();
     for (const id of ['sofaStrip', 'bedside', 'studyWifi'] as const)
       await expect.poll(async () => (await statesOf(page, id))?.on, { message: id }).toBe(false);
-    await expect.poll(() => row(page, 'Out').getAttribute('aria-selected')).toBe('true');
-    expect(await row(page, 'Home').getAttribute('aria-selected')).not.toBe('true');
+    await expect.poll(() => row(page, 'Out').getAttribute('aria-current')).toBe('true');
+    expect(await row(page, 'Home').getAttribute('aria-current')).not.toBe('true');
     await close(flow);
   });
 });

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
 
+import { labelLine } from '../component/widget/labelLine';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
 import { resImageUri } from '../res/images';
@@ -51,10 +52,18 @@ export function tabIcon(folder: 'tab' | 'device', unfocused: string, focused: st
   return TabIcon;
 }
 
+const TAB_BAR_HEIGHT = 56;
+
 export const sharedTabOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: color.common_accent_color,
   tabBarInactiveTintColor: color.common_primary_color,
-  tabBarStyle: { backgroundColor: color.main_tab_bg, borderTopColor: color.main_tab_bg },
+  // High enough for the icon and a label line with room for Chinese glyphs.
+  tabBarStyle: {
+    backgroundColor: color.main_tab_bg,
+    borderTopColor: color.main_tab_bg,
+    height: TAB_BAR_HEIGHT,
+  },
+  tabBarLabelStyle: { ...labelLine(10), flexShrink: 0 },
 };
 
 /**

@@ -20,6 +20,7 @@ import type {
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
+import { stackScreenLayout, tabScreenLayout } from './screenLayouts';
 import StartingScreen from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 
@@ -286,7 +287,7 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
   function TabStack() {
     return (
-      <Stack.Navigator>
+      <Stack.Navigator screenLayout={stackScreenLayout}>
         <Stack.Screen
           name="screen"
           component={entry.screen}
@@ -318,6 +319,7 @@ export function HomeTabNavigator() {
   }, []);
   return (
     <HomeTabs.Navigator
+      screenLayout={tabScreenLayout}
       backBehavior="none"
       screenOptions={{ ...sharedTabOptions, headerShown: false }}
     >
@@ -340,6 +342,7 @@ export function HomeTabNavigator() {
 export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
   return (
     <ControlTabs.Navigator
+      screenLayout={tabScreenLayout}
       backBehavior="none"
       screenOptions={{ ...sharedTabOptions, headerShown: false }}
     >
@@ -362,7 +365,11 @@ export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
 
 export function AppStack() {
   return (
-    <App.Navigator initialRouteName="Home" screenOptions={sharedStackOptions()}>
+    <App.Navigator
+      initialRouteName="Home"
+      screenOptions={sharedStackOptions()}
+      screenLayout={stackScreenLayout}
+    >
       <App.Screen name="Home" component={HomeTabNavigator} options={{ headerShown: false }} />
       {controlTabs.length > 0 && (
         <App.Screen
@@ -408,7 +415,11 @@ export function AppStack() {
 
 export function AuthStack() {
   return (
-    <Auth.Navigator initialRouteName="Login" screenOptions={sharedStackOptions()}>
+    <Auth.Navigator
+      initialRouteName="Login"
+      screenOptions={sharedStackOptions()}
+      screenLayout={stackScreenLayout}
+    >
       {accountScreens}
     </Auth.Navigator>
   );

@@ -9,6 +9,8 @@ type Labels = {
   close: string;
   brightness: string;
   color_temperature: string;
+  /** The colour ring's value: {0} the hue in degrees, {1} the saturation in percent. */
+  ring_value_format: string;
   play: string;
   pause: string;
   next_song: string;
@@ -42,6 +44,7 @@ const tables: Record<string, Labels> = {
     close: 'Close',
     brightness: 'Brightness',
     color_temperature: 'Color temperature',
+    ring_value_format: 'Hue {0} degrees, saturation {1} percent',
     play: 'Play',
     pause: 'Pause',
     next_song: 'Next song',
@@ -73,6 +76,7 @@ const tables: Record<string, Labels> = {
     close: '关闭',
     brightness: '亮度',
     color_temperature: '色温',
+    ring_value_format: '色相 {0} 度，饱和度 {1}%',
     play: '播放',
     pause: '暂停',
     next_song: '下一首',
@@ -104,6 +108,7 @@ const tables: Record<string, Labels> = {
     close: 'Cerrar',
     brightness: 'Brillo',
     color_temperature: 'Temperatura de color',
+    ring_value_format: 'Tono {0} grados, saturación {1} por ciento',
     play: 'Reproducir',
     pause: 'Pausar',
     next_song: 'Siguiente canción',
@@ -132,4 +137,16 @@ const tables: Record<string, Labels> = {
 
 export function spokenLabel(key: keyof Labels): string {
   return (tables[strings.getLanguage()] ?? tables['en-US'])[key];
+}
+
+/** A spoken label with its {0}, {1}, ... filled in. */
+export function spokenLabelWith(key: keyof Labels, ...values: (string | number)[]): string {
+  return spokenLabel(key).replace(/\{(\d+)\}/g, (whole, index: string) =>
+    String(values[Number(index)] ?? whole),
+  );
+}
+
+/** What a slider says of its value: the percentage. */
+export function spokenPercent(value: number): string {
+  return `${Math.round(value)}%`;
 }

@@ -29,4 +29,5 @@ it('a view drawn before the settings load redraws once they arrive, not for a re
     ['es-ES', 1],
   ]);
   expect(strings.getLanguage()).toBe('es-ES');
+  expect(document.documentElement.lang).toBe('es-ES');
 });

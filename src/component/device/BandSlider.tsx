@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spokenPercent } from '../../i18n/spokenLabels';
+
 export const THUMB_TOUCH_WIDTH = 100;
 const KEY_STEP = 10;
 
@@ -62,7 +64,8 @@ export function BandSlider({
 }: BandSliderProps) {
   const [measuredWidth, setWidth] = useState(0);
   const width = givenWidth ?? measuredWidth;
-  // As a phone's slider does, it keeps showing where the finger left it until `value` changes.
+  // Under the finger the slider shows the finger's value; once let go it follows `value` again, so
+  // the owner decides what the row ends at (what was sent, then what the device reports).
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const [seenValue, setSeenValue] = useState(value);
@@ -112,13 +115,13 @@ export function BandSlider({
     drag.current = undefined;
     setDragging(false);
     onSlidingComplete?.(current.last);
+    setDragValue(undefined);
   };
 
   const step = (delta: number) => {
-    const from = clamp(dragValue ?? value, minimumValue, maximumValue);
+    const from = clamp(value, minimumValue, maximumValue);
     const next = clamp(from + delta, minimumValue, maximumValue);
     if (next === from) return;
-    setDragValue(next);
     onSlidingStart?.(from);
     onValueChange?.(next);
     onSlidingComplete?.(next);
@@ -161,6 +164,7 @@ export function BandSlider({
         aria-valuemin={minimumValue}
         aria-valuemax={maximumValue}
         aria-valuenow={Math.round(shown)}
+        aria-valuetext={spokenPercent(shown)}
         aria-disabled={disabled}
         focusable={!disabled}
         // @ts-expect-error react-native-web forwards key events of a focusable view

@@ -89,8 +89,8 @@ describe('DeviceListView', () => {
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(onChange).toHaveBeenCalledWith(store.dataList[0], 0, 40);
     expect(onComplete).toHaveBeenCalledWith(store.dataList[0], 0, 40);
-    // It stays where it was left until the row's value changes.
-    expect(slider.getAttribute('aria-valuenow')).toBe('40');
+    // Once let go it follows the row's value, whatever the owner makes of the release.
+    expect(slider.getAttribute('aria-valuenow')).toBe('30');
     act(() => store.setSliderValue('d0', 55));
     expect(slider.getAttribute('aria-valuenow')).toBe('55');
   });

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { menuAccess, type MenuAction } from '../menu/menuAccess';
 import { BandSlider } from './BandSlider';
 import type { DeviceItem } from './DeviceItem';
 import type { DeviceListStore } from './DeviceListStore';
@@ -40,6 +41,8 @@ export type DeviceListCallbacks = {
   onItemSlidingStart?: (item: DeviceItem, index: number, value: number) => void;
   onItemSliderValueChange?: (item: DeviceItem, index: number, value: number) => void;
   onItemSlidingComplete?: (item: DeviceItem, index: number, value: number) => void;
+  /** What the row's long press offers, also as the row's accessibility actions. */
+  itemMenuActions?: readonly MenuAction[];
 };
 
 type ListProps = Omit<FlatListProps<DeviceItem>, 'data' | 'renderItem' | 'keyExtractor'>;
@@ -65,6 +68,12 @@ export const DeviceItemView = observer(function DeviceItemView({
   const listWidth = useContext(ListWidth);
   const online = item.highlighted;
   const image = callbacks.current.provideItemSwitchImage?.(item);
+  const openMenu = (event: RowEvent) =>
+    callbacks.current.onItemLongPress?.(item, index, rowRef.current, event);
+  const access = menuAccess(
+    (point) => openMenu(point as RowEvent),
+    callbacks.current.onItemLongPress ? (callbacks.current.itemMenuActions ?? []) : [],
+  );
 
   const rowButton = (
     <Pressable
@@ -75,9 +84,8 @@ export const DeviceItemView = observer(function DeviceItemView({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={(event) => callbacks.current.onItemPress?.(item, index, rowRef.current, event)}
-      onLongPress={(event) =>
-        callbacks.current.onItemLongPress?.(item, index, rowRef.current, event)
-      }
+      onLongPress={openMenu}
+      {...access}
     />
   );
 
@@ -151,6 +159,7 @@ function DeviceListViewImpl({
   onItemSlidingStart,
   onItemSliderValueChange,
   onItemSlidingComplete,
+  itemMenuActions,
   onLayout,
   ...listProps
 }: DeviceListViewProps) {
@@ -172,6 +181,7 @@ function DeviceListViewImpl({
     onItemSlidingStart,
     onItemSliderValueChange,
     onItemSlidingComplete,
+    itemMenuActions,
   };
 
   const renderItem = ({ item, index }: ListRenderItemInfo<DeviceItem>) => (

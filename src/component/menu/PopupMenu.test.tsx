@@ -4,14 +4,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { menuPosition, PopupMenu } from './PopupMenu';
 
 describe('PopupMenu', () => {
+  const phone = { width: 400, height: 820 };
+  // A 1280-wide window: the app's column runs from 380 to 900.
+  const desktop = { width: 520, height: 800, left: 380 };
   it.each([
-    ['beside the touch point', { x: 100, y: 100, dx: 20, dy: 40 }, { left: 120, top: 140 }],
-    ['pulled back from the right edge', { x: 390, y: 10, dx: 16, dy: -16 }, { left: 242, top: 8 }],
-    ['pulled up from the bottom', { x: 10, y: 790, dx: 20, dy: 40 }, { left: 30, top: 692 }],
-  ])('places the menu %s', (_name, anchor, expected) => {
-    expect(menuPosition(anchor, { width: 150, height: 120 }, { width: 400, height: 820 })).toEqual(
-      expected,
-    );
+    ['beside the touch point', phone, { x: 100, y: 100, dx: 20, dy: 40 }, { left: 120, top: 140 }],
+    ['back from the right edge', phone, { x: 390, y: 10, dx: 16, dy: -16 }, { left: 242, top: 8 }],
+    ['up from the bottom', phone, { x: 10, y: 790, dx: 20, dy: 40 }, { left: 30, top: 692 }],
+    [
+      'beside a point in a wide window',
+      desktop,
+      { x: 500, y: 100, dx: 20 },
+      { left: 520, top: 100 },
+    ],
+    ['back into the column, right', desktop, { x: 880, y: 10, dx: 16 }, { left: 742, top: 10 }],
+    ['back into the column, left', desktop, { x: 100, y: 10, dx: 16 }, { left: 388, top: 10 }],
+  ])('places the menu %s', (_name, frame, anchor, expected) => {
+    expect(menuPosition(anchor, { width: 150, height: 120 }, frame)).toEqual(expected);
   });
 
   it('shows its items as buttons and hands on the chosen one', () => {

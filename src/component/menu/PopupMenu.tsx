@@ -1,17 +1,11 @@
 // A small menu shown where the user touched: a list of text items divided by thin lines, over a
 // transparent surface that closes it when touched beside the menu (or by the back key).
-import { Fragment, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color } from '../../config/color';
+import { afterRelease } from '../../platform/app/pointerRelease';
+import { type Frame, useFrame } from '../widget/AppFrame';
 
 export type PopupMenuItem = { key: string; text: string; onPress: () => void };
 
@@ -30,19 +24,20 @@ export function anchorOf(
 const MARGIN = 8;
 
 /**
- * Where the menu's top-left corner goes: the touch point moved by the offsets, then pulled back
- * inside the window so the whole menu stays visible.
+ * Where the menu's top-left corner goes (page coordinates): the touch point moved by the offsets,
+ * then pulled back inside the app's frame so the whole menu stays visible in the app's column.
  */
 export function menuPosition(
   anchor: MenuAnchor,
   menu: { width: number; height: number },
-  window: { width: number; height: number },
+  frame: { width: number; height: number; left?: number },
 ): { left: number; top: number } {
-  const place = (wanted: number, size: number, room: number) =>
-    Math.max(MARGIN, Math.min(wanted, room - size - MARGIN));
+  const place = (wanted: number, size: number, start: number, room: number) =>
+    Math.max(start + MARGIN, Math.min(wanted, start + room - size - MARGIN));
+  const left = frame.left ?? 0;
   return {
-    left: place(anchor.x + (anchor.dx ?? 0), menu.width, window.width),
-    top: place(anchor.y + (anchor.dy ?? 0), menu.height, window.height),
+    left: place(anchor.x + (anchor.dx ?? 0), menu.width, left, frame.width),
+    top: place(anchor.y + (anchor.dy ?? 0), menu.height, 0, frame.height),
   };
 }
 
@@ -54,17 +49,34 @@ export type PopupMenuProps = {
 };
 
 export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps) {
-  const window = useWindowDimensions();
+  const frame: Frame = useFrame();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
-  const position = menuPosition(anchor ?? { x: 0, y: 0 }, size, window);
+  const position = menuPosition(anchor ?? { x: 0, y: 0 }, size, frame);
+  // A menu opened by a long press is under the finger: the release that opened it (and the mouse
+  // events the browser adds to it) is not a press on the menu or beside it.
+  const armed = useRef(true);
+  useEffect(() => {
+    if (!visible) return undefined;
+    armed.current = false;
+    return afterRelease(() => {
+      armed.current = true;
+    });
+  }, [visible]);
+  const whenArmed = (run: () => void) => () => {
+    if (armed.current) run();
+  };
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={whenArmed(onDismiss)}
+        accessible={false}
+      />
       <View accessibilityRole="menu" style={[styles.menu, position]} onLayout={onLayout}>
         {items.map((item, index) => (
           <Fragment key={item.key}>
@@ -72,7 +84,7 @@ export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.text}
-              onPress={item.onPress}
+              onPress={whenArmed(item.onPress)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{item.text}</Text>

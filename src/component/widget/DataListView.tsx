@@ -48,6 +48,11 @@ export type DataListViewProps<T extends Item> = PassedOn<T> & {
   onItemPress?: (item: T, index: number) => void;
   onItemLongPress?: (item: T, index: number) => void;
   onSelectedChange?: (item: T, index: number, selected: boolean) => void;
+  /**
+   * false: the row views take their presses themselves (a row with a control beside its button,
+   * which must not sit inside another button); the list's press handlers are then not used.
+   */
+  rowsPressable?: boolean;
 };
 
 type Handlers<T extends Item> = {
@@ -62,6 +67,7 @@ type RowProps<T extends Item> = {
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   handlers: React.RefObject<Handlers<T>>;
   selectable: boolean;
+  pressable: boolean;
   role: 'button' | 'radio';
 };
 
@@ -92,11 +98,18 @@ function observedView<P extends object>(view: React.ComponentType<P>): React.Com
 }
 
 const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
-  const { item, index, renderItemView, itemViewComponent, handlers, selectable, role } = props;
+  const { item, index, renderItemView, itemViewComponent, handlers, selectable, pressable, role } =
+    props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
   // Kept here, not in a render function of the Pressable, so the row view is drawn (and its
   // reads observed) by this row.
   const [pressed, setPressed] = useState(false);
+  const view = ItemView ? (
+    <ItemView item={item} index={index} />
+  ) : (
+    renderItemView?.(item, index, pressed)
+  );
+  if (!pressable) return <>{view}</>;
   return (
     <Pressable
       role={role}
@@ -108,7 +121,7 @@ const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
       onPress={() => handlers.current.press(item, index)}
       onLongPress={() => handlers.current.longPress(item, index)}
     >
-      {ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index, pressed)}
+      {view}
     </Pressable>
   );
 }) as <T extends Item>(props: RowProps<T>) => React.ReactElement;
@@ -124,6 +137,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     onItemPress: _onItemPress,
     onItemLongPress: _onItemLongPress,
     onSelectedChange: _onSelectedChange,
+    rowsPressable = true,
     ...listProps
   } = props;
   const selectable = selectEnabled !== false;
@@ -166,6 +180,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
       itemViewComponent={itemViewComponent}
       handlers={handlers}
       selectable={selectable}
+      pressable={rowsPressable}
       role={rowRole}
     />
   );

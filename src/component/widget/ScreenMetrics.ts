@@ -2,6 +2,8 @@
 // read when a size is asked for, not when the module loads.
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { currentFrame } from './AppFrame';
+
 export const DEFAULT_DENSITY = 2;
 export const DEFAULT_LOGIC_WIDTH = 360;
 
@@ -12,8 +14,10 @@ export function screenMetrics() {
   return { width, height, pixelRatio, fontScale: PixelRatio.getFontScale(), pixel: 1 / pixelRatio };
 }
 
+// Sizes of views follow the app's frame, which is narrower than the window on a tablet or desktop.
 export function scale(size: number): number {
-  const { width, height, pixel, fontScale } = screenMetrics();
+  const { pixel, fontScale } = screenMetrics();
+  const { width, height } = currentFrame();
   const ratio = Math.min(width / 375, height / 667);
   return Math.round(((size * ratio + 0.5) * pixel) / fontScale);
 }
@@ -23,7 +27,8 @@ export function adapt(size: number): number {
 }
 
 export function p(size: number): number {
-  const { width, pixelRatio, pixel } = screenMetrics();
+  const { pixelRatio, pixel } = screenMetrics();
+  const { width } = currentFrame();
   const devicePixelWidth = width * pixelRatio;
   return Math.round(((size / 2) * (devicePixelWidth / pixel)) / DEFAULT_LOGIC_WIDTH);
 }

@@ -7,10 +7,13 @@ import React from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFrame } from './AppFrame';
 import { toastState, ToastUtil } from './ToastUtil';
 
 export const ToastHost = observer(function ToastHost() {
   const toast = toastState.current;
+  // The toast is drawn over the whole window, but as wide as the app's column allows.
+  const frame = useFrame();
   if (!toast) return null;
   const { options } = toast;
   const box = {
@@ -28,7 +31,7 @@ export const ToastHost = observer(function ToastHost() {
       <View
         role="alert"
         aria-live="polite"
-        style={styles.frame}
+        style={{ maxWidth: frame.width * 0.8 }}
         pointerEvents={options.hideOnPress ? 'auto' : 'none'}
       >
         {options.hideOnPress ? (
@@ -60,9 +63,6 @@ const styles = StyleSheet.create({
     zIndex: 10001,
     alignItems: 'center',
     justifyContent: 'flex-end',
-  },
-  frame: {
-    maxWidth: '80%',
   },
   text: {
     fontSize: 14,

@@ -1,5 +1,5 @@
-// A pager of guide pages: one page per screen width, swiped or moved on with the next button, page
-// dots, and a done button in place of the next button on the last page.
+// A pager of guide pages: one page per width of the app's frame, swiped or moved on with the next
+// button, page dots, and a done button in place of the next button on the last page.
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -10,10 +10,11 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useFrame } from '../../component/widget/AppFrame';
+import { InertView } from '../../component/widget/InertView';
 import type { PreviewPage } from '../../config/ManufactureConfig';
 
 export type GuidePagerProps = {
@@ -45,7 +46,9 @@ export function GuidePager({
   dotColor,
   activeDotColor,
 }: GuidePagerProps) {
-  const { width } = useWindowDimensions();
+  const frame = useFrame();
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : frame.width;
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const last = pages.length - 1;
@@ -65,32 +68,56 @@ export function GuidePager({
   };
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width;
+        if (next > 0 && next !== measured) {
+          setMeasured(next);
+          scroller.current?.scrollTo({ x: index * next, animated: false });
+        }
+      }}
+    >
       <ScrollView
         ref={scroller}
         horizontal
         pagingEnabled
+        // The pages scroll by the arrow keys too, once the pager has the focus.
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.screen}
       >
         {pages.map((page, position) => (
-          <View
+          <InertView
             key={page.key}
+            inert={position !== index}
+            testID={position === index ? 'guide-page-shown' : 'guide-page'}
             style={[styles.page, { width, backgroundColor: page.backgroundColor }]}
-            accessibilityElementsHidden={position !== index}
-            importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
           >
-            <Image source={page.img} style={[styles.image, page.imgStyle]} resizeMode="contain" />
-            <Text style={[styles.title, { color: page.fontColor }, titleStyle]}>{page.title}</Text>
-            <Text style={[styles.description, { color: page.fontColor }, descriptionStyle]}>
+            <Image
+              testID="guide-image"
+              source={page.img}
+              style={[styles.image, page.imgStyle, styles.shrinking]}
+              resizeMode="contain"
+            />
+            <Text
+              testID="guide-title"
+              style={[styles.title, { color: page.fontColor }, titleStyle]}
+            >
+              {page.title}
+            </Text>
+            <Text
+              testID="guide-description"
+              style={[styles.description, { color: page.fontColor }, descriptionStyle]}
+            >
               {page.description}
             </Text>
-          </View>
+          </InertView>
         ))}
       </ScrollView>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="guide-bar">
         <View style={styles.side}>
           {showSkipButton && !onLastPage && skipLabel !== undefined && (
             <Pressable accessibilityRole="button" accessibilityLabel={skipLabel} onPress={onSkip}>
@@ -127,18 +154,31 @@ export function GuidePager({
 
 export default GuidePager;
 
+const BAR_BOTTOM = 16;
+const BAR_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // The content stays clear of the bar of dots and buttons; on a short window the picture gives up
+  // height first.
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: BAR_BOTTOM,
+    paddingBottom: BAR_BOTTOM + BAR_HEIGHT + 8,
+  },
   image: { width: '100%', marginBottom: 24 },
+  shrinking: { flexShrink: 1, minHeight: 0 },
   title: { textAlign: 'center', marginBottom: 12 },
   description: { textAlign: 'center' },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 16,
-    height: 48,
+    bottom: BAR_BOTTOM,
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,

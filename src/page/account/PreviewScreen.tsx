@@ -44,7 +44,8 @@ export default function PreviewScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    // A screen without a header: the guide itself is the page's main landmark.
+    <View role="main" style={styles.screen}>
       <GuidePager
         pages={pages}
         showSkipButton={false}

@@ -83,7 +83,10 @@ describe('the Schedule tab', () => {
   it('is the third page of the older control screen', async () => {
     render(<LegacyControlScreen deviceId={LIGHT} />);
     await settle();
-    expect(screen.getAllByRole('tab')[2]?.textContent).toBe('Schedule');
+    const tab = screen.getAllByRole('tab')[2]!;
+    expect(tab.textContent).toBe('Schedule');
+    // Only the shown page is in reach: the tab first.
+    fireEvent.click(tab);
     expect(screen.getByRole('switch', { name: '07:05' })).toBeTruthy();
   });
 });

@@ -1,14 +1,9 @@
 // The Adjust tab's colour page: the colour ring, opened on the light's colour, sends the colour the
 // user drags to.
 import { useEffect, useRef, useState } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useFrame } from '../../component/widget/AppFrame';
 import type { DeviceStates } from '../../service/IotManager';
 import { ColorPageController } from './ColorPageController';
 import { HsvColorPicker, type HsvColorPickerHandle } from './HsvColorPicker';
@@ -24,8 +19,8 @@ const RING_SPACING = 27;
 
 export function ColorPage({ deviceId, states, style }: ColorPageProps) {
   const ring = useRef<HsvColorPickerHandle>(null);
-  const window = useWindowDimensions();
-  const ringSize = Math.max(120, Math.min(MAX_RING, window.width - 2 * RING_SPACING));
+  const frame = useFrame();
+  const ringSize = Math.max(120, Math.min(MAX_RING, frame.width - 2 * RING_SPACING));
 
   const [controller] = useState(() => new ColorPageController(deviceId, states));
   useEffect(() => {

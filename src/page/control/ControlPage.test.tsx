@@ -50,9 +50,19 @@ async function settle(ms = 200) {
   });
 }
 
+/** Only the page shown is in reach: the segment first, then the control on its page. */
+function onPage(name: string, run: () => void) {
+  fireEvent.click(segment(name));
+  run();
+}
+
+function tapPreset(name: string) {
+  onPage('Default', () => fireEvent.click(screen.getByRole('button', { name })));
+}
+
 function askToSave() {
   act(() => vi.advanceTimersByTime(1001));
-  fireEvent.click(screen.getByRole('button', { name: 'Save to scene' }));
+  onPage('Power', () => fireEvent.click(screen.getByRole('button', { name: 'Save to scene' })));
 }
 
 beforeEach(() => {
@@ -105,8 +115,10 @@ describe('one throttle clock for the whole tab', () => {
   it('a power tap right after a passing ring move is dropped, and the switch stays as it was', () => {
     renderTab();
     layout(screen.getByTestId('hsv-ring-image'), 300, 300);
+    fireEvent.click(segment('Color'));
     const ring = screen.getByRole('slider', { name: 'Color' });
     drag(ring, [[300, 150]]);
+    fireEvent.click(segment('Power'));
     act(() => vi.advanceTimersByTime(60));
     const power = screen.getByRole('switch', { name: 'Sofa strip' });
     fireEvent.click(power);
@@ -148,7 +160,7 @@ describe('save to scene', () => {
 
   it('a colour preset then Save makes one single-device scene with that command', async () => {
     renderTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    tapPreset('Red');
     askToSave();
     fireEvent.change(screen.getByPlaceholderText('Enter name'), { target: { value: 'Red sofa' } });
     const save = screen.getByRole('button', { name: 'Save' });
@@ -169,7 +181,7 @@ describe('save to scene', () => {
 
   it('a refused name keeps the dialog open and sends nothing', async () => {
     renderTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Cold' }));
+    tapPreset('Cold');
     askToSave();
     fireEvent.change(screen.getByPlaceholderText('Enter name'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -181,7 +193,7 @@ describe('save to scene', () => {
 
   it('a rejected save closes the dialog with "Fail", and the next opening starts empty', async () => {
     renderTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    tapPreset('Red');
     askToSave();
     fireEvent.change(screen.getByPlaceholderText('Enter name'), { target: { value: 'Red sofa' } });
     sim.failNext('addDevicesToScene', FinishStates.DeviceOffline);
@@ -201,7 +213,7 @@ describe('save to scene', () => {
       sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
     });
     renderTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    tapPreset('Red');
     askToSave();
     expect(toast()).toBe('No permission!');
     expect(screen.queryByPlaceholderText('Enter name')).toBeNull();
@@ -210,7 +222,7 @@ describe('save to scene', () => {
 
   it('Cancel closes the dialog and sends nothing', async () => {
     renderTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Red' }));
+    tapPreset('Red');
     askToSave();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await settle();

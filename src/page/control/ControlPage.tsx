@@ -40,6 +40,7 @@ const Segments = observer(function Segments({
       values={titles}
       selectedIndex={store.page}
       onChange={onChange}
+      focusOnMount
     />
   );
 });
@@ -86,6 +87,12 @@ export const ControlPage = observer(function ControlPage({
 
   return (
     <View style={styles.screen}>
+      {/* Before the pages, so that the keyboard and a screen reader meet it first; it floats. */}
+      <Segments
+        store={controller.currentPageCtrl}
+        titles={controller.indicatorTitles}
+        onChange={controller.onSegment}
+      />
       <SwipePager
         ref={(pager) => {
           controller.pager = pager;
@@ -93,11 +100,6 @@ export const ControlPage = observer(function ControlPage({
         pages={pageList}
         initialPage={controller.startPage}
         onPageSelected={controller.onPageSelected}
-      />
-      <Segments
-        store={controller.currentPageCtrl}
-        titles={controller.indicatorTitles}
-        onChange={controller.onSegment}
       />
       <RenameDialog store={controller.saveDialog} />
     </View>
@@ -115,6 +117,7 @@ const styles = StyleSheet.create({
     left: 24,
     right: 24,
     alignSelf: 'center',
+    zIndex: 1,
   },
 });
 

@@ -13,7 +13,8 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { color } from '../../config/color';
-import { pageOriginOf } from './directView';
+import { spokenPercent } from '../../i18n/spokenLabels';
+import { claimsEveryTouch, pageOriginOf } from './directView';
 
 const HEIGHT = 40;
 const INSET = 15;
@@ -169,7 +170,7 @@ export function GradientSlider({
     <View
       ref={nodeRef}
       testID={testID}
-      style={[styles.strip, style]}
+      style={[styles.strip, claimsEveryTouch, style]}
       onLayout={onLayout}
       focusable
       accessible
@@ -178,7 +179,7 @@ export function GradientSlider({
       aria-valuemin={minimumValue}
       aria-valuemax={maximumValue}
       aria-valuenow={current}
-      aria-valuetext={String(Math.round(current))}
+      aria-valuetext={spokenPercent(current)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}

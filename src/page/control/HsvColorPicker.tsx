@@ -22,8 +22,8 @@ import {
 } from 'react-native';
 
 import { strings } from '../../i18n/strings';
-import { pageOriginOf, placeView } from './directView';
-import { type HsvColor, hsvToHex, hsvToPoint, type Point, pointToHsv } from './hsvRing';
+import { claimsEveryTouch, pageOriginOf, placeView, setSpokenValue } from './directView';
+import { type HsvColor, hsvToHex, hsvToPoint, type Point, pointToHsv, ringValue } from './hsvRing';
 import { HsvRingImage } from './HsvRingImage';
 
 export type { HsvColor } from './hsvRing';
@@ -101,6 +101,7 @@ export function HsvColorPicker({
   const pointer = useMemo(() => new PointerStore(), []);
   const imageRef = useRef<View | null>(null);
   const handleRef = useRef<View | null>(null);
+  const ringRef = useRef<View | null>(null);
   const position = useRef<Position>(undefined);
   const radius = useRef(0.5);
   const layoutFinished = useRef(false);
@@ -112,6 +113,11 @@ export function HsvColorPicker({
   const callbacks = useRef({ onHSVColorChange, onHSVColorChangeComplete, shouldShowPointerColor });
   callbacks.current = { onHSVColorChange, onHSVColorChangeComplete, shouldShowPointerColor };
 
+  const speak = useCallback((hsv: HsvColor) => {
+    const { now, text } = ringValue(hsv);
+    setSpokenValue(ringRef.current, now, text);
+  }, []);
+
   const placeHandle = useCallback((point: Point) => {
     const left = point.x - HANDLE_SIZE / 2;
     const top = point.y - HANDLE_SIZE / 2;
@@ -122,11 +128,12 @@ export function HsvColorPicker({
   const showColor = useCallback(
     (hsv: HsvColor) => {
       current.current = hsv;
+      speak(hsv);
       if (!layoutFinished.current) return;
       placeHandle(hsvToPoint(hsv, radius.current));
       if (callbacks.current.shouldShowPointerColor) pointer.setColor(hsvToHex(hsv));
     },
-    [placeHandle, pointer],
+    [placeHandle, pointer, speak],
   );
 
   useImperativeHandle(ref, () => ({ setHsvColor: showColor }), [showColor]);
@@ -151,6 +158,7 @@ export function HsvColorPicker({
       const picked = pointToHsv(local, radius.current);
       if (!picked) return;
       current.current = picked.hsv;
+      speak(picked.hsv);
       placeHandle(picked.point);
       const { shouldShowPointerColor: paint } = callbacks.current;
       if (paint) pointer.setColor(hsvToHex(picked.hsv));
@@ -159,7 +167,7 @@ export function HsvColorPicker({
         : callbacks.current.onHSVColorChange;
       listener?.(picked.hsv);
     },
-    [placeHandle, pointer],
+    [placeHandle, pointer, speak],
   );
 
   const onGrant = useCallback(
@@ -210,10 +218,16 @@ export function HsvColorPicker({
     if (e.nativeEvent.actionName === 'decrement') nudge(-KEY_HUE_STEP, 0);
   };
 
+  const initial = ringValue(current.current);
   return (
     <View style={style}>
       <View
-        style={[styles.container, containerStyle]}
+        ref={ringRef}
+        aria-valuemin={0}
+        aria-valuemax={359}
+        aria-valuenow={initial.now}
+        aria-valuetext={initial.text}
+        style={[styles.container, claimsEveryTouch, containerStyle]}
         focusable
         accessible
         accessibilityRole="adjustable"

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { labelLine } from '../../component/widget/labelLine';
 import { color } from '../../config/color';
 
 export type IndicatorTab = {
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: 4,
-    fontSize: 11,
+    ...labelLine(11),
     color: color.page_tab_text,
   },
   selectedText: {

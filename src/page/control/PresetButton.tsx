@@ -1,11 +1,33 @@
 // One preset tile: its colour as the fill and its title, black or white by the fill's brightness.
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 import tinycolor from 'tinycolor2';
 
 /** Perceived brightness below 128 counts as dark. */
 export function isDarkColor(fill: string): boolean {
   const { r, g, b } = tinycolor(fill).toRgb();
   return (299 * r + 587 * g + 114 * b) / 1000 < 128;
+}
+
+const WIDTH = 60;
+const FONT_SIZE = 13;
+/** Room the title leaves at each side of the tile. */
+const TITLE_INSET = 2;
+
+/**
+ * The title's font size: 13, or smaller when a word of the title (a long Spanish name, say) is
+ * wider than the tile at 13.
+ */
+export function fittingFontSize(widthAt13: number, room = WIDTH - 2 * TITLE_INSET): number {
+  if (!(widthAt13 > room)) return FONT_SIZE;
+  return Math.floor(((FONT_SIZE * room) / widthAt13) * 2) / 2;
 }
 
 export type PresetButtonProps = {
@@ -16,6 +38,13 @@ export type PresetButtonProps = {
 };
 
 export function PresetButton({ title, color, onPress, style }: PresetButtonProps) {
+  const [fontSize, setFontSize] = useState(FONT_SIZE);
+  // Measured at 13 once; a smaller size then stays.
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    if (fontSize !== FONT_SIZE) return;
+    const fitting = fittingFontSize(event.nativeEvent.layout.width);
+    if (fitting !== fontSize) setFontSize(fitting);
+  };
   return (
     <Pressable
       role="button"
@@ -23,14 +52,19 @@ export function PresetButton({ title, color, onPress, style }: PresetButtonProps
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, style]}
     >
-      <Text style={[styles.title, { color: isDarkColor(color) ? 'white' : 'black' }]}>{title}</Text>
+      <Text
+        onLayout={onTitleLayout}
+        style={[styles.title, { fontSize, color: isDarkColor(color) ? 'white' : 'black' }]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 60,
+    width: WIDTH,
     height: 51,
     borderRadius: 4,
     marginVertical: 12,
@@ -39,7 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    fontSize: 13,
     textAlign: 'center',
   },
 });

@@ -7,9 +7,10 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
 } from 'react-native';
 
+import { menuAccess, type MenuAction } from '../../component/menu/menuAccess';
+import { useFrame } from '../../component/widget/AppFrame';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
@@ -19,6 +20,8 @@ export type SceneItemViewProps<T extends CommonListItem = CommonListItem> = {
   index: number;
   onItemPress?: (item: T, index: number, event: GestureResponderEvent) => void;
   onItemLongPress?: (item: T, index: number, event: GestureResponderEvent) => void;
+  /** What the long press offers, also as the tile's accessibility actions. */
+  menuActions?: readonly MenuAction[];
 };
 
 export const SceneItemView = observer(function SceneItemView<T extends CommonListItem>({
@@ -26,8 +29,9 @@ export const SceneItemView = observer(function SceneItemView<T extends CommonLis
   index,
   onItemPress,
   onItemLongPress,
+  menuActions,
 }: SceneItemViewProps<T>) {
-  const window = useWindowDimensions();
+  const frame = useFrame();
   const tint = item.selected ? color.common_accent_color : color.common_text_color;
   const icon =
     (item.icon as ImageSourcePropType | undefined) ?? resImage('quendal/img/device/ic_scene-2');
@@ -36,9 +40,13 @@ export const SceneItemView = observer(function SceneItemView<T extends CommonLis
       role="button"
       aria-label={item.title}
       aria-pressed={item.selected}
-      style={[styles.tile, { width: window.width / 3 }]}
+      style={[styles.tile, { width: frame.width / 3 }]}
       onPress={(e) => onItemPress?.(item, index, e)}
       onLongPress={(e) => onItemLongPress?.(item, index, e)}
+      {...menuAccess(
+        (point) => onItemLongPress?.(item, index, point as GestureResponderEvent),
+        menuActions,
+      )}
     >
       <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
       <Text style={[styles.title, item.type === 0 && styles.bigTitle, { color: tint }]}>

@@ -6,6 +6,7 @@ import { FlatList, type GestureResponderEvent, StyleSheet, Text, View } from 're
 
 import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import type { MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { RenameDialog } from '../../component/widget/RenameDialog';
@@ -24,10 +25,12 @@ const SceneGrid = observer(function SceneGrid({
   store,
   onPress,
   onLongPress,
+  menuActions,
 }: {
   store: CommonListStore<SceneTile>;
   onPress: (tile: SceneTile) => void;
   onLongPress: (tile: SceneTile, event: GestureResponderEvent) => void;
+  menuActions: readonly MenuAction[];
 }) {
   const tiles = store.dataList.slice();
   return (
@@ -42,6 +45,7 @@ const SceneGrid = observer(function SceneGrid({
           index={index}
           onItemPress={(tile) => onPress(tile)}
           onItemLongPress={(tile, _index, event) => onLongPress(tile, event)}
+          menuActions={menuActions}
         />
       )}
       ListEmptyComponent={<Text style={styles.empty}>{strings.no_scene_tips}</Text>}
@@ -69,22 +73,25 @@ export const ScenePage = observer(function ScenePage({
     return () => controller.unmount();
   }, [controller]);
 
+  const menuItems = [
+    { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
+    { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
+    { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
+  ];
+
   return (
     <View style={styles.screen}>
       <SceneGrid
         store={controller.sceneSection}
         onPress={controller.onTilePress}
         onLongPress={(tile, event) => controller.onTileLongPress(tile, anchorOf(event, 16, -16))}
+        menuActions={menuItems}
       />
       <PopupMenu
         visible={controller.menu !== undefined}
         anchor={controller.menu?.anchor}
         onDismiss={() => controller.closeMenu()}
-        items={[
-          { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
-          { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
-          { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
-        ]}
+        items={menuItems}
       />
       <RenameDialog store={controller.rename} />
     </View>

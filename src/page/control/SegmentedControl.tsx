@@ -1,6 +1,8 @@
 // A row of bordered segments; the selected one is filled.
+import { useEffect, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { labelLine } from '../../component/widget/labelLine';
 import { color } from '../../config/color';
 
 export type SegmentedControlProps = {
@@ -8,6 +10,8 @@ export type SegmentedControlProps = {
   selectedIndex: number;
   onChange: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** The selected segment takes the focus when the control is first shown. */
+  focusOnMount?: boolean;
 };
 
 export function SegmentedControl({
@@ -15,7 +19,14 @@ export function SegmentedControl({
   selectedIndex,
   onChange,
   style,
+  focusOnMount = false,
 }: SegmentedControlProps) {
+  const selectedRef = useRef<View | null>(null);
+  useEffect(() => {
+    if (focusOnMount) selectedRef.current?.focus?.();
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={[styles.row, style]}>
       {values.map((label, i) => {
@@ -23,6 +34,7 @@ export function SegmentedControl({
         return (
           <Pressable
             key={label}
+            ref={selected ? selectedRef : undefined}
             role="button"
             aria-pressed={selected}
             onPress={() => onChange(i)}
@@ -49,8 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: color.transparent,
   },
+  // Equal shares, except that a long label (Spanish, say) keeps its whole width.
   segment: {
     flex: 1,
+    minWidth: 'auto',
+    paddingHorizontal: 4,
     paddingVertical: 6,
     alignItems: 'center',
     borderWidth: 1,
@@ -71,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.common_accent_color,
   },
   label: {
-    fontSize: 13,
+    ...labelLine(13),
     color: color.common_accent_color,
   },
   selectedLabel: {

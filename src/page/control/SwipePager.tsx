@@ -15,10 +15,12 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { useFrame } from '../../component/widget/AppFrame';
+import { InertView } from '../../component/widget/InertView';
 
 export type SwipePagerHandle = {
   /** Scrolls by that many pages from the current one (negative: to the left). */
@@ -40,11 +42,14 @@ export function SwipePager({
   style,
   ref,
 }: SwipePagerProps) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // Until it is laid out, a page is as wide as the app's frame (never the window).
+  const frame = useFrame();
+  const [width, setWidth] = useState(frame.width);
   const scrollRef = useRef<ScrollView | null>(null);
   const index = useRef(initialPage);
   const settled = useRef(initialPage);
+  // Only the page shown is in reach of the keyboard and a screen reader.
+  const [shown, setShown] = useState(initialPage);
   const widthRef = useRef(width);
 
   const clampPage = useCallback(
@@ -58,6 +63,7 @@ export function SwipePager({
       scrollBy(count: number, animated = true) {
         const target = clampPage(index.current + count);
         index.current = target;
+        setShown(target);
         scrollRef.current?.scrollTo({ x: target * widthRef.current, y: 0, animated });
       },
     }),
@@ -80,6 +86,7 @@ export function SwipePager({
     const page = clampPage(Math.round(x / pageWidth));
     if (Math.abs(x - page * pageWidth) >= 1) return; // still moving
     index.current = page;
+    setShown(page);
     if (page === settled.current) return;
     settled.current = page;
     onPageSelected?.(page);
@@ -99,9 +106,9 @@ export function SwipePager({
         testID="swipe-pager"
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width }}>
+          <InertView key={i} inert={i !== shown} style={{ width }}>
             {page}
-          </View>
+          </InertView>
         ))}
       </ScrollView>
     </View>

@@ -1,5 +1,7 @@
 // Direct access to a laid-out view for the drag widgets: its page position at the moment a touch
 // starts, and moving it without redrawing the component that owns it.
+import type { ViewStyle } from 'react-native';
+
 type HostNode = {
   getBoundingClientRect?: () => { left: number; top: number };
   setNativeProps?: (props: { style: Record<string, number> }) => void;
@@ -28,4 +30,18 @@ export function placeView(node: unknown, left: number, top: number): void {
     host.style.marginLeft = '0px';
     host.style.marginTop = '0px';
   }
+}
+
+/**
+ * The style of a drag widget that claims every touch starting inside it: the browser neither
+ * scrolls nor swipes a pager under it (a phone's responder system does the same natively).
+ */
+export const claimsEveryTouch = { touchAction: 'none' } as ViewStyle;
+
+/** Sets the value a screen reader reads of an adjustable view, bypassing a render. */
+export function setSpokenValue(node: unknown, now: number, text: string): void {
+  const host = node as { setAttribute?: (name: string, value: string) => void } | null;
+  if (typeof host?.setAttribute !== 'function') return;
+  host.setAttribute('aria-valuenow', String(now));
+  host.setAttribute('aria-valuetext', text);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { hsvToPoint, hsvToRgbInt, pointToHsv, rgbIntToHsv } from './hsvRing';
+import { hsvToPoint, hsvToRgbInt, pointToHsv, rgbIntToHsv, ringValue } from './hsvRing';
 
 // A ring picture 300 across: centre (150, 150), inner circle 50, outer 150, ring width 100.
 const R = 150;
@@ -90,5 +90,15 @@ describe('colour to command value', () => {
     [{ h: 10, s: 1, v: 0 }, 0],
   ])('%o is sent as %i', (hsv, rgb) => {
     expect(hsvToRgbInt(hsv)).toBe(rgb);
+  });
+});
+
+describe('what the ring says of its colour', () => {
+  it.each([
+    [{ h: 0, s: 1, v: 1 }, 0, 'Hue 0 degrees, saturation 100 percent'],
+    [{ h: 359.6, s: 0.504, v: 1 }, 0, 'Hue 0 degrees, saturation 50 percent'],
+    [{ h: 120.4, s: 0, v: 1 }, 120, 'Hue 120 degrees, saturation 0 percent'],
+  ])('%o', (hsv, now, text) => {
+    expect(ringValue(hsv)).toEqual({ now, text });
   });
 });

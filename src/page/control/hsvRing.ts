@@ -3,6 +3,7 @@
 // touch handling all use these functions, so what is drawn is what a touch picks.
 import tinycolor from 'tinycolor2';
 
+import { spokenLabelWith } from '../../i18n/spokenLabels';
 import { FormatUtil } from '../../util/FormatUtil';
 
 export type HsvColor = { h: number; s: number; v: number };
@@ -70,4 +71,10 @@ export function hsvToRgbInt(hsv: HsvColor): number {
 /** "#rrggbb" of a colour, the value counted. */
 export function hsvToHex(hsv: HsvColor): string {
   return `#${FormatUtil.pad(hsvToRgbInt(hsv).toString(16), 6)}`;
+}
+
+/** What a screen reader says of a colour of the ring: its hue and saturation. */
+export function ringValue(hsv: HsvColor): { now: number; text: string } {
+  const hue = Math.round(hsv.h) % 360;
+  return { now: hue, text: spokenLabelWith('ring_value_format', hue, Math.round(hsv.s * 100)) };
 }

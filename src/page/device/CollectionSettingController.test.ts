@@ -110,7 +110,7 @@ describe('what a states report sets on a row', () => {
 });
 
 describe('live controls', () => {
-  it('a report for the row being slid within 80 ms is ignored', async () => {
+  it('a report for the row being slid within 80 ms waits, and the newest is applied after', async () => {
     const { controller, row } = await editing([ids.deskLamp]);
     controller.onItemSlidingComplete(row(ids.deskLamp), 0, 30.4);
     controller.applyStates([
@@ -120,9 +120,11 @@ describe('live controls', () => {
         states: { activeFlags: 1, on: true, brightness: 90 },
       },
     ]);
-    expect(row(ids.deskLamp).sliderValue).toBe(60);
+    expect(row(ids.deskLamp).sliderValue).toBe(30);
     expect(callsOf('setBrightness')).toEqual([[ids.deskLamp, 30]]);
+    // The device's own answer to the release came after the injected report: that is the newest.
     await vi.advanceTimersByTimeAsync(100);
+    expect(row(ids.deskLamp).sliderValue).toBe(30);
     controller.applyStates([
       {
         deviceId: ids.deskLamp,

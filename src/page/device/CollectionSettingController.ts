@@ -70,7 +70,9 @@ export class CollectionSettingController {
   colourRow: DeviceItem | undefined = undefined;
   saving = false;
 
-  private readonly touch = new TouchGuard(TOUCH_GUARD_MS);
+  private readonly touch = new TouchGuard<StatesSource>(TOUCH_GUARD_MS, (entries) =>
+    this.applyStates(entries),
+  );
   private alive = false;
 
   constructor(
@@ -151,8 +153,7 @@ export class CollectionSettingController {
 
   applyStates(entries: readonly StatesSource[]): void {
     const updates: [string, [string, unknown][]][] = [];
-    for (const entry of entries) {
-      if (entry.deviceId === this.touch.key) continue;
+    for (const entry of this.touch.pass(entries)) {
       const look = sceneRowLook(entry);
       if (look) updates.push([entry.deviceId, look]);
     }
@@ -172,6 +173,8 @@ export class CollectionSettingController {
   private brightness(item: DeviceItem, value: number): void {
     const percent = Math.round(value);
     if (percent > 0) this.store.setSwitchOn(item.key, true);
+    // The row holds what was sent, so the device's next report differs from it and redraws it.
+    this.store.setSliderValue(item.key, percent);
     IotController.setBrightness(item.key, percent).then(ignore, ignore);
   }
 

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -17,7 +16,9 @@ import {
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
+import { menuAccess, type MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
+import { useFrame } from '../../component/widget/AppFrame';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { RenameDialog } from '../../component/widget/RenameDialog';
 import { color } from '../../config/color';
@@ -37,6 +38,8 @@ export type CollectionItemViewProps = {
   index: number;
   onItemPress?: TileHandler;
   onItemLongPress?: TileHandler;
+  /** What the long press offers, also as the tile's accessibility actions. */
+  menuActions?: readonly MenuAction[];
 };
 
 export const CollectionItemView = observer(function CollectionItemView({
@@ -44,17 +47,23 @@ export const CollectionItemView = observer(function CollectionItemView({
   index,
   onItemPress,
   onItemLongPress,
+  menuActions,
 }: CollectionItemViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrame();
   const tint = item.selected ? color.common_accent_color : color.common_text_color;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      aria-selected={item.selected}
+      // The scene in force is the current one of the grid.
+      aria-current={item.selected ? true : undefined}
       style={[styles.tile, { width: width / 3 }]}
       onPress={(event) => onItemPress?.(item, index, event)}
       onLongPress={(event) => onItemLongPress?.(item, index, event)}
+      {...menuAccess(
+        (point) => onItemLongPress?.(item, index, point as GestureResponderEvent),
+        menuActions,
+      )}
     >
       {SCENE_ICON && <Image source={SCENE_ICON} style={[styles.icon, { tintColor: tint }]} />}
       <Text style={[styles.tileTitle, { color: tint }]} numberOfLines={2}>
@@ -69,11 +78,13 @@ const SceneGrid = observer(function SceneGrid({
   empty,
   onItemPress,
   onItemLongPress,
+  menuActions,
 }: {
   store: CommonListStore<DeviceItem>;
   empty?: string;
   onItemPress: TileHandler;
   onItemLongPress: TileHandler;
+  menuActions?: readonly MenuAction[];
 }) {
   if (store.dataList.length === 0) {
     return empty ? <Text style={styles.empty}>{empty}</Text> : null;
@@ -87,6 +98,7 @@ const SceneGrid = observer(function SceneGrid({
           index={index}
           onItemPress={onItemPress}
           onItemLongPress={onItemLongPress}
+          menuActions={menuActions}
         />
       ))}
     </View>
@@ -120,6 +132,12 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
     return () => controller.unmount();
   }, [controller]);
 
+  const menuItems = [
+    { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
+    { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
+    { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
+  ];
+
   return (
     <View style={[styles.screen, style]}>
       <ScrollView>
@@ -139,17 +157,14 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
           onItemLongPress={(item, _index, event) =>
             controller.onPersonalLongPress(item, anchorOf(event, 16, -16))
           }
+          menuActions={menuItems}
         />
       </ScrollView>
       <PopupMenu
         visible={controller.menuAnchor !== undefined}
         anchor={controller.menuAnchor}
         onDismiss={() => controller.closeMenu()}
-        items={[
-          { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
-          { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
-          { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
-        ]}
+        items={menuItems}
       />
       <RenameDialog store={controller.rename} />
     </View>

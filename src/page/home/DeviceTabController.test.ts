@@ -229,25 +229,56 @@ describe('switch and slider', () => {
     expect(row(ids.rgbcw).switchOn).toBe(switchOn);
   });
 
-  it('a report for the dragged row is skipped for 80 ms after the last slider event', async () => {
-    const { controller, row } = await mounted();
-    const lamp = row(ids.deskLamp);
-    controller.onItemSlidingComplete(lamp, 0, 90);
-    const report = (brightness: number) =>
+  describe('a report for the dragged row', () => {
+    const failTwice = () => {
+      sim.failNext('setBrightness', sim.FinishStates.Timeout);
+      sim.failNext('setBrightness', sim.FinishStates.Timeout);
+    };
+    const report = (controller: DeviceTabController, states: Record<string, unknown>) =>
       controller.applyStates([
         {
           deviceId: ids.deskLamp,
           type: 'LIGHT',
           extType: 'DIM',
-          states: { activeFlags: 1, on: true, brightness },
+          states: { activeFlags: 1, ...states },
         },
       ]);
-    vi.advanceTimersByTime(50);
-    report(10);
-    expect(lamp.sliderValue).toBe(60);
-    vi.advanceTimersByTime(50);
-    report(10);
-    expect(lamp.sliderValue).toBe(10);
+
+    it('waits until 80 ms after the last slider event, then the newest one is applied', async () => {
+      const { controller, row } = await mounted();
+      const lamp = row(ids.deskLamp);
+      controller.onItemSlidingComplete(lamp, 0, 90);
+      expect(lamp.sliderValue).toBe(90);
+      vi.advanceTimersByTime(20);
+      report(controller, { on: true, brightness: 10 });
+      report(controller, { on: true, brightness: 15 });
+      vi.advanceTimersByTime(40);
+      expect(lamp.sliderValue).toBe(90);
+      vi.advanceTimersByTime(20);
+      expect(lamp.sliderValue).toBe(15);
+      vi.advanceTimersByTime(20);
+      report(controller, { on: true, brightness: 12 });
+      expect(lamp.sliderValue).toBe(12);
+    });
+
+    it.each([
+      ['the device reports its release', () => {}, 30, true, true],
+      ['the device goes offline', () => sim.setOnline(ids.deskLamp, false), 60, false, true],
+      ['its commands fail', failTwice, 60, true, true],
+    ])(
+      'the row ends at the device state when %s',
+      async (_name, before, brightness, online, switchOn) => {
+        const { controller, row } = await mounted();
+        const lamp = row(ids.deskLamp);
+        before();
+        controller.onItemSliderValueChange(lamp, 0, 40);
+        controller.onItemSlidingComplete(lamp, 0, 30);
+        await vi.advanceTimersByTimeAsync(300);
+        expect(controller.touchingItemKey).toBeUndefined();
+        expect([lamp.highlighted, lamp.switchOn]).toEqual([online, switchOn]);
+        expect(lamp.sliderValue).toBe(brightness);
+      },
+    );
   });
 });
 

@@ -66,12 +66,12 @@ export type DeviceTabOptions = {
 
 export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
 
-function ignore(): void {}
-
 export class DeviceTabController {
   readonly deviceListStore = new DeviceListStore();
 
-  private readonly touch = new TouchGuard(TOUCH_GUARD_MS);
+  private readonly touch = new TouchGuard<StatesEntry>(TOUCH_GUARD_MS, (entries) =>
+    this.applyStates(entries),
+  );
   tempSelectedItem: DeviceItem | undefined = undefined;
   selectedItem: DeviceItem | undefined = undefined;
   isLocationPermissionRequesting = false;
@@ -184,10 +184,15 @@ export class DeviceTabController {
     });
   }
 
+  /** The row whose slider is in use: its reports wait until 80 ms after its last slider event. */
+  get touchingItemKey(): string | undefined {
+    return this.touch.key;
+  }
+
   applyStates(entries: readonly StatesEntry[]): void {
     const updates: [string, [string, unknown][]][] = [];
-    for (const entry of entries) {
-      if (!entry.states || entry.deviceId === this.touch.key) continue;
+    for (const entry of this.touch.pass(entries)) {
+      if (!entry.states) continue;
       // A row already showing these states is left alone: most of a report is unchanged. A
       // device this tab does not list (a light, on the Accessory tab) costs no look either.
       if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
@@ -229,11 +234,28 @@ export class DeviceTabController {
     // The finger moved the slider: whatever the device reports next is shown.
     this.lookChangedLocally(item.key);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
-    if (this.options.variant === 'light') {
-      ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS);
-    } else {
-      IotController.setBrightness(item.key, percent).then(ignore, ignore);
-    }
+    // The row holds what was sent, so the device's next report differs from it and redraws it.
+    this.deviceListStore.setSliderValue(item.key, percent);
+    const sent =
+      this.options.variant === 'light'
+        ? ControlDataSender.sendControlData(item.key, percent, ControlKind.BRIGHTNESS)
+        : IotController.setBrightness(item.key, percent);
+    onCommandRefused(sent, () => this.restoreRow(item));
+  }
+
+  /** A command the device refused: the row goes back to what the device last reported. */
+  private restoreRow(item: DeviceItem): void {
+    const held = this.touch.heldFor(item.key);
+    if (held) return;
+    if (!item.states) return;
+    this.applyStates([
+      {
+        deviceId: item.key,
+        type: item.device?.type,
+        extType: item.device?.extType,
+        states: item.states,
+      },
+    ]);
   }
 
   onItemSwitchValueChange = (item: DeviceItem, _index: number, value: boolean): void => {

@@ -103,6 +103,7 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
         onItemSwitchValueChange={controller.onItemSwitchValueChange}
         onItemSliderValueChange={controller.onItemSliderValueChange}
         onItemSlidingComplete={controller.onItemSlidingComplete}
+        itemMenuActions={editable ? rowItems : undefined}
         ListEmptyComponent={<Text style={styles.empty}>{strings.no_device_tips}</Text>}
       />
       <PopupMenu

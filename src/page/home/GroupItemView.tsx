@@ -2,7 +2,7 @@
 // the group is on. The row reports presses itself when given the handlers; otherwise the list
 // around it does.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Pressable,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { menuAccess, type MenuAction, type MenuPoint } from '../../component/menu/menuAccess';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
@@ -31,6 +32,8 @@ export type GroupItemViewProps = {
   onSwitchValueChange?: (item: CommonListItem, index: number, value: boolean) => void;
   onPress?: RowHandler;
   onLongPress?: RowHandler;
+  /** What the long press offers, also as the row's accessibility actions. */
+  menuActions?: readonly MenuAction[];
   /** Held down in the list around it. */
   pressed?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -45,10 +48,13 @@ export const GroupItemView = observer(function GroupItemView({
   onSwitchValueChange,
   onPress,
   onLongPress,
+  menuActions,
   pressed = false,
   style,
 }: GroupItemViewProps) {
   const rowRef = useRef<View>(null);
+  // The whole row shows the press of its own button.
+  const [held, setHeld] = useState(false);
   const texts = (
     <View style={styles.texts} pointerEvents="none">
       <Text
@@ -65,7 +71,7 @@ export const GroupItemView = observer(function GroupItemView({
   );
   const own = onPress !== undefined || onLongPress !== undefined;
   return (
-    <View ref={rowRef} style={[styles.row, pressed && styles.pressed, style]}>
+    <View ref={rowRef} style={[styles.row, (pressed || held) && styles.pressed, style]}>
       <View style={styles.ring}>
         {/* The switch keeps its own value: a new one is drawn when the group's state changes. */}
         <ImageSwitch
@@ -82,9 +88,18 @@ export const GroupItemView = observer(function GroupItemView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+          style={styles.press}
+          onPressIn={() => setHeld(true)}
+          onPressOut={() => setHeld(false)}
           onPress={(event) => onPress?.(item, index, rowRef.current, event)}
           onLongPress={(event) => onLongPress?.(item, index, rowRef.current, event)}
+          {...(onLongPress
+            ? menuAccess(
+                (point: MenuPoint | undefined) =>
+                  onLongPress(item, index, rowRef.current, point as GestureResponderEvent),
+                menuActions,
+              )
+            : {})}
         >
           {texts}
         </Pressable>

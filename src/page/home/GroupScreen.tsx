@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
-import { PopupMenu } from '../../component/menu/PopupMenu';
-import { followTouches, lastTouchPoint } from '../../component/menu/touchPoint';
+import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { DataListView } from '../../component/widget/DataListView';
 import { RenameDialog } from '../../component/widget/RenameDialog';
@@ -41,17 +40,32 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
   }, [navigation]);
 
   useEffect(() => {
-    followTouches();
     controller.mount();
     return () => controller.unmount();
   }, [controller]);
 
-  const renderItemView = (item: CommonListItem, index: number, pressed: boolean) => (
+  const menuItems = [
+    { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
+    {
+      key: 'group_manage',
+      text: strings.group_manage,
+      onPress: controller.onGroupManageChosen,
+    },
+    { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
+    { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
+  ];
+
+  // The row's switch sits beside its button, not inside it: the row takes its presses itself.
+  const renderItemView = (item: CommonListItem, index: number) => (
     <GroupItemView
       item={item}
       index={index}
-      pressed={pressed}
       onSwitchValueChange={controller.onSwitchValueChange}
+      onPress={(row) => controller.onItemPress(row)}
+      onLongPress={(row, _index, _view, event) =>
+        controller.onItemLongPress(row, anchorOf(event, 20, 40))
+      }
+      menuActions={menuItems}
     />
   );
 
@@ -61,12 +75,9 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
         style={styles.list}
         dataListStore={controller.store}
         selectEnabled={false}
+        rowsPressable={false}
         renderItemView={renderItemView}
         ItemSeparatorComponent={Separator}
-        onItemPress={controller.onItemPress}
-        onItemLongPress={(item) =>
-          controller.onItemLongPress(item, { ...lastTouchPoint(), dx: 20, dy: 40 })
-        }
         ListEmptyComponent={<Text style={styles.empty}>{strings.no_group_found_tips}</Text>}
       />
       <Pressable style={styles.rest} onPress={controller.onEmptyAreaPress} accessible={false} />
@@ -74,16 +85,7 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
         visible={controller.menuAnchor !== undefined}
         anchor={controller.menuAnchor}
         onDismiss={() => controller.closeMenu()}
-        items={[
-          { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },
-          {
-            key: 'group_manage',
-            text: strings.group_manage,
-            onPress: controller.onGroupManageChosen,
-          },
-          { key: 'view_info', text: strings.view_info, onPress: controller.onViewInfoChosen },
-          { key: 'delete', text: strings.delete, onPress: controller.onDeleteChosen },
-        ]}
+        items={menuItems}
       />
       <RenameDialog store={controller.rename} />
     </View>

@@ -96,7 +96,8 @@ describe('group rows', () => {
     renderTab(GroupScreen);
     await act(() => vi.advanceTimersByTimeAsync(100));
     const row = screen.getByRole('button', { name: 'Upstairs' });
-    const background = () => getComputedStyle(row.firstElementChild as Element).backgroundColor;
+    // The row's button stands beside its switch; the whole row shows the press.
+    const background = () => getComputedStyle(row.parentElement as Element).backgroundColor;
     const normal = background();
     fireEvent.mouseDown(row, { button: 0, pageX: 10, pageY: 10, clientX: 10, clientY: 10 });
     act(() => vi.advanceTimersByTime(200));

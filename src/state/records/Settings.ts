@@ -1,6 +1,7 @@
 // The three settings records loaded at start-up: the language choice, the control setting with
 // its repair, and the common setting with its default.
 import { strings } from '../../i18n/strings';
+import { setDocumentLanguage } from '../../platform/app/documentLanguage';
 import { settings } from '../SettingsStore';
 import {
   AVAILABLE_LANGUAGES,
@@ -39,6 +40,7 @@ export function chooseLanguage(
 export function _setLanguage(language: LanguageCode): void {
   strings.setLanguage(language);
   settings.setLanguage(language);
+  setDocumentLanguage(language);
 }
 
 export async function _loadAndSetLanguageSetting(store: KeyValueStore = storage): Promise<void> {

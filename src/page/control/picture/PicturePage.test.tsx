@@ -275,7 +275,8 @@ describe('the older control screen', () => {
   it('has the Picture tab with its pictures', async () => {
     render(<LegacyControlScreen deviceId={LIGHT} />);
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(screen.getByRole('tab', { name: 'Picture' })).toBeTruthy();
+    // Only the shown page is in reach: the tab first.
+    fireEvent.click(screen.getByRole('tab', { name: 'Picture' }));
     expect(screen.getByRole('button', { name: 'Picture 1' })).toBeTruthy();
   });
 });

@@ -1,0 +1,140 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { openFlow, type Screen, startedWithoutLogin } from './browser';
+import { close, sharedBrowser } from './deviceFlows';
+import { rowBand } from './homeRows';
+
+const browser = sharedBrowser();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const SCREENS: [string, Screen][] = [
+  ['a phone', { width: 360, height: 640, touch: true }],
+  ['a tablet', { width: 820, height: 1180, touch: true }],
+  ['a desktop window', { width: 1280, height: 800 }],
+];
+const SHORT: [string, Screen][] = [
+  ['a small phone', { width: 320, height: 480, touch: true }],
+  ['a short window', { width: 400, height: 560 }],
+];
+
+/** The app's own column: the root element, at most 520 wide, centred in the window. */
+async function appFrame(page: Page): Promise<Box> {
+  return (await page.locator('#root').boundingBox())!;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box;
+}
+
+function expectInside(what: string, inner: Box, outer: Box): void {
+  expect(inner.x, `${what} left`).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.x + inner.width, `${what} right`).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+}
+
+function expectAbove(what: string, upper: Box, lower: Box): void {
+  expect(upper.y + upper.height, `${what} above the bar`).toBeLessThanOrEqual(lower.y);
+}
+
+/** Every guide page: its picture, title and text inside the frame, centred, clear of the bar. */
+async function checkGuidePages(page: Page): Promise<void> {
+  const frame = await appFrame(page);
+  const next = page.getByRole('button', { name: 'Next' });
+  const start = page.getByRole('button', { name: 'Start' });
+  await next.waitFor();
+  for (let shown = 0; shown < 6; shown += 1) {
+    const current = page.getByTestId('guide-page-shown');
+    const bar = await boxOf(page.getByTestId('guide-bar'));
+    for (const part of ['guide-image', 'guide-title', 'guide-description']) {
+      const box = await boxOf(current.getByTestId(part));
+      expectInside(`${part} ${shown}`, box, frame);
+      expectAbove(`${part} ${shown}`, box, bar);
+      const centre = box.x + box.width / 2;
+      expect(
+        Math.abs(centre - (frame.x + frame.width / 2)),
+        `${part} ${shown} centred`,
+      ).toBeLessThan(2);
+    }
+    expectInside('bar', bar, frame);
+    if (await start.isVisible()) return;
+    await next.click();
+    await page.waitForTimeout(600);
+  }
+  throw new Error('the guide never reached Start');
+}
+
+describe('the guide pages', () => {
+  it.each([...SCREENS, ...SHORT])(
+    'on %s fit the frame and stay clear of the bar',
+    async (_name, screen) => {
+      const flow = await openFlow(browser(), {}, screen);
+      await flow.page.goto(flow.url());
+      await checkGuidePages(flow.page);
+      await close(flow);
+    },
+  );
+});
+
+const RGBCW = 'LIGHT 4862005310000004';
+
+describe('the Control screen', () => {
+  it.each(SCREENS)('on %s opens on the power page inside the frame', async (_name, screen) => {
+    const flow = await openFlow(browser(), startedWithoutLogin, screen);
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    const band = rowBand(page, RGBCW);
+    await band.waitFor();
+    const box = await boxOf(band);
+    const frame = await appFrame(page);
+    expectInside('row', box, frame);
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.getByRole('button', { name: 'Power' }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('button', { name: 'Power' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    for (const testId of ['brightness-slider', 'color-temp-slider'])
+      expectInside(testId, await boxOf(page.getByTestId(testId)), frame);
+    expectInside('power', await boxOf(page.getByRole('switch', { name: RGBCW })), frame);
+    // The colour page lies outside the column until it is chosen, then wholly inside.
+    const ring = await boxOf(page.getByTestId('hsv-ring-image'));
+    expect(ring.x + ring.width).toBeLessThanOrEqual(frame.x + 0.5);
+    await page.getByRole('button', { name: 'Color', exact: true }).click();
+    await page.waitForTimeout(600);
+    expectInside('ring', await boxOf(page.getByTestId('hsv-ring-image')), frame);
+    await close(flow);
+  });
+});
+
+describe('in a wide window', () => {
+  it('a row menu and the scene tiles stay inside the frame', async () => {
+    const flow = await openFlow(browser(), startedWithoutLogin, { width: 1280, height: 800 });
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    const frame = await appFrame(page);
+    const band = await boxOf(rowBand(page, 'Desk lamp'));
+    // Held near the right end of the row: the menu is pulled back into the column.
+    await page.mouse.move(band.x + band.width - 10, band.y + band.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    expectInside('menu', await boxOf(menu), frame);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Collect' }).click();
+    for (const title of ['Home', 'Out', 'Movie night']) {
+      const tile = page.getByRole('button', { name: title, exact: true });
+      await tile.waitFor();
+      const box = await boxOf(tile);
+      expectInside(title, box, frame);
+      expect(box.width).toBeCloseTo(frame.width / 3, 0);
+    }
+    await close(flow);
+  });
+});
