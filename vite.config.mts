@@ -1,12 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { jsxInJs, reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
+import { precompressPlugin } from './server/precompress.mjs';
+import {
+  jsxInJs,
+  navigationColor,
+  reactNativeShim,
+  sharedDefines,
+  webExtensions,
+} from './vite.config.shared.mts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), precompressPlugin()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
+    alias: [
+      { find: /^react-native$/, replacement: reactNativeShim },
+      { find: /^color$/, replacement: navigationColor },
+    ],
     extensions: webExtensions,
   },
   define: sharedDefines(mode !== 'production'),

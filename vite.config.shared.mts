@@ -21,6 +21,11 @@ export const reactNativeShim = fileURLToPath(
   new URL('./src/platform/react-native/index.ts', import.meta.url),
 );
 
+// The navigation views' colour helper, answered by the app's one colour library.
+export const navigationColor = fileURLToPath(
+  new URL('./src/util/NavigationColor.ts', import.meta.url),
+);
+
 // react-native-web reads `global`; several React Native libraries read __DEV__.
 export function sharedDefines(dev: boolean): Record<string, string> {
   return {

@@ -1,12 +1,21 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { jsxInJs, reactNativeShim, sharedDefines, webExtensions } from './vite.config.shared.mts';
+import {
+  jsxInJs,
+  navigationColor,
+  reactNativeShim,
+  sharedDefines,
+  webExtensions,
+} from './vite.config.shared.mts';
 
 export default defineConfig({
   plugins: [jsxInJs(), react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
+    alias: [
+      { find: /^react-native$/, replacement: reactNativeShim },
+      { find: /^color$/, replacement: navigationColor },
+    ],
     extensions: webExtensions,
     mainFields: ['module', 'jsnext:main', 'jsnext', 'main'],
   },

@@ -1,12 +1,22 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  truncateSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startServer } from './index.mjs';
+import { precompress } from './precompress.mjs';
 
 // The shared setup file clears localStorage after each test; Node has none.
 if (!('localStorage' in globalThis)) {
@@ -18,6 +28,7 @@ type Got = { status: number; headers: Record<string, unknown>; body: Buffer; who
 const root = mkdtempSync(join(tmpdir(), 'static-'));
 const dist = join(root, 'dist');
 const INDEX = '<!doctype html><title>app</title>';
+const SCRIPT = `export const lights = [${'"light",'.repeat(2000)}];`;
 // Large enough that a paused client holds most of it back from the socket.
 const BIG = 32 * 1024 * 1024;
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -35,10 +46,14 @@ function bigFile(name: string): string {
  */
 function get(
   path: string,
-  { method = 'GET', whenStarted }: { method?: string; whenStarted?: () => unknown } = {},
+  {
+    method = 'GET',
+    whenStarted,
+    headers,
+  }: { method?: string; whenStarted?: () => unknown; headers?: Record<string, string> } = {},
 ): Promise<Got> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       let started = false;
       const done = (whole: boolean) =>
@@ -72,6 +87,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'data.bin'), Buffer.from([1, 2, 3]));
   writeFileSync(join(dist, 'empty.txt'), '');
   writeFileSync(join(root, 'secret.txt'), 'SECRET');
+  mkdirSync(join(dist, 'packed'));
+  writeFileSync(join(dist, 'packed', 'app-1.js'), SCRIPT);
+  writeFileSync(join(dist, 'packed', 'pic.png'), SCRIPT);
+  precompress(join(dist, 'packed'));
   server = await startServer({ port: 0, dist });
   port = Number(new URL(server.url).port);
 });
@@ -150,6 +169,29 @@ describe('the static files', () => {
     const huge = await get(`/?link=${'a'.repeat(3_000_000)}`);
     expect(huge.status).toBe(431);
     expect((await get('/')).status).toBe(200);
+  });
+});
+
+describe('compressed copies made at build time', () => {
+  const plain = (body: Buffer) => body;
+  it.each<[string, string, string | undefined, (body: Buffer) => Buffer]>([
+    ['gzip, deflate, br', '/packed/app-1.js', 'br', brotliDecompressSync],
+    ['gzip', '/packed/app-1.js', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', '/packed/app-1.js', 'gzip', gunzipSync],
+    ['identity', '/packed/app-1.js', undefined, plain],
+    ['br', '/packed/pic.png', undefined, plain],
+  ])('Accept-Encoding %s for %s: sent as %s', async (accept, path, encoding, decode) => {
+    const got = await get(path, { headers: { 'accept-encoding': accept } });
+    expect(got.status).toBe(200);
+    expect(got.headers['content-encoding']).toBe(encoding);
+    expect(Number(got.headers['content-length'])).toBe(got.body.length);
+    expect(decode(got.body).toString()).toBe(SCRIPT);
+    if (encoding) expect(got.body.length).toBeLessThan(SCRIPT.length / 10);
+  });
+
+  it('skips files too small to gain, and pictures', () => {
+    const names = readdirSync(join(dist, 'packed')).sort();
+    expect(names).toEqual(['app-1.js', 'app-1.js.br', 'app-1.js.gz', 'pic.png']);
   });
 });
 

@@ -1,18 +1,22 @@
 // Runs the browser benchmarks: builds the app into its own folder (not dist/, which the
-// end-to-end tests use), serves it, and writes the figures to test-results/bench-browser.json.
+// end-to-end tests use), serves it as `npm start` does (compressed copies included), measures
+// every size, writes the figures to test-results/bench-browser.json, prints each budget with
+// whether it held, and exits non-zero when any was missed.
+// BENCH_SIZES=200,1000 measures only those sizes (the budgets then judge only what was measured).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../../server/index.mjs';
+import { judge, measureSize, SIZES } from './budgets.mjs';
 import { launch } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
-import { benchLightList } from './lightList.mjs';
 import { benchMusicCadence } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
+const sizes = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : SIZES;
 
 const env = { ...process.env };
 delete env.NODE_ENV;
@@ -23,36 +27,91 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-/** The scripts the page loads before anything else: those its HTML names, gzip-compressed. */
-function initialScripts() {
-  const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => m[1]);
-  const sizes = files.map((file) => ({
-    file,
-    gzipKb: Math.round(gzipSync(readFileSync(join(OUT_DIR, file))).length / 102.4) / 10,
+/** The gzip size of each script the first rows waited for, for comparison with what was served. */
+function gzipOf(scripts) {
+  return scripts.map((s) => ({
+    ...s,
+    gzipKb:
+      Math.round(gzipSync(readFileSync(join(OUT_DIR, s.file)), { level: 9 }).length / 102.4) / 10,
   }));
-  return { files: sizes, totalGzipKb: sizes.reduce((sum, f) => sum + f.gzipKb, 0), goalKb: 300 };
 }
 
 const server = await startServer({ port: 0, dist: OUT_DIR });
 const browser = await launch();
-let figures;
+const bySize = [];
+let picture;
+let musicCadence;
+let languageSwitch;
 try {
-  figures = {
-    date: new Date().toISOString(),
-    chromium: browser.version(),
-    initialScript: initialScripts(),
-    lightList: await benchLightList({ browser, baseUrl: server.url }),
-    languageSwitch: await benchLanguageSwitch({ browser, baseUrl: server.url }),
-    musicCadence: await benchMusicCadence({ browser, baseUrl: server.url }),
-    picture: await benchPicture({ browser, baseUrl: server.url }),
-  };
+  for (const size of sizes) {
+    console.log(`measuring ${size} lights...`);
+    const figures = await measureSize(browser, server.url, size);
+    figures.scripts = gzipOf(figures.scripts);
+    bySize.push(figures);
+  }
+  languageSwitch = await benchLanguageSwitch({ browser, baseUrl: server.url });
+  musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
+  picture = await benchPicture({ browser, baseUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
 }
 
+let verdicts = [];
+try {
+  verdicts = judge(bySize);
+} catch (error) {
+  console.error('the budgets need every size measured:', error.message);
+}
+const figures = {
+  date: new Date().toISOString(),
+  chromium: browser.version(),
+  bySize,
+  languageSwitch,
+  musicCadence,
+  picture,
+  verdicts,
+};
 mkdirSync('test-results', { recursive: true });
 writeFileSync(join('test-results', 'bench-browser.json'), `${JSON.stringify(figures, null, 2)}\n`);
-console.log('\nBrowser benchmarks (test-results/bench-browser.json):');
-console.log(JSON.stringify(figures, null, 2));
+
+const show = (s) => (s ? `${s.min} / ${s.median} / ${s.max} (p95 ${s.p95})` : '-');
+console.log('\nFigures in ms, min / median / max over the runs (test-results/bench-browser.json).');
+console.log('Input to command is timed from the input reaching the page (its first listener);');
+console.log("the figure from the event's time stamp adds the browser's own delivery.");
+for (const f of bySize) {
+  console.log(`\n${f.size} lights`);
+  console.log(`  first rows (reload, stored)      ${show(f.firstRowsMs)}`);
+  console.log(`  row switch tap -> command        ${show(f.rowSwitchTapMs)}`);
+  console.log(`    from the event's time stamp    ${show(f.rowSwitchTapMs.fromTimeStamp)}`);
+  console.log(`  row slider move -> its command   ${show(f.rowSlider.moves)}`);
+  console.log(`    from the event's time stamp    ${show(f.rowSlider.movesFromTimeStamp)}`);
+  console.log(`  row slider release -> command    ${show(f.rowSlider.release)}`);
+  console.log(`  Control slider move -> command   ${show(f.control?.slider.moves)}`);
+  console.log(`    from the event's time stamp    ${show(f.control?.slider.movesFromTimeStamp)}`);
+  console.log(`  Control slider release           ${show(f.control?.slider.release)}`);
+  console.log(`  ring move -> command             ${show(f.control?.ring.moves)}`);
+  console.log(`    from the event's time stamp    ${show(f.control?.ring.movesFromTimeStamp)}`);
+  console.log(`  ring release -> command          ${show(f.control?.ring.release)}`);
+  console.log(`  unchanged report                 ${show(f.unchangedReportMs)}`);
+  console.log(`  reconnect, longest task          ${show(f.reconnectLongestTaskMs)}`);
+  console.log(`  Control screen open              ${show(f.controlOpenMs)}`);
+  if (f.scroll) console.log(`  scroll 3,000 px/s mean frame     ${f.scroll.meanFrameMs}`);
+  const kb = (key) => Math.round(f.scripts.reduce((sum, s) => sum + s[key], 0) * 10) / 10;
+  console.log(
+    `  scripts before first rows        ${kb('servedKb')} kB served, ${kb('gzipKb')} kB gzip`,
+  );
+  if (f.pageErrors.length > 0) console.log(`  page errors: ${f.pageErrors.join(' | ')}`);
+}
+console.log('\nBudgets:');
+for (const v of verdicts) {
+  console.log(
+    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.name}: ${v.value} ${v.unit} (budget < ${v.limit})`,
+  );
+}
+const errors = bySize.flatMap((f) => f.pageErrors);
+const missed = verdicts.filter((v) => !v.held).length;
+console.log(
+  `\n${verdicts.length - missed} budgets held, ${missed} missed${errors.length ? `, ${errors.length} page errors` : ''}.`,
+);
+process.exit(missed > 0 || errors.length > 0 || verdicts.length === 0 ? 1 : 0);

@@ -1,6 +1,8 @@
-// A screen whose code loads the first time it is shown, so the first screen of the app loads
-// without it. Until it arrives the screen is an empty view in the screen colour; if it cannot
-// arrive, the screen says so in its place and offers to try again.
+// A screen whose code loads the first time it is shown (or earlier, when preloaded), so the first
+// screen of the app loads without it. Until it arrives the screen is an empty view in the screen
+// colour; if it cannot arrive, the screen says so in its place and offers to try again. Code that
+// is already here draws at once, without a suspended first draw (whose reveal React holds back by
+// up to 300 ms).
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +10,11 @@ import { LoadFailureBoundary, ScreenLoadError } from '../component/widget/LoadFa
 import { color } from '../config/color';
 
 type Loaded<Props> = { default: ComponentType<Props> };
+
+export type LazyScreen<Props extends object> = ((props: Props) => React.JSX.Element) & {
+  /** Starts loading the screen's code, once; a failed preload is tried again on the next call. */
+  preload: () => Promise<unknown>;
+};
 
 /** The address of the module a failed `import()` names in its message, if it names one. */
 function failedModule(reason: unknown): string | undefined {
@@ -17,29 +24,48 @@ function failedModule(reason: unknown): string | undefined {
 
 export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
-): (props: Props) => React.JSX.Element {
+): LazyScreen<Props> {
   let failed = false;
   let failedAddress: string | undefined;
   let retries = 0;
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<Loaded<Props>> | undefined;
   // The browser keeps a failed import() failed for the page's life, so a retry of a module whose
   // address is known asks for it under a new address; the modules it imports stay the same ones.
   const attempt = (): Promise<Loaded<Props>> =>
-    failedAddress === undefined
+    (failedAddress === undefined
       ? load()
-      : (import(/* @vite-ignore */ `${failedAddress}?retry=${++retries}`) as Promise<
-          Loaded<Props>
-        >);
+      : (import(/* @vite-ignore */ `${failedAddress}?retry=${++retries}`) as Promise<Loaded<Props>>)
+    ).then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const preload = () =>
+    (pending ??= attempt().catch((reason: unknown) => {
+      pending = undefined;
+      failedAddress ??= failedModule(reason);
+      throw reason;
+    }));
   const make = () =>
-    lazy(() =>
-      attempt().catch((reason: unknown) => {
+    lazy(() => {
+      const module = loaded;
+      // Already here: a thenable that answers at once, which React reads without suspending.
+      if (module) {
+        const ready = {
+          then: (resolve: (m: Loaded<Props>) => void) => resolve({ default: module }),
+        };
+        return ready as unknown as Promise<Loaded<Props>>;
+      }
+      return (pending ?? attempt()).catch((reason: unknown) => {
+        pending = undefined;
         failed = true;
         failedAddress ??= failedModule(reason);
         throw new ScreenLoadError(reason);
-      }),
-    );
+      });
+    });
   let Screen = make();
   function LazyScreen(props: Props) {
-    const [attempt, setAttempt] = useState(0);
+    const [attempts, setAttempts] = useState(0);
     const retry = () => {
       // A failed load stays failed in its lazy component: a retry loads anew. Other places that
       // show the same failure then find the new one too.
@@ -47,17 +73,17 @@ export function lazyScreen<Props extends object>(
         failed = false;
         Screen = make();
       }
-      setAttempt((count) => count + 1);
+      setAttempts((count) => count + 1);
     };
     return (
-      <LoadFailureBoundary key={attempt} onRetry={retry}>
+      <LoadFailureBoundary key={attempts} onRetry={retry}>
         <Suspense fallback={<View style={styles.loading} />}>
           <Screen {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }
 
 const styles = StyleSheet.create({

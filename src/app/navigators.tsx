@@ -302,11 +302,20 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
 
 const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entry) }));
 
+/** After the home lists have drawn, the light's Control screen loads, so it opens at once. */
+const CONTROL_PRELOAD_MS = 300;
+
 export function HomeTabNavigator() {
   // Home always runs with the device manager: also after an overdue share ended it at the start,
   // in the edition that opens Home without a login.
   useEffect(() => {
     IotManager.init();
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      ControlPage.preload().catch(() => undefined);
+    }, CONTROL_PRELOAD_MS);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <HomeTabs.Navigator

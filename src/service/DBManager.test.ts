@@ -138,6 +138,18 @@ describe('device mirror', () => {
     expect((await rawRows('Device')).map((r) => r.deviceId)).toEqual(['a']);
   });
 
+  it('a save writes only the records that differ from what is stored, states aside', async () => {
+    await DBManager.saveDevices([light('a'), light('b')]);
+    const transactions = vi.spyOn(Dexie.prototype, 'transaction');
+    await DBManager.saveDevices([light('a', { states: { on: false } }), light('b')]);
+    expect(transactions).not.toHaveBeenCalled();
+
+    await DBManager.saveDevices([light('a'), light('b', { name: { nickname: 'Desk' } })]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    await restart();
+    expect(byId(DBManager.getAllDevices()).b.name).toEqual({ nickname: 'Desk' });
+  });
+
   it('deletes what is stored and skips what never was', async () => {
     await DBManager.saveDevices([light('a'), light('b')]);
     await DBManager.deleteDevices([light('never'), light('a')]);

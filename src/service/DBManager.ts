@@ -13,6 +13,7 @@ import {
   openDatabase,
   readSchemaVersion,
 } from '../platform/storage';
+import { sameData } from '../util/sameData';
 import type { Device } from './IotManager';
 
 const TAG = 'DBManager';
@@ -450,8 +451,14 @@ export const DBManager = {
     return write('saveDevices', (current) => {
       const changed = new Map<string, DeviceRow>();
       for (const record of given) mergeDevice(current.devices, record, changed, new Set());
-      for (const [id, row] of changed) current.devices.set(id, row);
-      const rows = [...changed.values()].map((row) => structuredClone(row));
+      // Only what differs from the stored row is written: a sync repeats mostly unchanged records.
+      const rows: DeviceRow[] = [];
+      for (const [id, row] of changed) {
+        if (sameData(current.devices.get(id), row)) continue;
+        current.devices.set(id, row);
+        rows.push(structuredClone(row));
+      }
+      if (rows.length === 0) return undefined;
       return { tables: ['Device'], body: (db) => db.table('Device').bulkPut(rows) };
     });
   },

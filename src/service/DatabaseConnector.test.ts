@@ -5,7 +5,7 @@ import { sim } from '../platform/iot/SimControl';
 import { createCredentialStore } from '../platform/storage';
 import { EventBus } from '../state/EventBus';
 import { startMesh, stopMesh } from '../test/meshHarness';
-import { DatabaseConnector } from './DatabaseConnector';
+import { DatabaseConnector, SAVE_SLICE } from './DatabaseConnector';
 import { DBManager } from './DBManager';
 import { IotManager } from './IotManager';
 
@@ -22,6 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  DatabaseConnector.destroy();
   stopMesh();
   vi.restoreAllMocks();
   await DBManager.destroy();
@@ -72,5 +73,24 @@ describe('device mirror', () => {
     await settle();
 
     expect(storedIds()).toEqual([]);
+  });
+
+  it('saves a large sync a slice per task; a record deleted while waiting is not saved', async () => {
+    sim.reset(String(SAVE_SLICE * 2 + 500));
+    IotManager.init();
+    const saves = vi.spyOn(DBManager, 'saveDevices');
+    const last = IotManager.devices.at(-1)!.deviceId;
+    DatabaseConnector.start();
+    // Deleted as soon as the sync is heard, while most of it still waits to be saved.
+    IotManager.addDevicesProvideListener('test', {
+      onDeviceSync: () => sim.removeRecord(last),
+      onDeviceUpdate: () => undefined,
+      onDeviceDelete: () => undefined,
+    });
+    await settle();
+
+    expect(saves.mock.calls.every(([records]) => records.length <= SAVE_SLICE)).toBe(true);
+    expect(storedIds()).toHaveLength(IotManager.devices.length);
+    expect(storedIds()).not.toContain(last);
   });
 });

@@ -8,13 +8,42 @@ const TAG = 'DatabaseConnector';
 
 const ignore = () => undefined;
 
+/** Records compared and saved in one task: a sync of a large home is saved a slice per task. */
+export const SAVE_SLICE = 1000;
+
+// What waits to be saved, by id: a newer record replaces a waiting one, a deletion drops it.
+const waiting = new Map<string, Device>();
+let saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+function saveSlice(): void {
+  saveTimer = undefined;
+  const slice: Device[] = [];
+  for (const [id, record] of waiting) {
+    if (slice.length >= SAVE_SLICE) break;
+    slice.push(record);
+    waiting.delete(id);
+  }
+  if (waiting.size > 0) saveTimer = setTimeout(saveSlice, 0);
+  if (slice.length > 0) DBManager.saveDevices(slice).catch(ignore);
+}
+
 const save = (records: Device[]): void => {
-  DBManager.saveDevices(records).catch(ignore);
+  for (const record of Array.isArray(records) ? records : []) {
+    if (!record || typeof record.deviceId !== 'string') continue;
+    waiting.delete(record.deviceId);
+    waiting.set(record.deviceId, record);
+  }
+  if (saveTimer === undefined) saveSlice();
+};
+
+const forget = (records: Device[]): void => {
+  for (const record of Array.isArray(records) ? records : []) waiting.delete(record?.deviceId);
 };
 
 // One handler for every start: the bus keeps it once, however often the lists mount.
 const onLogoff = (): void => {
   console.log(TAG, 'logoff: deleting the stored devices');
+  waiting.clear();
   DBManager.deleteAllDevices().catch(ignore);
 };
 
@@ -33,6 +62,7 @@ export const DatabaseConnector = {
       onDeviceSync: save,
       onDeviceUpdate: save,
       onDeviceDelete: (records) => {
+        forget(records);
         DBManager.deleteDevices(records).catch(ignore);
       },
     });
@@ -41,6 +71,9 @@ export const DatabaseConnector = {
   },
 
   destroy(): void {
+    waiting.clear();
+    if (saveTimer !== undefined) clearTimeout(saveTimer);
+    saveTimer = undefined;
     DBManager.destroy().catch(ignore);
   },
 };

@@ -36,6 +36,7 @@ vi.mock('../platform/iot', () => ({
     get devices() {
       return native.devices;
     },
+    deviceById: (id: string) => native.devices.find((d) => d.deviceId === id),
   },
   ControlEventStore: { capture: native.capture },
 }));

@@ -116,7 +116,7 @@ export class IotControllerService {
 
   /** Records the command for a device the device manager lists; others are sent unrecorded. */
   private capture(deviceId: string, param: SceneParam) {
-    const device = IotManager.devices.find((d) => d.deviceId === deviceId);
+    const device = IotManager.deviceById(deviceId);
     if (device) {
       ControlEventStore.capture({
         id: deviceId,

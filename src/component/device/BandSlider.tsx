@@ -25,6 +25,8 @@ export type BandSliderProps = {
   maximumTrackTintColor?: string;
   accessibilityLabel?: string;
   style?: ViewStyle;
+  /** The band's width when the owner knows it (a list's rows): the band is then never measured. */
+  width?: number;
   onSlidingStart?: (value: number) => void;
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
@@ -55,11 +57,13 @@ export function BandSlider({
   maximumTrackTintColor,
   accessibilityLabel,
   style,
+  width: givenWidth,
   onSlidingStart,
   onValueChange,
   onSlidingComplete,
 }: BandSliderProps) {
-  const [width, setWidth] = useState(0);
+  const [measuredWidth, setWidth] = useState(0);
+  const width = givenWidth ?? measuredWidth;
   // Under the finger the slider shows the finger's value; once let go it follows `value` again, so
   // the owner decides what the row ends at (what was sent, then what the device reports).
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
@@ -76,7 +80,10 @@ export function BandSlider({
   const shown = clamp(dragValue ?? value, minimumValue, maximumValue);
   const fraction = (shown - minimumValue) / range;
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout =
+    givenWidth === undefined
+      ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+      : undefined;
 
   const begin = (event: GestureResponderEvent) => {
     const start = clamp(dragValue ?? value, minimumValue, maximumValue);

@@ -2,7 +2,7 @@
 import { action, computed, makeObservable, override } from 'mobx';
 
 import { CommonListStore } from '../widget/CommonListStore';
-import type { DeviceItem, PropsMap } from './DeviceItem';
+import { DeviceItem, type PropsMap } from './DeviceItem';
 
 export class DeviceListStore extends CommonListStore<DeviceItem> {
   constructor() {
@@ -41,8 +41,11 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
     return index >= 0 ? this.dataList[index] : undefined;
   }
 
-  /** New keys are appended in order; a listed row takes only the new title and keeps the rest. */
-  addOrUpdate(rows: readonly DeviceItem[]): void {
+  /**
+   * New keys are appended in order; a listed row takes only the new title and keeps the rest, so
+   * for a key already listed the key and title are enough.
+   */
+  addOrUpdate(rows: readonly (DeviceItem | { key: string; title: string })[]): void {
     const added: DeviceItem[] = [];
     const addedByKey = new Map<string, DeviceItem>();
     for (const row of rows) {
@@ -50,6 +53,7 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
       if (listed) {
         listed.setTitle(row.title);
       } else {
+        if (!(row instanceof DeviceItem)) continue;
         added.push(row);
         addedByKey.set(row.key, row);
       }

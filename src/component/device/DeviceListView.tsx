@@ -2,13 +2,14 @@
 // button with the device's picture and up to three lines of text. Each row observes only its own
 // record, so a change of one row redraws that row alone.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
   type GestureResponderEvent,
   Image,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   Pressable,
   StyleSheet,
@@ -23,6 +24,12 @@ import type { DeviceItem } from './DeviceItem';
 import type { DeviceListStore } from './DeviceListStore';
 
 export const ROW_HEIGHT = 93;
+
+/** Screens of rows mounted around the visible one (the list's default is 21). */
+export const LIST_WINDOW_SIZE = 5;
+
+/** The list's width, measured once by the list, so that no row measures its own slider. */
+const ListWidth = createContext<number | undefined>(undefined);
 
 export type RowEvent = GestureResponderEvent | undefined;
 
@@ -58,6 +65,7 @@ export const DeviceItemView = observer(function DeviceItemView({
 }: RowProps) {
   const rowRef = useRef<View>(null);
   const [pressed, setPressed] = useState(false);
+  const listWidth = useContext(ListWidth);
   const online = item.highlighted;
   const image = callbacks.current.provideItemSwitchImage?.(item);
   const openMenu = (event: RowEvent) =>
@@ -89,6 +97,7 @@ export const DeviceItemView = observer(function DeviceItemView({
       {item.sliderVisible && (
         <BandSlider
           style={StyleSheet.absoluteFill}
+          width={listWidth}
           value={item.sliderValue}
           disabled={!item.sliderEnable || !online}
           minimumTrackTintColor={item.minTrackTintColor}
@@ -151,8 +160,17 @@ function DeviceListViewImpl({
   onItemSliderValueChange,
   onItemSlidingComplete,
   itemMenuActions,
+  onLayout,
   ...listProps
 }: DeviceListViewProps) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setWidth(event.nativeEvent.layout.width);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
   // One stable holder of the newest callbacks, so rows do not redraw when the parent does.
   const callbacks = useRef<DeviceListCallbacks>({});
   callbacks.current = {
@@ -171,23 +189,27 @@ function DeviceListViewImpl({
   );
 
   return (
-    <FlatList<DeviceItem>
-      style={styles.list}
-      alwaysBounceVertical
-      overScrollMode="always"
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={8}
-      ItemSeparatorComponent={Separator}
-      getItemLayout={(_data, index) => ({
-        length: ROW_HEIGHT + SEPARATOR,
-        offset: (ROW_HEIGHT + SEPARATOR) * index,
-        index,
-      })}
-      {...listProps}
-      data={deviceListStore.dataList.slice()}
-      renderItem={renderItem}
-      keyExtractor={(item) => item.key}
-    />
+    <ListWidth.Provider value={width}>
+      <FlatList<DeviceItem>
+        style={styles.list}
+        alwaysBounceVertical
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        windowSize={LIST_WINDOW_SIZE}
+        ItemSeparatorComponent={Separator}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT + SEPARATOR,
+          offset: (ROW_HEIGHT + SEPARATOR) * index,
+          index,
+        })}
+        {...listProps}
+        onLayout={onListLayout}
+        data={deviceListStore.dataList.slice()}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+      />
+    </ListWidth.Provider>
   );
 }
 

@@ -119,6 +119,41 @@ describe('listing and row look', () => {
     expect(JSON.stringify(row(ids.bedside))).toBe(before);
   });
 
+  it('a sync keeps the listed rows, retitles them and makes rows only for new keys', async () => {
+    const { store, row } = await mounted();
+    const lamp = row(ids.deskLamp);
+    sim.setRecord(ids.deskLamp, { name: { nickname: 'Reading lamp' } });
+    sim.addRecord({ deviceId: 'light-new', type: 'LIGHT', extType: 'DIM' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(row(ids.deskLamp)).toBe(lamp);
+    expect(lamp.title).toBe('Reading lamp');
+    expect(store.dataList.filter((item) => item.key === 'light-new')).toHaveLength(1);
+  });
+
+  it('a report of the states a row already shows changes nothing; other states do', async () => {
+    const { controller, row } = await mounted();
+    const lamp = row(ids.deskLamp);
+    const shown = lamp.states!;
+    const report = (states: object) =>
+      controller.applyStates([{ deviceId: ids.deskLamp, type: 'LIGHT', extType: 'DIM', states }]);
+    report({ ...shown });
+    expect(lamp.states).toBe(shown);
+    report({ ...shown, brightness: 7 });
+    expect(lamp).toMatchObject({ sliderValue: 7, states: { brightness: 7 } });
+  });
+
+  it('a switch turned here is put back by a report of the states the row showed before', async () => {
+    const { controller, row } = await mounted();
+    const lamp = row(ids.deskLamp);
+    const shown = { ...lamp.states! };
+    controller.onItemSwitchValueChange(lamp, 0, false);
+    expect(lamp.switchOn).toBe(false);
+    controller.applyStates([
+      { deviceId: ids.deskLamp, type: 'LIGHT', extType: 'DIM', states: shown },
+    ]);
+    expect(lamp.switchOn).toBe(true);
+  });
+
   it('a nickname that is no text leaves the row untitled by it and the rest of the report listed', async () => {
     sim.setRecord(ids.rgbcw, { name: { nickname: 7 as unknown as string } });
     const { row } = await mounted();

@@ -22,7 +22,11 @@ import ControlDataSender, { ControlKind } from '../../service/ControlDataSender'
 import DatabaseConnector from '../../service/DatabaseConnector';
 import DBManager from '../../service/DBManager';
 import IotController from '../../service/IotController';
-import IotManager, { type Device, type StatesEntry } from '../../service/IotManager';
+import IotManager, {
+  type Device,
+  type DeviceStates,
+  type StatesEntry,
+} from '../../service/IotManager';
 import { Router } from '../../service/Router';
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
@@ -32,9 +36,12 @@ import {
   type DeviceFilter,
   deviceRow,
   rowLook,
+  rowTitle,
   type RowVariant,
+  sameStates,
   type StatesSource,
 } from './deviceRows';
+import { StatesQueue } from './StatesQueue';
 
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
@@ -76,6 +83,10 @@ export class DeviceTabController {
   readonly confirm = new ConfirmDialogStore();
 
   private stopLogoff: (() => void) | undefined;
+  /** The states each row's look was last computed from. */
+  private readonly appliedStates = new Map<string, DeviceStates>();
+  /** Reports wait here, so a report of thousands of rows is applied a slice per task. */
+  private readonly statesQueue = new StatesQueue((entries) => this.applyStates(entries));
 
   constructor(
     readonly options: DeviceTabOptions,
@@ -101,7 +112,9 @@ export class DeviceTabController {
       onDeviceUpdate: (records) => this.synchronise(records),
       onDeviceDelete: (records) => this.onDevicesDeleted(records),
     });
-    IotManager.addStatesProvideListener(this.options.tag, (entries) => this.applyStates(entries));
+    IotManager.addStatesProvideListener(this.options.tag, (entries) =>
+      this.statesQueue.push(entries),
+    );
     IotManager.getAllDevices((records) => this.synchronise(records));
     if (this.options.locationDuties) {
       IotManager.addPermissionRequestListener(this.options.tag, (request) =>
@@ -111,10 +124,15 @@ export class DeviceTabController {
         this.onSettingRequest(request),
       );
     }
-    this.stopLogoff = EventBus.on('logoff', () => this.deviceListStore.clearAll());
+    this.stopLogoff = EventBus.on('logoff', () => {
+      this.statesQueue.clear();
+      this.appliedStates.clear();
+      this.deviceListStore.clearAll();
+    });
   }
 
   unmount(): void {
+    this.statesQueue.clear();
     IotManager.removeDevicesProvideListener(this.options.tag);
     IotManager.removeStatesProvideListener(this.options.tag);
     this.stopLogoff?.();
@@ -134,8 +152,15 @@ export class DeviceTabController {
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
-    this.deviceListStore.addOrUpdate(kept.map(deviceRow));
-    this.applyStates(
+    // A listed row only takes the new title; a row is made only for a new key.
+    this.deviceListStore.addOrUpdate(
+      kept.map((record) =>
+        this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0
+          ? { key: record.deviceId, title: rowTitle(record) }
+          : deviceRow(record),
+      ),
+    );
+    this.statesQueue.push(
       kept.flatMap((record) =>
         record.states
           ? [
@@ -153,7 +178,10 @@ export class DeviceTabController {
 
   private onDevicesDeleted(records: Device[]): void {
     const keys = records.map((record) => record.deviceId);
-    InteractionManager.runAfterInteractions(() => this.deviceListStore.removeList(keys));
+    InteractionManager.runAfterInteractions(() => {
+      for (const key of keys) this.appliedStates.delete(key);
+      this.deviceListStore.removeList(keys);
+    });
   }
 
   /** The row whose slider is in use: its reports wait until 80 ms after its last slider event. */
@@ -165,9 +193,19 @@ export class DeviceTabController {
     const updates: [string, [string, unknown][]][] = [];
     for (const entry of this.touch.pass(entries)) {
       if (!entry.states) continue;
+      // A row already showing these states is left alone: most of a report is unchanged. A
+      // device this tab does not list (a light, on the Accessory tab) costs no look either.
+      if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
+      if (this.deviceListStore.getItemIndexByKey(entry.deviceId) < 0) continue;
+      this.appliedStates.set(entry.deviceId, entry.states);
       updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
     }
     if (updates.length > 0) this.deviceListStore.applyProps(updates);
+  }
+
+  /** The row's look was changed here ahead of the device: its next report is applied whatever it says. */
+  private lookChangedLocally(key: string): void {
+    this.appliedStates.delete(key);
   }
 
   // ---- row controls ----
@@ -193,6 +231,8 @@ export class DeviceTabController {
 
   private brightness(item: DeviceItem, value: number): void {
     const percent = brightnessToSend(value, settings.controlSetting);
+    // The finger moved the slider: whatever the device reports next is shown.
+    this.lookChangedLocally(item.key);
     if (percent > 0) this.deviceListStore.setSwitchOn(item.key, true);
     // The row holds what was sent, so the device's next report differs from it and redraws it.
     this.deviceListStore.setSliderValue(item.key, percent);
@@ -220,6 +260,7 @@ export class DeviceTabController {
 
   onItemSwitchValueChange = (item: DeviceItem, _index: number, value: boolean): void => {
     if (item.device?.type === 'REMOTE') return;
+    this.lookChangedLocally(item.key);
     this.deviceListStore.setSwitchOn(item.key, value);
     const sent =
       this.options.variant === 'light'

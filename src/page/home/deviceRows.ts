@@ -70,6 +70,19 @@ export function rowFields(record: Device): DeviceRowFields {
   };
 }
 
+/** The same states as far as a row's look goes (a report's states never carry more). */
+export function sameStates(a: DeviceStates | undefined, b: DeviceStates): boolean {
+  return (
+    a !== undefined &&
+    a.activeFlags === b.activeFlags &&
+    a.on === b.on &&
+    a.brightness === b.brightness &&
+    a.color?.spectrumRGB === b.color?.spectrumRGB &&
+    a.color?.temperature === b.color?.temperature &&
+    (a.color === undefined) === (b.color === undefined)
+  );
+}
+
 /** A home-list row made from a record: its key, titles, record and states. */
 export function deviceRow(record: Device): DeviceItem {
   const row = new DeviceItem();

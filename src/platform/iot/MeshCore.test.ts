@@ -64,3 +64,15 @@ describe('injected failures', () => {
     });
   });
 });
+
+describe('watching calls', () => {
+  it('tells the watcher of each call as it arrives, until a reset', () => {
+    const seen: string[] = [];
+    sim.watchCalls((module, method) => seen.push(`${module}.${method}`));
+    void IotControlModule.setOnOff(ids.deskLamp, true).catch(() => undefined);
+    expect(seen).toEqual(['IotControlModule.setOnOff']);
+    sim.reset('demo');
+    void IotControlModule.setOnOff(ids.deskLamp, false).catch(() => undefined);
+    expect(seen).toHaveLength(1);
+  });
+});

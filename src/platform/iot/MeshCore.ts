@@ -52,6 +52,8 @@ export class MeshCore {
   private failures: Failure[] = [];
   private answers = new Map<string, string[]>();
   private callLog: CallRecord[] = [];
+  /** Told of each call as it arrives (benchmarks time gestures by it); never of its arguments. */
+  callWatcher: ((module: string, method: string) => void) | undefined;
 
   constructor(storage: Storage | undefined, meshName: string, seed?: number, latency?: number) {
     this.store = new MeshStore(storage, meshName);
@@ -78,8 +80,8 @@ export class MeshCore {
     this.store.markDirty();
   }
 
-  markStatesDirty(): void {
-    this.store.markStatesDirty();
+  markStatesDirty(id?: string): void {
+    this.store.markStatesDirty(id);
   }
 
   // ---------------------------------------------------------------- timing
@@ -118,6 +120,7 @@ export class MeshCore {
     this.failures = [];
     this.answers.clear();
     this.callLog = [];
+    this.callWatcher = undefined;
     this.radioQueue.reset(options.seed ?? seedOf(meshName), options.latency);
     this.music.clear();
     this.beats.clear();
@@ -131,6 +134,7 @@ export class MeshCore {
     let end = args.length;
     while (end > 0 && args[end - 1] === undefined) end--;
     this.callLog.push({ module, method, args: clone(args.slice(0, end)) });
+    this.callWatcher?.(module, method);
     // Only the most recent calls are kept, so a long session does not grow without end.
     if (this.callLog.length > MAX_LOGGED_CALLS)
       this.callLog.splice(0, this.callLog.length - MAX_LOGGED_CALLS);
@@ -274,6 +278,44 @@ export class MeshCore {
 
   allViews(): Device[] {
     return [...this.records.values()].map((r) => this.view(r));
+  }
+
+  /** The kept view of a record, built on first use after it changed; shared, never to be changed. */
+  keptView(id: string): Device | undefined {
+    const kept = this.store.views.get(id);
+    if (kept) return kept;
+    const record = this.records.get(id);
+    if (!record) return undefined;
+    const view = this.view(record);
+    this.store.views.set(id, view);
+    return view;
+  }
+
+  /** The `devices` list: rebuilt whole after a record changed, else only the changed slots. */
+  keptViews(): Device[] {
+    const store = this.store;
+    if (!store.snapshot) {
+      const list: Device[] = [];
+      const index = new Map<string, number>();
+      for (const id of this.records.keys()) {
+        index.set(id, list.length);
+        list.push(this.keptView(id)!);
+      }
+      store.snapshot = list;
+      store.snapshotIndex = index;
+      store.staleViews.clear();
+      return list;
+    }
+    if (store.staleViews.size === 0) return store.snapshot;
+    // A new array (a copy of references), so a list handed out before stays as it was.
+    store.snapshot = store.snapshot.slice();
+    for (const id of store.staleViews) {
+      const slot = store.snapshotIndex.get(id);
+      const view = this.keptView(id);
+      if (slot !== undefined && view) store.snapshot[slot] = view;
+    }
+    store.staleViews.clear();
+    return store.snapshot;
   }
 
   /** The records that changed, plus every remote that embeds one of them. */

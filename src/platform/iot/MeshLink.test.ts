@@ -96,3 +96,38 @@ describe('lifecycle', () => {
     expect(desk?.states.activeFlags).toBe(1);
   });
 });
+
+describe('the devices list', () => {
+  it('after a command rebuilds only the commanded view, and deviceById answers the same view', async () => {
+    await started();
+    const before = IotManager.devices;
+    expect(await outcome(IotControlModule.setBrightness(ids.deskLamp, 42))).toEqual({
+      value: undefined,
+    });
+    const after = IotManager.devices;
+    expect(after).not.toBe(before);
+    after.forEach((view, i) => {
+      if (view.deviceId === ids.deskLamp) {
+        expect(view.states?.brightness).toBe(42);
+        expect(before[i]!.states?.brightness).not.toBe(42);
+      } else {
+        expect(view).toBe(before[i]);
+      }
+    });
+    expect(IotManager.deviceById(ids.deskLamp)).toBe(
+      after.find((d) => d.deviceId === ids.deskLamp),
+    );
+    expect(IotManager.deviceById('no-such-device')).toBeUndefined();
+  });
+
+  it.each([
+    ['a rename', () => IotManager.renameDevice(ids.deskLamp, 'Reading lamp')],
+    ['a lost link', () => Promise.resolve(sim.setEnvironment({ bluetooth: false }))],
+  ])('after %s rebuilds every view', async (_name, change) => {
+    await started();
+    const before = IotManager.devices;
+    await outcome(change());
+    const after = IotManager.devices;
+    expect(after.every((view, i) => view !== before[i])).toBe(true);
+  });
+});

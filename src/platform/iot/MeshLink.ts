@@ -22,7 +22,7 @@ export class MeshLink {
     mesh.running = true;
     mesh.connected = false;
     mesh.linkOk = true;
-    mesh.store.snapshot = null;
+    mesh.store.forgetViews();
     this.refreshPermission();
     this.scheduleConnect();
   }
@@ -35,7 +35,7 @@ export class MeshLink {
     mesh.connected = false;
     mesh.stopTimers();
     mesh.music.clear();
-    mesh.store.snapshot = null;
+    mesh.store.forgetViews();
     const pending = mesh.radioQueue.pending();
     if (pending.length > 0) {
       mesh.later(0, () => pending.forEach((op) => op.abort(F.Disconnected)));
@@ -45,8 +45,13 @@ export class MeshLink {
 
   get devices(): Device[] {
     if (!this.mesh.running) return [];
-    this.mesh.store.snapshot ??= this.mesh.allViews();
-    return this.mesh.store.snapshot;
+    return this.mesh.keptViews();
+  }
+
+  /** One listed record by id, without building the whole list. */
+  deviceById(deviceId: string): Device | undefined {
+    if (!this.mesh.running) return undefined;
+    return this.mesh.keptView(deviceId);
   }
 
   getAllDevices(cb: (records: Device[]) => void): void {
@@ -130,7 +135,7 @@ export class MeshLink {
       mesh.connected = true;
       mesh.linkOk = true;
     }
-    mesh.store.snapshot = null;
+    mesh.store.forgetViews();
     mesh.emitDevices('onDeviceSync', mesh.allViews());
     mesh.emitStates(mesh.boundIds());
   }

@@ -20,7 +20,7 @@ const core = mesh.core;
 
 /** The bound device's states after a change made by a hook, reported at once. */
 function reportStates(id: string): void {
-  core.markStatesDirty();
+  core.markStatesDirty(id);
   core.later(0, () => core.emitStates([id]));
 }
 
@@ -28,7 +28,7 @@ function reportStates(id: string): void {
 function loseLink(): void {
   core.connected = false;
   core.linkOk = false;
-  core.store.snapshot = null;
+  core.store.forgetViews();
   if (core.running) core.later(0, () => core.emitStates(core.boundIds()));
 }
 
@@ -44,6 +44,10 @@ export const sim = {
   /** The next call of `method` (for that device) fails in its own form with `code`. */
   failNext: (method: string, code: number, options: { deviceId?: string } = {}) =>
     core.failNext(method, code, options),
+  /** Calls `watcher` with each call's module and method as it arrives; undefined stops it. */
+  watchCalls: (watcher: ((module: string, method: string) => void) | undefined) => {
+    core.callWatcher = watcher;
+  },
   /** The next schedule operation answers `{"result": result}`. */
   answerNext: (method: 'alarmOperate', result: string) => core.answerNext(method, result),
 
@@ -139,6 +143,11 @@ export const sim = {
   },
   /** Every device reported offline until `autoConnect`. */
   dropConnection: () => loseLink(),
+  /** The connection dropped and made again, as the app's `autoConnect` makes it (benchmarks). */
+  reconnect(): void {
+    loseLink();
+    mesh.link.autoConnect();
+  },
 
   /** Puts schedules into a device (also a group). */
   seedSchedules(id: string, records: AlarmData[]): void {

@@ -42,7 +42,7 @@ export function perform(mesh: MeshCore, id: string, need: keyof Caps, action: Ac
       return false;
     }
   }
-  mesh.markStatesDirty();
+  mesh.markStatesDirty(id);
   return true;
 }
 

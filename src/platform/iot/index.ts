@@ -22,6 +22,7 @@ export const IotManager = {
   get devices() {
     return mesh.link.devices;
   },
+  deviceById: (id) => mesh.link.deviceById(id),
   getAllDevices: (cb) => mesh.link.getAllDevices(cb),
   addDevicesProvideListener: (tag, listener) => mesh.link.addDevicesProvideListener(tag, listener),
   removeDevicesProvideListener: (tag) => mesh.link.removeDevicesProvideListener(tag),

@@ -82,6 +82,8 @@ export type IotManagerApi = {
   init(): void;
   destroy(): void;
   readonly devices: Device[];
+  /** The listed record of that id (as in `devices`), found without going through the list. */
+  deviceById(deviceId: string): Device | undefined;
   getAllDevices(cb: (records: Device[]) => void): void;
   addDevicesProvideListener(tag: string, listener: DevicesListener): void;
   removeDevicesProvideListener(tag: string): void;
