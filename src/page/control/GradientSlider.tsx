@@ -14,6 +14,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { color } from '../../config/color';
 import { spokenPercent } from '../../i18n/spokenLabels';
+import { claimEveryTouch } from '../../util/claimEveryTouch';
 import { claimsEveryTouch, pageOriginOf } from './directView';
 
 const HEIGHT = 40;
@@ -182,13 +183,7 @@ export function GradientSlider({
       aria-valuetext={spokenPercent(current)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onRelease}
-      onResponderTerminate={onRelease}
+      {...claimEveryTouch({ onGrant, onMove, onRelease })}
       {...keyboard}
     >
       <GradientBar width={width} colors={tempBool ? TEMP_COLORS : BRIGHTNESS_COLORS} />

@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { strings } from '../../i18n/strings';
+import { claimEveryTouch } from '../../util/claimEveryTouch';
 import { claimsEveryTouch, pageOriginOf, placeView, setSpokenValue } from './directView';
 import { type HsvColor, hsvToHex, hsvToPoint, type Point, pointToHsv, ringValue } from './hsvRing';
 import { HsvRingImage } from './HsvRingImage';
@@ -235,13 +236,7 @@ export function HsvColorPicker({
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="hsv-ring"
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={onGrant}
-        onResponderMove={onMove}
-        onResponderRelease={onRelease}
-        onResponderTerminate={onRelease}
+        {...claimEveryTouch({ onGrant, onMove, onRelease })}
         {...keyboard}
       >
         <View

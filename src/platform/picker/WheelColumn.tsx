@@ -12,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { claimEveryTouch } from '../../util/claimEveryTouch';
+
 const ITEMS_SHOWN = 5;
 /** Wheel movement that makes one step: one notch of a mouse wheel, several small trackpad moves. */
 const WHEEL_STEP = 50;
@@ -148,13 +150,7 @@ export function WheelColumn(props: WheelColumnProps) {
       aria-valuetext={twoDigits(picked)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={onGrant}
-      onResponderMove={onMove}
-      onResponderRelease={onRelease}
-      onResponderTerminate={onRelease}
+      {...claimEveryTouch({ onGrant, onMove, onRelease })}
       {...keyboard}
     >
       <View
