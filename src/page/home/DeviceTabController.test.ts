@@ -12,11 +12,8 @@ import { session } from '../../state/SessionStore';
 import { settings } from '../../state/SettingsStore';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { accessoryFilter, lightFilter } from './deviceRows';
-import {
-  DeviceTabController,
-  type DeviceTabOptions,
-  LOCATION_SOURCE_SETTINGS,
-} from './DeviceTabController';
+import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
+import { LOCATION_SOURCE_SETTINGS } from './LocationRequests';
 
 const ids = sim.ids;
 const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';

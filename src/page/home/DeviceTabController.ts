@@ -3,7 +3,7 @@
 // header menus. The Light tab also answers the device manager's location requests and asks it to
 // reconnect whenever the tab gains focus.
 import { action, makeObservable, observableRef } from 'mobx';
-import { Alert, InteractionManager, PermissionsAndroid } from 'react-native';
+import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
@@ -27,7 +27,6 @@ import IotManager, {
   type DeviceStates,
   type StatesEntry,
 } from '../../service/IotManager';
-import { Router } from '../../service/Router';
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
@@ -41,16 +40,12 @@ import {
   sameStates,
   type StatesSource,
 } from './deviceRows';
+import { LocationRequests } from './LocationRequests';
 import { StatesQueue } from './StatesQueue';
 
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
 const RENAME_DIALOG_DELAY_MS = 300;
-
-const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
-export const LOCATION_SOURCE_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
-
-const RED = { backgroundColor: 'red' };
 
 export type HeaderMenuItem = { key: string; text: () => string; action: () => void };
 
@@ -74,8 +69,7 @@ export class DeviceTabController {
   );
   tempSelectedItem: DeviceItem | undefined = undefined;
   selectedItem: DeviceItem | undefined = undefined;
-  isLocationPermissionRequesting = false;
-  isLocationAlertShowing = false;
+  private readonly location = new LocationRequests();
 
   // What the screen shows over the list.
   menu: Menu | undefined = undefined;
@@ -117,12 +111,7 @@ export class DeviceTabController {
     );
     IotManager.getAllDevices((records) => this.synchronise(records));
     if (this.options.locationDuties) {
-      IotManager.addPermissionRequestListener(this.options.tag, (request) =>
-        this.onPermissionRequest(request),
-      );
-      IotManager.addSettingRequestListener(this.options.tag, (request) =>
-        this.onSettingRequest(request),
-      );
+      this.location.listen(this.options.tag);
     }
     this.stopLogoff = EventBus.on('logoff', () => {
       this.statesQueue.clear();
@@ -143,7 +132,7 @@ export class DeviceTabController {
 
   onFocus(): void {
     if (!this.options.locationDuties) return;
-    this.requestLocationPermission((granted) => {
+    this.location.requestPermission((granted) => {
       if (granted) IotManager.autoConnect();
     });
   }
@@ -386,77 +375,7 @@ export class DeviceTabController {
     );
   }
 
-  // ---- location permission and setting ----
-
   requestLocationPermission(callback?: (granted: boolean) => void): void {
-    if (this.isLocationPermissionRequesting) {
-      callback?.(false);
-      return;
-    }
-    this.isLocationPermissionRequesting = true;
-    const answer = (granted: boolean) => {
-      this.isLocationPermissionRequesting = false;
-      callback?.(granted);
-    };
-    PermissionsAndroid.check(COARSE_LOCATION).then(
-      (granted) => {
-        if (granted) {
-          answer(true);
-          return;
-        }
-        PermissionsAndroid.request(COARSE_LOCATION, {
-          title: strings.permission_location_rationale_title,
-          message: strings.permission_location_rationale_message,
-          buttonPositive: strings.ok,
-        }).then(
-          (result) => {
-            if (result === PermissionsAndroid.RESULTS.GRANTED) {
-              answer(true);
-            } else if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) {
-              answer(false);
-              ToastUtil.toastLong(strings.permission_location_never_ask, RED);
-            } else {
-              answer(false);
-              ToastUtil.toastShort(strings.permission_location_denied, RED);
-            }
-          },
-          () => {
-            answer(false);
-            ToastUtil.toastLong(strings.permission_location_never_ask, RED);
-          },
-        );
-      },
-      () => answer(false),
-    );
-  }
-
-  private onPermissionRequest(request: { permission: string }): void {
-    if (request?.permission === COARSE_LOCATION) this.requestLocationPermission();
-  }
-
-  private onSettingRequest(request: { setting: string }): void {
-    if (request?.setting !== LOCATION_SOURCE_SETTINGS || this.isLocationAlertShowing) return;
-    this.isLocationAlertShowing = true;
-    Alert.alert(
-      strings.enable_location_alert_title,
-      strings.enable_location_alert_message,
-      [
-        {
-          text: strings.no_thanks,
-          onPress: () => {
-            ToastUtil.toastLong(strings.location_disabled_message);
-            this.isLocationAlertShowing = false;
-          },
-        },
-        {
-          text: strings.go_setting,
-          onPress: () => {
-            Router.pushLocationServiceSetting();
-            this.isLocationAlertShowing = false;
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    this.location.requestPermission(callback);
   }
 }

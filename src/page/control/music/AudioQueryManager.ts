@@ -3,9 +3,9 @@
 // shows its toast and delivers nothing.
 import { PermissionsAndroid } from 'react-native';
 
+import { ensurePermission, type PermissionTexts } from '../../../component/widget/askPermission';
 import { AudioManager } from '../../../service/AudioManager';
 import type { AudioQueryResponse } from '../../../state/EventBus';
-import { ensurePermission, type PermissionTexts } from './askPermission';
 
 export type { AudioQueryResponse };
 

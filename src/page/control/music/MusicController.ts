@@ -3,6 +3,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PermissionsAndroid } from 'react-native';
 
+import {
+  type PermissionTexts,
+  RED,
+  requestPermission,
+} from '../../../component/widget/askPermission';
 import { DataListStore } from '../../../component/widget/DataListStore';
 import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
@@ -13,7 +18,6 @@ import { EventBus } from '../../../state/EventBus';
 import { BassKick } from '../../../util/beat/BassKick';
 import { BeatDetektor } from '../../../util/beat/BeatDetektor';
 import { VU } from '../../../util/beat/VU';
-import { type PermissionTexts, RED, requestPermission } from './askPermission';
 import { AudioQueryManager, type AudioQueryResponse } from './AudioQueryManager';
 import { barsOf, beatDataOf, magnitudesOf } from './beatRecord';
 import { ListMode } from './PlayModes';

@@ -2,11 +2,12 @@
 // to be asked again (or the request failed), the short one for any other refusal.
 import { type Permission, PermissionsAndroid } from 'react-native';
 
-import { ToastUtil } from '../../../component/widget/ToastUtil';
-import { type StringKey, strings } from '../../../i18n/strings';
+import { color } from '../../config/color';
+import { type StringKey, strings } from '../../i18n/strings';
+import { ToastUtil } from './ToastUtil';
 
 /** Refusals and failures show on red. */
-export const RED = { backgroundColor: 'red' };
+export const RED = { backgroundColor: color.common_error_color };
 
 export type PermissionTexts = {
   title: StringKey;
