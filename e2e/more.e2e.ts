@@ -158,6 +158,34 @@ describe('the settings', () => {
     await close(flow);
   });
 
+  it('a language whose texts cannot be fetched is not kept; once they arrive it is', async () => {
+    const flow = await openFlow(chromium(), startedWithoutLogin);
+    const { page } = flow;
+    const table = /\/assets\/zh-CN-[^/]*\.js(\?.*)?$/;
+    await page.route(table, (route) => route.abort());
+    await page.goto(flow.url());
+    await tap(page, 'tab', 'More');
+    await tap(page, 'button', 'Setting');
+    await tap(page, 'button', 'Multi language');
+    // Unfetched, the language is named by its code.
+    await tap(page, 'radio', 'zh-CN');
+    await tap(page, 'button', 'Save');
+    await page.getByText('Network error, please try again').waitFor();
+    expect(await page.getByRole('radio', { name: 'zh-CN' }).count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('kv:languageSetting'))).not.toContain(
+      'zh-CN',
+    );
+
+    // Served again, a second Save in the same page fetches them and switches.
+    await page.unroute(table);
+    await page.waitForTimeout(450);
+    await tap(page, 'button', 'Save');
+    await page.getByRole('tab', { name: '更多' }).waitFor();
+    // The browser's own note of the refused file is the only error.
+    expect(flow.errors.filter((text) => !text.includes('net::ERR_FAILED'))).toEqual([]);
+    await flow.context.close();
+  });
+
   it('a minimum brightness of 8 holds for a row slider and the Control screen slider', async () => {
     const flow = await openFlow(chromium(), startedWithoutLogin);
     const { page } = flow;

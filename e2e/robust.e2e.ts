@@ -151,6 +151,8 @@ describe('a screen whose code the server no longer serves', () => {
     await flow.page.getByRole('link', { name: /back$/ }).last().click();
     await flow.page.getByLabel('E-mail', { exact: true }).fill('someone@example.com');
 
+    // The login screen takes one press per 400 ms, so the second press comes after that.
+    await flow.page.waitForTimeout(450);
     await flow.page.getByRole('link', { name: 'Register' }).click();
     await flow.page.getByText('Network error, please try again').waitFor();
     await serveAgain();

@@ -23,6 +23,31 @@ describe('start', () => {
     await flow.context.close();
   });
 
+  it.each([
+    ['en-US', 'More', []],
+    ['zh-CN', '更多', ['zh-CN']],
+    ['es-ES', 'Más', ['es-ES']],
+  ])(
+    'in %s draws its first tabs in that language, fetching only its own texts',
+    async (locale, moreTab, fetched) => {
+      const flow = await openFlow(browser, startedWithoutLogin, { locale });
+      // The texts arrive late, as over a slow link: the tabs must still not draw without them.
+      const tables: string[] = [];
+      await flow.page.route(/\/assets\/(zh-CN|es-ES)-[^/]*\.js$/, async (route) => {
+        tables.push(/(zh-CN|es-ES)/.exec(route.request().url())![1]);
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.continue();
+      });
+      await flow.page.goto(flow.url());
+      // The tabs' first drawing already speaks the language: the start waits for its texts.
+      await flow.page.getByRole('tab').first().waitFor();
+      expect(await flow.page.getByRole('tab').last().textContent()).toBe(moreTab);
+      expect(tables).toEqual(fetched);
+      expect(flow.errors).toEqual([]);
+      await flow.context.close();
+    },
+  );
+
   it('closes the app when the back key is pressed at the root of the app', async () => {
     const flow = await openFlow(browser, startedWithoutLogin);
     await flow.page.goto(flow.url());

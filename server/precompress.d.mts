@@ -2,5 +2,5 @@
 import type { Plugin } from 'vite';
 
 export declare const COMPRESSIBLE: Set<string>;
-export declare function precompress(dir: string): void;
+export declare function precompress(dir: string): Promise<void>;
 export declare function precompressPlugin(): Plugin;

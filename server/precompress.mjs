@@ -1,8 +1,12 @@
 // Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of a built folder, at
 // build time, so the static server sends scripts compressed without compressing per request.
+// The gzip copies come from zopfli, which spends build time for a smaller stream that every gzip
+// reader takes.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+import { gzipAsync } from '@gfx/zopfli';
 
 /** The kinds of file worth compressing; pictures and sounds are compressed already. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
@@ -17,8 +21,11 @@ function filesUnder(dir) {
   });
 }
 
+/** More passes than this gain little on a script of a megabyte and cost seconds. */
+const ZOPFLI_ITERATIONS = 5;
+
 /** Compresses every file of `dir` worth it; a copy no smaller than the file is not kept. */
-export function precompress(dir) {
+export async function precompress(dir) {
   for (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < MIN_SIZE) continue;
     const body = readFileSync(path);
@@ -28,7 +35,7 @@ export function precompress(dir) {
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });
-    const gz = gzipSync(body, { level: 9 });
+    const gz = await gzipAsync(body, { numiterations: ZOPFLI_ITERATIONS });
     if (br.length < body.length) writeFileSync(`${path}.br`, br);
     if (gz.length < body.length) writeFileSync(`${path}.gz`, gz);
   }
@@ -44,7 +51,7 @@ export function precompressPlugin() {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      precompress(outDir);
+      return precompress(outDir);
     },
   };
 }

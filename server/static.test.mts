@@ -90,7 +90,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'packed'));
   writeFileSync(join(dist, 'packed', 'app-1.js'), SCRIPT);
   writeFileSync(join(dist, 'packed', 'pic.png'), SCRIPT);
-  precompress(join(dist, 'packed'));
+  await precompress(join(dist, 'packed'));
   server = await startServer({ port: 0, dist });
   port = Number(new URL(server.url).port);
 });

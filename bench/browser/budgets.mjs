@@ -90,7 +90,7 @@ async function openHome(browser, baseUrl, size) {
       .map((e) => ({
         file: new URL(e.name).pathname,
         compressed: e.encodedBodySize < e.decodedBodySize,
-        servedKb: Math.round(e.encodedBodySize / 102.4) / 10,
+        servedKb: Math.round(e.encodedBodySize / 100) / 10,
       }));
   });
   await page.waitForTimeout(1500);
@@ -380,8 +380,9 @@ export function judge(bySize) {
   const big = at(10000);
   const mid = at(1000);
   const frame = round(FRAME_MS);
+  // Judged in gzip as served (kB of 1,000 bytes); Chromium itself gets brotli, which is smaller.
   const scriptsKb = round(
-    (big.scripts ?? []).reduce((sum, s) => sum + s.servedKb, 0),
+    (big.scripts ?? []).reduce((sum, s) => sum + s.gzipKb, 0),
     1,
   );
   const rows = [
@@ -413,7 +414,7 @@ export function judge(bySize) {
     ['first rows of 10,000 stored lights (median)', big.firstRowsMs.median, 1000, 'ms'],
     ['Control screen open, 10,000 (median)', big.controlOpenMs.median, 150, 'ms'],
     ['scroll 1,000 at 3,000 px/s: mean frame', mid.scroll.meanFrameMs, 17.5, 'ms'],
-    ['scripts before the first rows, as served', scriptsKb, 300, 'kB'],
+    ['scripts before the first rows, in gzip as served', scriptsKb, 300, 'kB'],
   ];
   return rows.map(([name, value, limit, unit]) => ({
     name,

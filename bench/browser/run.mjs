@@ -4,9 +4,8 @@
 // whether it held, and exits non-zero when any was missed.
 // BENCH_SIZES=200,1000 measures only those sizes (the budgets then judge only what was measured).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { startServer } from '../../server/index.mjs';
 import { judge, measureSize, SIZES } from './budgets.mjs';
@@ -27,13 +26,25 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-/** The gzip size of each script the first rows waited for, for comparison with what was served. */
-function gzipOf(scripts) {
-  return scripts.map((s) => ({
-    ...s,
-    gzipKb:
-      Math.round(gzipSync(readFileSync(join(OUT_DIR, s.file)), { level: 9 }).length / 102.4) / 10,
-  }));
+/**
+ * What the server sends of each script the first rows waited for to a client that takes gzip
+ * and nothing better (Chromium asks for brotli): the bytes on the wire, in kB of 1,000 bytes.
+ */
+async function gzipServedOf(baseUrl, scripts) {
+  return Promise.all(
+    scripts.map(async (s) => {
+      const reply = await fetch(new URL(s.file, baseUrl), {
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      if (reply.headers.get('content-encoding') !== 'gzip') {
+        throw new Error(`${s.file} was not served in gzip`);
+      }
+      // fetch decodes the body; the length header gives the bytes as sent.
+      const sent = Number(reply.headers.get('content-length'));
+      await reply.arrayBuffer();
+      return { ...s, gzipKb: Math.round(sent / 100) / 10 };
+    }),
+  );
 }
 
 const server = await startServer({ port: 0, dist: OUT_DIR });
@@ -46,7 +57,7 @@ try {
   for (const size of sizes) {
     console.log(`measuring ${size} lights...`);
     const figures = await measureSize(browser, server.url, size);
-    figures.scripts = gzipOf(figures.scripts);
+    figures.scripts = await gzipServedOf(server.url, figures.scripts);
     bySize.push(figures);
   }
   languageSwitch = await benchLanguageSwitch({ browser, baseUrl: server.url });
@@ -99,7 +110,7 @@ for (const f of bySize) {
   if (f.scroll) console.log(`  scroll 3,000 px/s mean frame     ${f.scroll.meanFrameMs}`);
   const kb = (key) => Math.round(f.scripts.reduce((sum, s) => sum + s[key], 0) * 10) / 10;
   console.log(
-    `  scripts before first rows        ${kb('servedKb')} kB served, ${kb('gzipKb')} kB gzip`,
+    `  scripts before first rows        ${kb('servedKb')} kB served to Chromium, ${kb('gzipKb')} kB in gzip`,
   );
   if (f.pageErrors.length > 0) console.log(`  page errors: ${f.pageErrors.join(' | ')}`);
 }

@@ -128,17 +128,20 @@ export const AppStartup = {
     if (started) return;
     started = true;
     // The database opens first, as on the phone where opening it blocks: the lists read the
-    // stored rows as soon as they mount.
+    // stored rows as soon as they mount. The first screen with texts also waits for the texts
+    // of the chosen language.
     DatabaseConnector.watchLogoff();
     const database = DBManager.initialize().catch((error: unknown) => {
       console.error('the local database did not open', error);
     });
-    void database.then(runChain).catch((error: unknown) => {
-      console.error('start-up failed', error);
-      NavigationService.navigate('Auth');
-    });
+    const language = initSettings();
+    void Promise.all([database, language])
+      .then(runChain)
+      .catch((error: unknown) => {
+        console.error('start-up failed', error);
+        NavigationService.navigate('Auth');
+      });
     IotManager.init();
-    initSettings();
     watchForeground();
   },
 

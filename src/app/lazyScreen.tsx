@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadFailureBoundary, ScreenLoadError } from '../component/widget/LoadFailureBoundary';
 import { color } from '../config/color';
+import { importAgain } from '../util/importAgain';
 
 type Loaded<Props> = { default: ComponentType<Props> };
 
@@ -16,34 +17,21 @@ export type LazyScreen<Props extends object> = ((props: Props) => React.JSX.Elem
   preload: () => Promise<unknown>;
 };
 
-/** The address of the module a failed `import()` names in its message, if it names one. */
-function failedModule(reason: unknown): string | undefined {
-  const message = reason instanceof Error ? reason.message : '';
-  return /(https?:\/\/\S+)$/.exec(message)?.[1];
-}
-
 export function lazyScreen<Props extends object>(
   load: () => Promise<Loaded<Props>>,
 ): LazyScreen<Props> {
   let failed = false;
-  let failedAddress: string | undefined;
-  let retries = 0;
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<Loaded<Props>> | undefined;
-  // The browser keeps a failed import() failed for the page's life, so a retry of a module whose
-  // address is known asks for it under a new address; the modules it imports stay the same ones.
+  const fetchModule = importAgain(load);
   const attempt = (): Promise<Loaded<Props>> =>
-    (failedAddress === undefined
-      ? load()
-      : (import(/* @vite-ignore */ `${failedAddress}?retry=${++retries}`) as Promise<Loaded<Props>>)
-    ).then((module) => {
+    fetchModule().then((module) => {
       loaded = module.default;
       return module;
     });
   const preload = () =>
     (pending ??= attempt().catch((reason: unknown) => {
       pending = undefined;
-      failedAddress ??= failedModule(reason);
       throw reason;
     }));
   const make = () =>
@@ -59,7 +47,6 @@ export function lazyScreen<Props extends object>(
       return (pending ?? attempt()).catch((reason: unknown) => {
         pending = undefined;
         failed = true;
-        failedAddress ??= failedModule(reason);
         throw new ScreenLoadError(reason);
       });
     });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FinishStates, OtaState } from '../platform/iot/enums';
 import enUS from './en-US.json';
@@ -205,6 +205,51 @@ describe('the language switch', () => {
 
   it('reports the phone language', () => {
     expect(strings.getInterfaceLanguage()).toBe(navigator.language);
+  });
+});
+
+describe('tables fetched on demand', () => {
+  // A fresh copy of the module: nothing fetched yet, as at the start of a run.
+  async function freshStrings() {
+    vi.resetModules();
+    return import('./strings');
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./zh-CN.json');
+    vi.resetModules();
+  });
+
+  it('starts with the English texts only, lists every language and switches once fetched', async () => {
+    const fresh = await freshStrings();
+    expect(fresh.strings.getAvailableLanguages()).toEqual(['en-US', 'zh-CN', 'es-ES']);
+    expect(fresh.isStringTableLoaded('zh-CN')).toBe(false);
+    expect(fresh.strings.getString('language_name', 'zh-CN')).toBeNull();
+
+    await Promise.all([fresh.loadStringTable('zh-CN'), fresh.loadStringTable('zh-CN')]);
+    // Fetching a table does not switch to it.
+    expect(fresh.strings.getLanguage()).toBe('en-US');
+    expect(fresh.strings.tab_more).toBe('More');
+    fresh.strings.setLanguage('zh-CN');
+    expect(fresh.strings.tab_more).toBe(zh.tab_more);
+    // Fetching another keeps the language in use.
+    await fresh.loadStringTable('es-ES');
+    expect(fresh.strings.getLanguage()).toBe('zh-CN');
+    expect(fresh.strings.getString('language_name', 'es-ES')).toBe('Español');
+  });
+
+  it('a table that cannot be fetched rejects, changes nothing, and is asked for again later', async () => {
+    vi.doMock('./zh-CN.json', () => {
+      throw new Error('offline');
+    });
+    const fresh = await freshStrings();
+    await expect(fresh.loadStringTable('zh-CN')).rejects.toThrow();
+    expect(fresh.isStringTableLoaded('zh-CN')).toBe(false);
+    expect(fresh.strings.getLanguage()).toBe('en-US');
+
+    vi.doUnmock('./zh-CN.json');
+    await fresh.loadStringTable('zh-CN');
+    expect(fresh.strings.getString('tab_more', 'zh-CN')).toBe(zh.tab_more);
   });
 });
 

@@ -20,8 +20,8 @@ it('a view drawn before the settings load redraws once they arrive, not for a re
   const store = createKeyValueStore(localStorage);
   await _loadAndSetControlSetting(store);
   await _loadAndSetControlSetting(store);
-  _setLanguage('es-ES');
-  _setLanguage('es-ES');
+  await _setLanguage('es-ES');
+  await _setLanguage('es-ES');
   stop();
   expect(seen).toEqual([
     [undefined, undefined],

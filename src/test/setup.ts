@@ -1,9 +1,14 @@
-// Unit-test environment: jsdom lacks ResizeObserver (react-native-web's onLayout needs it), and
-// IndexedDB comes from fake-indexeddb so Dexie runs for real.
+// Unit-test environment: jsdom lacks ResizeObserver (react-native-web's onLayout needs it),
+// IndexedDB comes from fake-indexeddb so Dexie runs for real, and every language's texts are at
+// hand so a test switches language at once.
 import 'fake-indexeddb/auto';
 
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+import { loadStringTables } from '../i18n/strings';
+
+await loadStringTables();
 
 class NoopResizeObserver {
   observe(): void {}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { strings } from '../../i18n/strings';
@@ -19,6 +19,12 @@ afterEach(async () => {
 });
 
 const stored = (key: string) => storage.load({ key }).catch(() => null);
+
+/** Draws the language screen and waits for its list, which fills once every table is at hand. */
+async function renderLanguageScreen(navigation: object) {
+  render(<LanguageScreen navigation={navigation as never} route={{ params: undefined }} />);
+  await act(async () => undefined);
+}
 
 describe('the settings list', () => {
   it('Control, Multi language and About open their screens; Common and Help open nothing', () => {
@@ -45,10 +51,10 @@ describe('the settings list', () => {
 describe('the language screen', () => {
   it.each(['en-US', 'zh-CN', 'es-ES'])(
     'in %s names each language in its own language, the one in use chosen',
-    (language) => {
+    async (language) => {
       strings.setLanguage(language);
       const navigation = { setOptions: vi.fn(), reset: vi.fn() };
-      render(<LanguageScreen navigation={navigation as never} route={{ params: undefined }} />);
+      await renderLanguageScreen(navigation);
       const rows = screen.getAllByRole('radio');
       expect(rows.map((row) => [row.textContent, row.getAttribute('aria-checked')])).toEqual([
         ['English', String(language === 'en-US')],
@@ -65,7 +71,7 @@ describe('the language screen', () => {
     'Save of %s keeps it, switches every text and restarts from Home',
     async (_what, row, code, more) => {
       const navigation = { setOptions: vi.fn(), reset: vi.fn() };
-      render(<LanguageScreen navigation={navigation as never} route={{ params: undefined }} />);
+      await renderLanguageScreen(navigation);
       fireEvent.click(screen.getByRole('radio', { name: row }));
       expect(screen.getByRole('radio', { name: row }).getAttribute('aria-checked')).toBe('true');
       const [{ headerRight }] = navigation.setOptions.mock.calls.at(-1) as [
@@ -88,6 +94,7 @@ describe('the language screen', () => {
   it('Save with no language chosen does nothing', async () => {
     const restart = vi.fn();
     const controller = new LanguageController(restart);
+    await controller.ready;
     controller.store.clearSelected();
     await controller.onSave();
     expect(restart).not.toHaveBeenCalled();

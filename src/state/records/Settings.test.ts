@@ -217,7 +217,7 @@ describe('initSettings', () => {
   it('starts all three loads, each setting its global and saving its defaults', async () => {
     vi.spyOn(strings, 'getInterfaceLanguage').mockReturnValue('zh_CN');
 
-    initSettings(store);
+    await initSettings(store);
     await vi.waitFor(() => expect(Object.keys(localStorage)).toHaveLength(3));
 
     expect(strings.getLanguage()).toBe('zh-CN');

@@ -1,6 +1,6 @@
 // The three settings records loaded at start-up: the language choice, the control setting with
 // its repair, and the common setting with its default.
-import { strings } from '../../i18n/strings';
+import { loadStringTable, strings } from '../../i18n/strings';
 import { setDocumentLanguage } from '../../platform/app/documentLanguage';
 import { settings } from '../SettingsStore';
 import {
@@ -37,7 +37,12 @@ export function chooseLanguage(
   return setting.defaultUse;
 }
 
-export function _setLanguage(language: LanguageCode): void {
+/**
+ * Switches every text to the language, once its table is at hand. Rejects, with the language in
+ * use unchanged, when the table cannot be fetched.
+ */
+export async function _setLanguage(language: LanguageCode): Promise<void> {
+  await loadStringTable(language);
   strings.setLanguage(language);
   settings.setLanguage(language);
   setDocumentLanguage(language);
@@ -52,7 +57,9 @@ export async function _loadAndSetLanguageSetting(store: KeyValueStore = storage)
     strings.getAvailableLanguages(),
   );
   saveInBackground(store, RecordKey.languageSetting, setting);
-  _setLanguage(setting.currentUse);
+  await _setLanguage(setting.currentUse).catch((error: unknown) => {
+    console.error('the texts of', setting.currentUse, 'did not load', error);
+  });
 }
 
 const toPercent = (value: number): number => Math.min(100, Math.max(1, value));
@@ -94,9 +101,12 @@ export async function _loadAndSetCommonSetting(store: KeyValueStore = storage): 
   settings.setCommonSetting(byId);
 }
 
-/** Starts the three settings loads; none waits for another. */
-export function initSettings(store: KeyValueStore = storage): void {
-  void _loadAndSetLanguageSetting(store);
+/**
+ * Starts the three settings loads; none waits for another. Resolves once the language is in
+ * place (the first screen with texts waits for it).
+ */
+export function initSettings(store: KeyValueStore = storage): Promise<void> {
   void _loadAndSetControlSetting(store);
   void _loadAndSetCommonSetting(store);
+  return _loadAndSetLanguageSetting(store);
 }
