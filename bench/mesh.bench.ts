@@ -15,7 +15,8 @@ let delivered = 0;
 IotManager.addStatesProvideListener('bench', (entries) => {
   delivered += entries.length;
 });
-const ids = IotManager.devices.map((d) => d.deviceId).slice(0, 1000);
+// The lights only: the list also holds the whole-mesh record and the built-in scenes.
+const ids = IotManager.devices.filter((d) => d.type === 'LIGHT').map((d) => d.deviceId);
 
 describe('states report of 1,000 lights', () => {
   bench('device manager to listeners', () => {
