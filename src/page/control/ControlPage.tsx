@@ -1,12 +1,13 @@
 // The Control screen's Adjust tab: the colour, power and preset pages in a swipe pager under a
 // segmented control, and the save-to-scene dialog that the power page opens.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ControlParams, ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import type { DeviceStates } from '../../service/IotManager';
 import { ColorPage } from './ColorPage';
@@ -58,12 +59,7 @@ export const ControlPage = observer(function ControlPage({
     states: params.states ?? direct.states,
     title: params.title ?? direct.title,
   }));
-  const [controller] = useState(() => new ControlPageController(deviceId, isGateway));
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
+  const controller = useMountedController(() => new ControlPageController(deviceId, isGateway));
 
   const push = useMemo(() => (navigation ? pusherFor(navigation) : undefined), [navigation]);
   const pageList = useMemo(() => {

@@ -1,7 +1,6 @@
 // The Control screen's Scene tab: the scenes saved for this one device, as tiles. A press
 // activates a scene; a long press opens a menu to rename it, view its information or delete it.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { FlatList, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
 import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
@@ -10,6 +9,7 @@ import type { MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { Device } from '../../service/IotManager';
@@ -59,7 +59,7 @@ export const ScenePage = observer(function ScenePage({
   deviceFilter,
   ...direct
 }: ScenePageProps) {
-  const [controller] = useState(
+  const controller = useMountedController(
     () =>
       new ScenePageController(
         route?.params?.deviceId ?? direct.deviceId ?? '',
@@ -67,11 +67,6 @@ export const ScenePage = observer(function ScenePage({
         deviceFilter,
       ),
   );
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const menuItems = [
     { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },

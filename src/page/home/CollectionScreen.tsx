@@ -1,7 +1,7 @@
 // The Scene tab: built-in scenes and the user's own, as tiles that activate their scene on a press.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -21,6 +21,7 @@ import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import { useFrame } from '../../component/widget/AppFrame';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -109,7 +110,7 @@ export type CollectionScreenProps = { deviceFilter?: DeviceFilter; style?: ViewS
 
 function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(() => {
+  const controller = useMountedController(() => {
     const created = new CollectionController(pusherFor(navigation), deviceFilter);
     created.start();
     return created;
@@ -126,11 +127,6 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
       headerRight: () => <HeaderAddButton label={strings.create_scene} onPress={onRightBtnPress} />,
     });
   }, [navigation]);
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const menuItems = [
     { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },

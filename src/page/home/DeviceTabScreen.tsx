@@ -1,7 +1,7 @@
 // The screen of the Light and Accessory tabs: the device list with its menus and dialogs.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import {
   type GestureResponderEvent,
   StatusBar,
@@ -18,6 +18,7 @@ import { DeviceListView } from '../../component/device/DeviceListView';
 import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
 import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { OtaDialog } from '../device/OtaDialog';
@@ -40,7 +41,7 @@ const provideItemSwitchImage = (item: DeviceItem) => switchImage(item.device, it
 
 function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }: Props) {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(
+  const controller = useMountedController(
     () =>
       new DeviceTabController(
         {
@@ -66,11 +67,6 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
       headerRight: () => <HeaderAddButton label={strings.device_add} onPress={onRightBtnPress} />,
     });
   }, [controller, defaults, navigation]);
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   useFocusEffect(useCallback(() => controller.onFocus(), [controller]));
 

@@ -1,7 +1,7 @@
 // The Group tab: the user's groups, each switched with one press.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
@@ -10,6 +10,7 @@ import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { DataListView } from '../../component/widget/DataListView';
 import { RenameDialog } from '../../component/widget/RenameDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { DeviceFilter } from './deviceRows';
@@ -25,7 +26,9 @@ function Separator() {
 
 function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(() => new GroupController(pusherFor(navigation), deviceFilter));
+  const controller = useMountedController(
+    () => new GroupController(pusherFor(navigation), deviceFilter),
+  );
 
   useLayoutEffect(() => {
     const onRightBtnPress = () => pusherFor(navigation)('GroupSetting');
@@ -38,11 +41,6 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
       headerRight: () => <HeaderAddButton label={strings.create_group} onPress={onRightBtnPress} />,
     });
   }, [navigation]);
-
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
 
   const menuItems = [
     { key: 'rename', text: strings.rename, onPress: controller.onRenameChosen },

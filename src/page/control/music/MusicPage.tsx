@@ -1,11 +1,12 @@
 // The Control screen's Music tab: the songs of the music library, played through the invisible
 // capture player while the device follows the beat.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ControlTabScreenProps, ScreenProps } from '../../../app/navigationTypes';
 import { DataListView } from '../../../component/widget/DataListView';
+import { useMountedController } from '../../../component/widget/useMountedController';
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import { CapturePlayer, resumeAudioOutput } from '../../../platform/media/CapturePlayer';
@@ -51,12 +52,10 @@ function EmptyList() {
 }
 
 export function MusicPage({ route, navigation, deviceId: direct }: MusicPageProps) {
-  const [controller] = useState(() => new MusicController(route?.params?.deviceId ?? direct ?? ''));
+  const controller = useMountedController(
+    () => new MusicController(route?.params?.deviceId ?? direct ?? ''),
+  );
 
-  useEffect(() => {
-    controller.mount();
-    return () => controller.unmount();
-  }, [controller]);
   useEffect(
     () => navigation?.addListener?.('blur', () => controller.onBlur()),
     [navigation, controller],
