@@ -80,7 +80,7 @@ export class MeshCore {
     this.store.markDirty();
   }
 
-  markStatesDirty(id?: string): void {
+  markStatesDirty(id: string): void {
     this.store.markStatesDirty(id);
   }
 

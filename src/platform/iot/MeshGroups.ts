@@ -67,8 +67,6 @@ export class MeshGroups {
     });
   }
 
-  /** A callback call answered after the radio delay: `run` checks, changes and answers. */
-
   removeDeviceFromGroup(
     deviceIds: string[],
     groupId: string,

@@ -57,12 +57,8 @@ export class MeshLink {
   getAllDevices(cb: (records: Device[]) => void): void {
     const mesh = this.mesh;
     mesh.log('IotManager', 'getAllDevices', [cb]);
-    const op = mesh.track(() => cb([]));
-    mesh.later(mesh.radio(), () => {
-      if (op.done) return;
-      mesh.untrack(op);
-      cb(mesh.running ? mesh.allViews() : []);
-    });
+    const end = mesh.finisher(mesh.track(() => cb([])));
+    mesh.later(mesh.radio(), () => end(() => cb(mesh.running ? mesh.allViews() : [])));
   }
 
   addDevicesProvideListener(tag: string, listener: DevicesListener): void {

@@ -74,11 +74,8 @@ export class MeshSetup {
   ): void {
     this.mesh.log('IotManager', 'discoverDevice', [net, onFound, onFinish]);
     const op = this.mesh.track(onFinish);
-    const finish = (code: number): void => {
-      if (op.done) return;
-      this.mesh.untrack(op);
-      onFinish(code);
-    };
+    const end = this.mesh.finisher(op);
+    const finish = (code: number): void => end(() => onFinish(code));
     const early = this.mesh.early('discoverDevice');
     if (early !== undefined) return this.mesh.later(this.mesh.radio(), () => finish(early));
     if (net !== 'mesh') return this.mesh.later(this.mesh.radio(), () => finish(F.NotSupported));
@@ -150,11 +147,8 @@ export class MeshSetup {
   ): void {
     this.mesh.log('IotManager', 'bindDevice', [deviceIds, onSuccess, onFail, onFinish]);
     const op = this.mesh.track(onFinish);
-    const finish = (code: number): void => {
-      if (op.done) return;
-      this.mesh.untrack(op);
-      onFinish(code);
-    };
+    const end = this.mesh.finisher(op);
+    const finish = (code: number): void => end(() => onFinish(code));
     const early = this.mesh.early('bindDevice', deviceIds?.[0]);
     if (early !== undefined) return this.mesh.later(this.mesh.radio(), () => finish(early));
     if (!Array.isArray(deviceIds))

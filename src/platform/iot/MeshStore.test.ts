@@ -143,7 +143,7 @@ describe('a kept mesh that does not parse', () => {
     expect(devices.find((d) => d.deviceId === group.deviceId)?.subList).toHaveLength(
       (group.subList as unknown[]).length - 2,
     );
-    expect(devices.find((d) => d.deviceId === ids.deskLamp)?.states).not.toBe('on');
+    expect(devices.find((d) => d.deviceId === ids.deskLamp)?.states).toBeUndefined();
     mesh.link.destroy();
   });
 

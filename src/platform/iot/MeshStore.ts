@@ -287,15 +287,10 @@ export class MeshStore {
     this.queueSave();
   }
 
-  /** The states of `id` changed, or of any device when no id is given. */
-  markStatesDirty(id?: string): void {
-    if (id === undefined) {
-      this.allStatesDirty = true;
-      this.forgetViews();
-    } else {
-      this.dirtyStates.add(id);
-      this.forgetView(id);
-    }
+  /** The states of `id` changed. */
+  markStatesDirty(id: string): void {
+    this.dirtyStates.add(id);
+    this.forgetView(id);
     this.queueSave();
   }
 

@@ -69,13 +69,12 @@ export class MeshWifi {
   getWifiInformation(cb: (result: { ssid: string } | 'error') => void): void {
     this.mesh.log('IotManager', 'getWifiInformation', [cb]);
     const op = this.mesh.track(() => cb('error'));
+    const end = this.mesh.finisher(op);
     NetInfo.fetch().then(
       ({ type }) =>
-        this.mesh.later(this.mesh.radio(), () => {
-          if (op.done) return;
-          this.mesh.untrack(op);
-          cb(type === 'wifi' ? { ssid: this.networks[0]?.ssid ?? '' } : 'error');
-        }),
+        this.mesh.later(this.mesh.radio(), () =>
+          end(() => cb(type === 'wifi' ? { ssid: this.networks[0]?.ssid ?? '' } : 'error')),
+        ),
       () => op.abort(0),
     );
   }

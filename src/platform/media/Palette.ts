@@ -24,7 +24,10 @@ async function decode(path: string): Promise<Pixels> {
   }
 }
 
-/** The analysis of a file already under way (the picker's own, of the pixels it encoded). */
+/**
+ * The analysis of a file already under way (the picker's own, of the pixels it encoded). A failed
+ * analysis is not kept: the next query of the file tries again.
+ */
 export function rememberPalette(path: string, palette: Promise<PixelPalette>): void {
   last = { path, palette };
   palette.catch(() => {
@@ -33,13 +36,8 @@ export function rememberPalette(path: string, palette: Promise<PixelPalette>): v
 }
 
 function paletteOf(path: string): Promise<PixelPalette> {
-  if (last?.path !== path) last = { path, palette: decode(path).then(paletteOfPixels) };
-  const palette = last.palette;
-  // A failed analysis is not kept: the next query of the file tries again.
-  palette.catch(() => {
-    if (last?.palette === palette) last = undefined;
-  });
-  return palette;
+  if (last?.path !== path) rememberPalette(path, decode(path).then(paletteOfPixels));
+  return last!.palette;
 }
 
 function answer<T>(

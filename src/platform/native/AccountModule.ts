@@ -24,16 +24,19 @@ const APP_CMD_LOGIN = 37;
 // "12": too many failed password tries in a row, refused for a short while.
 type ReplyCodes = { named: Record<string, number>; otherwise: number };
 
-const REPLIES: Record<AccountMethod, ReplyCodes> = {
-  login: {
-    named: {
-      '1': FinishStates.AccountNotExist,
-      '2': FinishStates.PasswordError,
-      '7': FinishStates.ParamsError,
-      '12': FinishStates.AuthFail,
-    },
-    otherwise: FinishStates.ServerError,
+// The replies of the operations that check the account's password.
+const PASSWORD_REPLIES: ReplyCodes = {
+  named: {
+    '1': FinishStates.AccountNotExist,
+    '2': FinishStates.PasswordError,
+    '7': FinishStates.ParamsError,
+    '12': FinishStates.AuthFail,
   },
+  otherwise: FinishStates.ServerError,
+};
+
+const REPLIES: Record<AccountMethod, ReplyCodes> = {
+  login: PASSWORD_REPLIES,
   register: {
     named: {
       '3': FinishStates.AccountExisted,
@@ -50,24 +53,8 @@ const REPLIES: Record<AccountMethod, ReplyCodes> = {
     },
     otherwise: FinishStates.ServerError,
   },
-  logoff: {
-    named: {
-      '1': FinishStates.AccountNotExist,
-      '2': FinishStates.PasswordError,
-      '7': FinishStates.ParamsError,
-      '12': FinishStates.AuthFail,
-    },
-    otherwise: FinishStates.ServerError,
-  },
-  deregister: {
-    named: {
-      '1': FinishStates.AccountNotExist,
-      '2': FinishStates.PasswordError,
-      '7': FinishStates.ParamsError,
-      '12': FinishStates.AuthFail,
-    },
-    otherwise: FinishStates.ServerError,
-  },
+  logoff: PASSWORD_REPLIES,
+  deregister: PASSWORD_REPLIES,
 };
 
 type Call = { method: AccountMethod; args: string[] };
