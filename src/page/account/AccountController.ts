@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import NavigationService from '../../app/NavigationService';
 import type { Pusher } from '../../app/routePusher';
+import { failureCode } from '../../component/widget/CommandFailure';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import SharePermission from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
@@ -21,10 +22,6 @@ import { accountTitle } from './accountTitle';
 
 /** The pause between the end of a login and the login screen. */
 export const LOGOFF_RETURN_MS = 1400;
-
-function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
-}
 
 /** The account and its stored password, read before the login is cleared. */
 async function credentialsOf(login: LoginState): Promise<[account: string, password: string]> {

@@ -5,6 +5,7 @@ import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'rea
 
 import NavigationService from '../../app/NavigationService';
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { failureCode } from '../../component/widget/CommandFailure';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
@@ -39,10 +40,6 @@ type Props = ScreenProps<AppStackScreenProps<'Login'>> & {
   userName?: string;
   overDue?: boolean;
 };
-
-function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
-}
 
 /** The e-mail and the saved password that the boxes start with. */
 function initialAccount(userName: string | undefined): { email: string; password: string } {

@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } fr
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { failureCode } from '../../component/widget/CommandFailure';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
@@ -32,10 +33,6 @@ const CountryPicker = lazy(() => import('../../component/CountryPicker'));
 const REGION_LABEL_COLOR = color.region_label;
 
 type Props = ScreenProps<AppStackScreenProps<'SignIn'>>;
-
-function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
-}
 
 export default function RegisterScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState(() => session.loginState.account ?? '');

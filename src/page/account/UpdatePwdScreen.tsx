@@ -5,6 +5,7 @@ import { Keyboard, type TextInput } from 'react-native';
 
 import NavigationService from '../../app/NavigationService';
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
+import { failureCode } from '../../component/widget/CommandFailure';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
@@ -28,10 +29,6 @@ export const RESET_FOLLOW_UP_MS = 1200;
 export const FROM_MAIN_SCREEN = 'MainScreen';
 
 type Props = ScreenProps<AppStackScreenProps<'ForgotPassword'>>;
-
-function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : error;
-}
 
 export default function UpdatePwdScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState(() =>

@@ -3,16 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { sentCommands } from '../control/testSupport';
 import { DevicePowerController } from './DevicePowerController';
 import { GatewayScreen, SwitchScreen } from './DevicePowerScreens';
 
 const ids = sim.ids;
 
-const sent = () =>
-  sim
-    .calls()
-    .filter((c) => c.module === 'IotControlModule')
-    .map((c) => [c.method, ...c.args.slice(0, 2)]);
+const sent = sentCommands;
 
 type ScreenProps = Parameters<typeof GatewayScreen>[0];
 

@@ -2,7 +2,7 @@
 // kept in the control setting at every step of its slider.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { RecordKey, storage } from '../../state/records';
+import { RecordKey, saveInBackground, storage } from '../../state/records';
 import { settings } from '../../state/SettingsStore';
 
 export const MIN_BRIGHTNESS_RANGE = { min: 1, max: 20 } as const;
@@ -23,13 +23,15 @@ export class SettingControlController {
   onValueChange = (raw: number): void => {
     const { min, max } = MIN_BRIGHTNESS_RANGE;
     const value = Math.min(max, Math.max(min, Math.floor(raw + 0.5)));
-    if (value !== this.value) this.value = value;
+    // A drag reports many positions that round to the value already kept.
+    if (value === this.value && settings.controlSetting?.minBrightnessValue === value) return;
+    this.value = value;
     const setting = {
       allowMinBrightnessValue: true,
       minBrightnessValue: value,
       maxBrightnessValue: 100,
     };
     settings.setControlSetting(setting);
-    void storage.save({ key: RecordKey.controlSetting, data: setting }).catch(() => undefined);
+    saveInBackground(storage, RecordKey.controlSetting, setting);
   };
 }
