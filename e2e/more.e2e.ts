@@ -24,7 +24,7 @@ import {
   statesOf,
 } from './browser';
 import { freshAccount, mintShare, shareLinkFor } from './cloud';
-import { close, sharedBrowser } from './deviceFlows';
+import { close, openRoute, sharedBrowser } from './deviceFlows';
 import { writeQrVideo } from './fakeCamera';
 
 const chromium = sharedBrowser();
@@ -284,9 +284,7 @@ describe('the QR-code screen', () => {
     }
     await flow.page.goto(flow.url());
     await flow.page.getByRole('tab', { name: 'More' }).waitFor();
-    await flow.page.evaluate(() =>
-      (window as unknown as { __openRoute(name: string): void }).__openRoute('ScanQRCode'),
-    );
+    await openRoute(flow.page, 'ScanQRCode');
     await flow.page.getByRole('heading', { name: 'QR Code' }).waitFor();
     return flow;
   }
@@ -320,9 +318,7 @@ describe('the QR-code screen', () => {
     const { page } = flow;
     await page.goto(flow.url());
     await page.getByRole('tab', { name: 'More' }).waitFor();
-    await page.evaluate(() =>
-      (window as unknown as { __openRoute(name: string): void }).__openRoute('Share'),
-    );
+    await openRoute(page, 'Share');
     const wheel = page.getByRole('slider', { name: 'Permission level' });
     await wheel.waitFor();
     expect(await wheel.getAttribute('aria-valuetext')).toBe('Limited');

@@ -3,13 +3,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { openFlow, type StoredRecords } from './browser';
+import { startedBefore } from './accountSteps';
+import { openFlow, startedWithoutLogin, type StoredRecords } from './browser';
 import { freshAccount, mintShare, registerAccount, shareLinkFor } from './cloud';
 import { close, sharedBrowser } from './deviceFlows';
 
 const chromium = sharedBrowser();
-
-const startedBefore: StoredRecords = { appState: { firstStarted: true } };
 
 function day(offset: number): string {
   const d = new Date();
@@ -163,10 +162,7 @@ describe('a screen whose code the server no longer serves', () => {
   });
 
   it('says so in place of the Group tab, and the other tabs keep working', async () => {
-    const flow = await openFlow(chromium(), {
-      ...startedBefore,
-      loginState: { hasLogin: false, account: null, notLogin: true },
-    });
+    const flow = await openFlow(chromium(), startedWithoutLogin);
     await flow.page.goto(flow.url());
     await flow.page.getByText('Desk lamp').first().waitFor();
     await refuse(flow.page, 'GroupScreen');

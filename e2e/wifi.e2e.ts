@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { storedText } from './accountSteps';
 import { onSim, pauseAsAUser } from './browser';
 import { button, close, openHome, openRow, sharedBrowser } from './deviceFlows';
 
@@ -27,48 +28,6 @@ async function openNetwork(page: Page, ssid: string): Promise<void> {
 async function description(page: Page, ssid: string): Promise<string> {
   const id = await button(page, ssid).getAttribute('aria-describedby');
   return page.locator(`[id="${id}"]`).innerText();
-}
-
-/** Every text the page keeps: local and session storage, and every IndexedDB record. */
-async function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const texts: string[] = [];
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = new Uint8Array(value instanceof ArrayBuffer ? value : value.buffer);
-        return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
-      }
-      if (value && typeof value === 'object') {
-        return Object.values(value as object)
-          .map(asText)
-          .join('\n');
-      }
-      return String(value);
-    };
-    for (const store of [localStorage, sessionStorage]) {
-      for (let i = 0; i < store.length; i++) {
-        const key = store.key(i)!;
-        texts.push(key, store.getItem(key) ?? '');
-      }
-    }
-    for (const { name } of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const table of Array.from(db.objectStoreNames)) {
-        const rows = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(table).objectStore(table).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        texts.push(...rows.map(asText));
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
 }
 
 describe('Wi-Fi set-up of the gateway', () => {
@@ -115,7 +74,7 @@ describe('Wi-Fi set-up of the gateway', () => {
     expect(await key.getAttribute('type')).toBe('password');
     expect(await button(page, 'show password').isDisabled()).toBe(true);
     expect(await page.content()).not.toContain(GARDEN_KEY);
-    expect(await everythingStored(page)).not.toContain(GARDEN_KEY);
+    expect(await storedText(page)).not.toContain(GARDEN_KEY);
     await pauseAsAUser(page);
     await button(page, 'Connect').click();
     await page.getByText('Device is now connected to Wi-Fi').waitFor({ timeout: 8000 });

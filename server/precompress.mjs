@@ -6,8 +6,6 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-import { gzipAsync } from '@gfx/zopfli';
-
 /** The kinds of file worth compressing; pictures and sounds are compressed already. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
@@ -26,6 +24,9 @@ const ZOPFLI_ITERATIONS = 5;
 
 /** Compresses every file of `dir` worth it; a copy no smaller than the file is not kept. */
 export async function precompress(dir) {
+  // Loaded here, not with the module: the static server reads COMPRESSIBLE from this module and
+  // runs without the build's tools.
+  const { gzipAsync } = await import('@gfx/zopfli');
   for (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || statSync(path).size < MIN_SIZE) continue;
     const body = readFileSync(path);

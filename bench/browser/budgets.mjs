@@ -374,53 +374,50 @@ export async function measureSize(browser, baseUrl, size) {
   }
 }
 
-/** Each budget against the figure it names: [name, measured, limit, unit]. */
-export function judge(bySize) {
-  const at = (size) => bySize.find((f) => f.size === size);
-  const big = at(10000);
-  const mid = at(1000);
-  const frame = round(FRAME_MS);
-  // Judged in gzip as served (kB of 1,000 bytes); Chromium itself gets brotli, which is smaller.
-  const scriptsKb = round(
-    (big.scripts ?? []).reduce((sum, s) => sum + s.gzipKb, 0),
+/** The scripts before the first rows: judged in gzip as served (kB of 1,000 bytes); Chromium
+ * itself gets brotli, which is smaller. */
+const scriptsKb = (f) =>
+  round(
+    (f.scripts ?? []).reduce((sum, s) => sum + s.gzipKb, 0),
     1,
   );
-  const rows = [
-    ['row switch tap to command in page, 10,000 lights (p95)', big.rowSwitchTapMs.p95, frame, 'ms'],
-    ['row slider move to its command in page, 10,000 (p95)', big.rowSlider.moves.p95, frame, 'ms'],
-    ['row slider release to command, 10,000 (p95)', big.rowSlider.release.p95, frame, 'ms'],
-    [
-      'Control slider move to its command in page, 10,000 (p95)',
-      big.control.slider.moves.p95,
-      frame,
-      'ms',
-    ],
-    [
-      'Control slider release to command, 10,000 (p95)',
-      big.control.slider.release.p95,
-      frame,
-      'ms',
-    ],
-    [
-      'colour ring move to its command in page, 10,000 (p95)',
-      big.control.ring.moves.p95,
-      frame,
-      'ms',
-    ],
-    ['colour ring release to command, 10,000 (p95)', big.control.ring.release.p95, frame, 'ms'],
-    ['unchanged report, 1,000 lights (median)', mid.unchangedReportMs.median, 2, 'ms'],
-    ['unchanged report, 10,000 lights (median)', big.unchangedReportMs.median, 20, 'ms'],
-    ['reconnect, 10,000: longest task (max)', big.reconnectLongestTaskMs.max, 100, 'ms'],
-    ['first rows of 10,000 stored lights (median)', big.firstRowsMs.median, 1000, 'ms'],
-    ['Control screen open, 10,000 (median)', big.controlOpenMs.median, 150, 'ms'],
-    ['scroll 1,000 at 3,000 px/s: mean frame', mid.scroll.meanFrameMs, 17.5, 'ms'],
-    ['scripts before the first rows, in gzip as served', scriptsKb, 300, 'kB'],
-  ];
-  return rows.map(([name, value, limit, unit]) => ({
-    name,
-    value,
-    limit,
-    unit,
-    held: typeof value === 'number' && Number.isFinite(value) && value < limit,
-  }));
+
+/** Each budget: [the size it is judged at, name, its figure, limit, unit]. */
+const BUDGETS = [
+  [10000, 'row switch tap to command in page, 10,000 lights (p95)', (f) => f.rowSwitchTapMs.p95],
+  [10000, 'row slider move to its command in page, 10,000 (p95)', (f) => f.rowSlider.moves.p95],
+  [10000, 'row slider release to command, 10,000 (p95)', (f) => f.rowSlider.release.p95],
+  [
+    10000,
+    'Control slider move to its command in page, 10,000 (p95)',
+    (f) => f.control.slider.moves.p95,
+  ],
+  [10000, 'Control slider release to command, 10,000 (p95)', (f) => f.control.slider.release.p95],
+  [10000, 'colour ring move to its command in page, 10,000 (p95)', (f) => f.control.ring.moves.p95],
+  [10000, 'colour ring release to command, 10,000 (p95)', (f) => f.control.ring.release.p95],
+  [1000, 'unchanged report, 1,000 lights (median)', (f) => f.unchangedReportMs.median, 2, 'ms'],
+  [10000, 'unchanged report, 10,000 lights (median)', (f) => f.unchangedReportMs.median, 20, 'ms'],
+  [10000, 'reconnect, 10,000: longest task (max)', (f) => f.reconnectLongestTaskMs.max, 100, 'ms'],
+  [10000, 'first rows of 10,000 stored lights (median)', (f) => f.firstRowsMs.median, 1000, 'ms'],
+  [10000, 'Control screen open, 10,000 (median)', (f) => f.controlOpenMs.median, 150, 'ms'],
+  [1000, 'scroll 1,000 at 3,000 px/s: mean frame', (f) => f.scroll.meanFrameMs, 17.5, 'ms'],
+  [10000, 'scripts before the first rows, in gzip as served', scriptsKb, 300, 'kB'],
+];
+
+/** Each budget whose size was measured against the figure it names; one frame unless given. */
+export function judge(bySize) {
+  return BUDGETS.flatMap(([size, name, figure, limit = round(FRAME_MS), unit = 'ms']) => {
+    const measured = bySize.find((f) => f.size === size);
+    if (!measured) return [];
+    const value = figure(measured);
+    return [
+      {
+        name,
+        value,
+        limit,
+        unit,
+        held: typeof value === 'number' && Number.isFinite(value) && value < limit,
+      },
+    ];
+  });
 }

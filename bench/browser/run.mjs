@@ -68,12 +68,7 @@ try {
   await server.close();
 }
 
-let verdicts = [];
-try {
-  verdicts = judge(bySize);
-} catch (error) {
-  console.error('the budgets need every size measured:', error.message);
-}
+const verdicts = judge(bySize);
 const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),

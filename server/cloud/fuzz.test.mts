@@ -166,7 +166,7 @@ describe('no request body gives a server error', () => {
         expect(answer.body.suc).not.toBe('11');
       }
       expect(answers[0].body.suc).toBe('0');
-      expect((await cloud.login('nobody@example.com')).body.suc).toMatch(/^1|12$/);
+      expect((await cloud.login('nobody@example.com')).body.suc).toMatch(/^(1|12)$/);
     },
   );
 });

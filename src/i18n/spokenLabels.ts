@@ -139,13 +139,6 @@ export function spokenLabel(key: keyof Labels): string {
   return (tables[strings.getLanguage()] ?? tables['en-US'])[key];
 }
 
-/** A spoken label with its {0}, {1}, ... filled in. */
-export function spokenLabelWith(key: keyof Labels, ...values: (string | number)[]): string {
-  return spokenLabel(key).replace(/\{(\d+)\}/g, (whole, index: string) =>
-    String(values[Number(index)] ?? whole),
-  );
-}
-
 /** What a slider says of its value: the percentage. */
 export function spokenPercent(value: number): string {
   return `${Math.round(value)}%`;

@@ -8,11 +8,11 @@ import {
   AudioMgr,
   type AudioQueryResult,
   type AudioSubscription,
+  BATCH_SIZE,
 } from '../platform/native/AudioMgr';
 
 export type { AudioBatch, AudioItem, AudioQueryResult };
-
-export const BATCH_SIZE = 20;
+export { BATCH_SIZE };
 
 /** Event and field names used with the media-library module. */
 export const AudioQueryEvent = {

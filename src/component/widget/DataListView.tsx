@@ -1,7 +1,7 @@
 // A list view over a DataListStore: draws each row through its own observer, so a change of one
 // row's fields redraws that row only, and handles presses and selection.
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -36,8 +36,8 @@ type PassedOn<T> = Pick<
 
 export type DataListViewProps<T extends Item> = PassedOn<T> & {
   dataListStore: DataListStore<T>;
-  /** Draws a row; `pressed` is true while a finger or the mouse holds it down. */
-  renderItemView?: (item: T, index: number, pressed: boolean) => React.ReactNode;
+  /** Draws a row. */
+  renderItemView?: (item: T, index: number) => React.ReactNode;
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   /** false: a press only reports; otherwise a press changes the selection. */
   selectEnabled?: boolean;
@@ -63,7 +63,7 @@ type Handlers<T extends Item> = {
 type RowProps<T extends Item> = {
   item: T;
   index: number;
-  renderItemView?: (item: T, index: number, pressed: boolean) => React.ReactNode;
+  renderItemView?: (item: T, index: number) => React.ReactNode;
   itemViewComponent?: React.ComponentType<ItemViewProps<T>>;
   handlers: React.RefObject<Handlers<T>>;
   selectable: boolean;
@@ -101,14 +101,8 @@ const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
   const { item, index, renderItemView, itemViewComponent, handlers, selectable, pressable, role } =
     props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
-  // Kept here, not in a render function of the Pressable, so the row view is drawn (and its
-  // reads observed) by this row.
-  const [pressed, setPressed] = useState(false);
-  const view = ItemView ? (
-    <ItemView item={item} index={index} />
-  ) : (
-    renderItemView?.(item, index, pressed)
-  );
+  // Drawn here, not in a render function of the Pressable, so its reads are observed by this row.
+  const view = ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index);
   if (!pressable) return <>{view}</>;
   return (
     <Pressable
@@ -116,8 +110,6 @@ const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
       aria-label={rowLabel(item)}
       aria-selected={selectable && role === 'button' ? item.selected : undefined}
       aria-checked={role === 'radio' ? item.selected : undefined}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
       onPress={() => handlers.current.press(item, index)}
       onLongPress={() => handlers.current.longPress(item, index)}
     >

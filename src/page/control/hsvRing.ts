@@ -3,7 +3,8 @@
 // touch handling all use these functions, so what is drawn is what a touch picks.
 import tinycolor from 'tinycolor2';
 
-import { spokenLabelWith } from '../../i18n/spokenLabels';
+import { spokenLabel } from '../../i18n/spokenLabels';
+import { strings } from '../../i18n/strings';
 import { FormatUtil } from '../../util/FormatUtil';
 
 export type HsvColor = { h: number; s: number; v: number };
@@ -76,5 +77,8 @@ export function hsvToHex(hsv: HsvColor): string {
 /** What a screen reader says of a colour of the ring: its hue and saturation. */
 export function ringValue(hsv: HsvColor): { now: number; text: string } {
   const hue = Math.round(hsv.h) % 360;
-  return { now: hue, text: spokenLabelWith('ring_value_format', hue, Math.round(hsv.s * 100)) };
+  return {
+    now: hue,
+    text: strings.formatString(spokenLabel('ring_value_format'), hue, Math.round(hsv.s * 100)),
+  };
 }

@@ -31,7 +31,8 @@ export type AudioMgrApi = {
   addListener(event: string, callback: (batch: AudioBatch) => void): AudioSubscription;
 };
 
-const BATCH_SIZE = 20;
+/** The songs of a full batch; a shorter batch ends the scan. */
+export const BATCH_SIZE = 20;
 const BATCH_GAP_MS = 50;
 const METADATA_WAIT_MS = 1500;
 
