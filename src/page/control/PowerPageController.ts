@@ -35,8 +35,7 @@ export class PowerPageController {
     const sent = ControlDataSender.sendControlData(this.deviceId, on, KIND_POWER);
     // A refused press shows what the light last reported, or else the state before the press.
     onCommandRefused(sent, () => {
-      const reported = IotManager.devices.find((device) => device.deviceId === this.deviceId)
-        ?.states?.on;
+      const reported = this.deviceId ? IotManager.deviceById(this.deviceId)?.states?.on : undefined;
       this.showPower?.(typeof reported === 'boolean' ? reported : !on);
     });
     return true;

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Alert } from 'react-native';
 
+import { ScrollVisibility } from '../../../component/widget/ScrollVisibility';
 import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
 import { getSpecialConfig } from '../../../config/ManufactureConfig';
@@ -31,8 +32,6 @@ export const PICTURE_LIMIT = 400;
 
 const TAP_INTERVAL = 180;
 const SCROLL_DELAY = 100;
-/** No scroll event for this long: the grid has come to rest. */
-const SCROLL_REST = 150;
 
 /** The named swatches in the order their colour is preferred. */
 export const SWATCH_ORDER: readonly SwatchName[] = [
@@ -68,8 +67,7 @@ export class PictureController {
   scrollToEnd?: () => void;
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  private restTimer: ReturnType<typeof setTimeout> | undefined;
-  private lastOffset = 0;
+  private readonly scrolling = new ScrollVisibility((visible) => this.setAddButtonVisible(visible));
   private disposed = false;
 
   constructor(readonly deviceId: string) {
@@ -95,8 +93,7 @@ export class PictureController {
   dispose(): void {
     this.disposed = true;
     this.cancelScroll();
-    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
-    this.restTimer = undefined;
+    this.scrolling.dispose();
   }
 
   onPress(item: PictureItem): void {
@@ -194,23 +191,9 @@ export class PictureController {
     this.scrollTimer = undefined;
   }
 
-  /**
-   * The add button hides while the grid scrolls towards its end. The browser reports no scroll
-   * velocity and no event once the grid comes to rest, so a pause in the events counts as rest.
-   */
+  /** The add button hides while the grid scrolls towards its end. */
   onScroll(offset: number): void {
-    const velocity = offset - this.lastOffset;
-    this.lastOffset = offset;
-    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
-    this.restTimer = undefined;
-    const visible = offset <= 0 || velocity <= 0;
-    this.setAddButtonVisible(visible);
-    if (!visible && !this.disposed) {
-      this.restTimer = setTimeout(() => {
-        this.restTimer = undefined;
-        this.setAddButtonVisible(true);
-      }, SCROLL_REST);
-    }
+    if (!this.disposed) this.scrolling.onScroll(offset);
   }
 
   setAddButtonVisible(visible: boolean): void {
