@@ -34,6 +34,8 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 const COLOUR = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\()/`;
 const colourMessage = 'No colour literal in a screen or widget: name it in src/config/color.ts.';
 
+const domMessage = "The DOM is the platform's: reach it through a contract in src/platform/.";
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -78,6 +80,22 @@ export default tseslint.config(
         'error',
         { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
+        {
+          selector:
+            "MemberExpression[object.name='globalThis'][property.name=/^(document|window|navigator)$/]",
+          message: domMessage,
+        },
+      ],
+    },
+  },
+  {
+    // The DOM is the platform's: a screen or widget that needs it asks a contract in src/platform/.
+    files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testSupport.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'navigator'].map((name) => ({ name, message: domMessage })),
       ],
     },
   },
