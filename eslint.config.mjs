@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
@@ -29,6 +31,20 @@ const layerZones = LAYERS.flatMap((layer, index) => {
     },
   ]);
 });
+
+// Screen groups (src/page/<group>/, sub-folders included) never import one another: what two
+// groups share lives in src/component/.
+const GROUPS = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const groupZones = GROUPS.flatMap((group) =>
+  GROUPS.filter((other) => other !== group).map((other) => ({
+    target: `./src/page/${group}`,
+    from: `./src/page/${other}`,
+    message: `src/page/${group} is one screen group, src/page/${other} another: move what both use to src/component.`,
+  })),
+);
 
 // Colour literals (#rgb, #rgba, #rrggbb, #rrggbbaa, rgb(...), rgba(...)) belong in the palette.
 const COLOUR = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\()/`;
@@ -68,7 +84,7 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...groupZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

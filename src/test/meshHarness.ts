@@ -63,3 +63,11 @@ export function stopMesh(): void {
   IotManager.destroy();
   vi.useRealTimers();
 }
+
+/** The device commands the simulated mesh received, as [method, ...args]. */
+export function sentCommands(): unknown[][] {
+  return sim
+    .calls()
+    .filter((c) => c.module === 'IotControlModule')
+    .map((c) => [c.method, ...c.args.slice(0, 2)]);
+}

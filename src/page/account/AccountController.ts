@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import NavigationService from '../../app/NavigationService';
 import type { Pusher } from '../../app/routePusher';
+import { accountTitle } from '../../component/account/accountTitle';
 import { failureCode } from '../../component/widget/CommandFailure';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import SharePermission from '../../component/widget/SharePermission';
@@ -18,7 +19,6 @@ import { clearLogin, credentialStore, type LoginState } from '../../state/record
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { accountTitle } from './accountTitle';
 
 /** The pause between the end of a login and the login screen. */
 export const LOGOFF_RETURN_MS = 1400;

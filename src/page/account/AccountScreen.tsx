@@ -5,11 +5,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { AccountAvatar } from '../../component/account/AccountAvatar';
 import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { AccountAvatar } from './AccountAvatar';
 import { AccountController } from './AccountController';
 
 type Props = ScreenProps<AppStackScreenProps<'Account'>>;

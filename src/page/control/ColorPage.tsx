@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { HsvColorPicker, type HsvColorPickerHandle } from '../../component/control/HsvColorPicker';
 import { useFrame } from '../../component/widget/AppFrame';
 import type { DeviceStates } from '../../service/IotManager';
 import { ColorPageController } from './ColorPageController';
-import { HsvColorPicker, type HsvColorPickerHandle } from './HsvColorPicker';
 
 export type ColorPageProps = {
   deviceId?: string;

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { GradientSlider } from '../../component/control/GradientSlider';
+import { SliderValue } from '../../component/control/SliderValue';
 import { spokenLabel } from '../../i18n/spokenLabels';
-import { GradientSlider } from './GradientSlider';
-import { SliderValue } from './SliderValue';
 
 export type ColorTempSliderHandle = {
   setValue(value: number): void;

@@ -3,8 +3,11 @@
 // scene from the last brightness, colour or colour-temperature command each device was sent.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { HsvColor } from '../../component/control/hsvRing';
+import { sendRingColor } from '../../component/control/sendRingColor';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import { deviceRow, rowLook } from '../../component/device/deviceRows';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
@@ -19,9 +22,6 @@ import IotManager, {
   type StatesEntry,
 } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
-import { sendRingColor } from '../control/ColorPageController';
-import type { HsvColor } from '../control/hsvRing';
-import { deviceRow, rowLook } from '../home/deviceRows';
 import type { EditorNavigation } from './GroupSettingController';
 
 export const SCENE_EDITOR_TAG = 'CollectionSettingScreen';

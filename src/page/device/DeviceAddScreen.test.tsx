@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { lightFilter } from '../../component/device/deviceRows';
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
-import { lightFilter } from '../home/deviceRows';
 import { productIcon } from './AddDeviceListView';
 import DeviceAddScreen from './DeviceAddScreen';
 import { settle } from './setupTestSupport';

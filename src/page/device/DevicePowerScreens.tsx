@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { BrightnessView } from '../../component/control/BrightnessView';
+import { PowerButton } from '../../component/control/PowerButton';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { BrightnessView } from '../control/BrightnessView';
-import { PowerButton } from '../control/PowerButton';
 import { DevicePowerController } from './DevicePowerController';
 
 type Props = AppStackScreenProps<'Gateway' | 'Switch' | 'ZVDimControl'>;

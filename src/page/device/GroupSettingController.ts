@@ -5,6 +5,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { isOnline, rowTitle } from '../../component/device/deviceRows';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { DataListStore } from '../../component/widget/DataListStore';
@@ -18,7 +19,6 @@ import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { isOnline, rowTitle } from '../home/deviceRows';
 
 export const GROUP_NAME_MAX_LENGTH = 16;
 /** The device manager takes at most this many members out of a group in one call. */

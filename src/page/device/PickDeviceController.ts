@@ -1,13 +1,13 @@
 // What the device picker does: it offers the devices that may join a group or a scene (online,
 // not yet members, only mesh devices for a remote's group), lets the user switch each to find it,
 // and hands the chosen ones back in list order.
+import { isOnline, rowTitle } from '../../component/device/deviceRows';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { isOnline, rowTitle } from '../home/deviceRows';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
 const NOT_OFFERED = ['GROUP', 'SCENE', 'GATEWAY', 'REMOTE'];

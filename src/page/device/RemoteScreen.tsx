@@ -5,13 +5,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { GroupItemView } from '../../component/device/GroupItemView';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { commonStyles } from '../../component/widget/commonStyles';
 import { PopupDialog } from '../../component/widget/PopupDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { GroupItemView } from '../home/GroupItemView';
 import { RemoteController } from './RemoteController';
 
 function Separator() {

@@ -1,7 +1,7 @@
 // The Accessory tab: switches, plugs, remotes, gateways and every other device that is not a
 // light, switched on and off from the row.
+import { accessoryFilter } from '../../component/device/deviceRows';
 import { strings } from '../../i18n/strings';
-import { accessoryFilter } from './deviceRows';
 import { type DeviceTabProps, DeviceTabScreen } from './DeviceTabScreen';
 
 const defaults = {

@@ -5,6 +5,7 @@ import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
+import { type DeviceFilter, rowTitle, sceneFilter } from '../../component/device/deviceRows';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { selectUnlessRefused } from '../../component/widget/CommandFailure';
 import { CommonListStore } from '../../component/widget/CommonListStore';
@@ -14,7 +15,6 @@ import { strings } from '../../i18n/strings';
 import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
-import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
 
 export const COLLECTION_TAG = 'CollectionScreen';
 export const HOME_SCENE_ID = '6668746143812314';

@@ -16,6 +16,7 @@ import {
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
+import type { DeviceFilter } from '../../component/device/deviceRows';
 import { menuAccess, type MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import { useFrame } from '../../component/widget/AppFrame';
@@ -26,7 +27,6 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { CollectionController } from './CollectionController';
-import type { DeviceFilter } from './deviceRows';
 import { HeaderAddButton } from './HeaderAddButton';
 
 const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');

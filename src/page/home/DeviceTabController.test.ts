@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { accessoryFilter, lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
@@ -11,7 +12,6 @@ import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { settings } from '../../state/SettingsStore';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import { accessoryFilter, lightFilter } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { LOCATION_SOURCE_SETTINGS } from './LocationRequests';
 

@@ -8,6 +8,16 @@ import { InteractionManager } from 'react-native';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import {
+  brightnessToSend,
+  type DeviceFilter,
+  deviceRow,
+  rowLook,
+  rowTitle,
+  type RowVariant,
+  sameStates,
+  type StatesSource,
+} from '../../component/device/deviceRows';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
@@ -30,16 +40,6 @@ import IotManager, {
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
-import {
-  brightnessToSend,
-  type DeviceFilter,
-  deviceRow,
-  rowLook,
-  rowTitle,
-  type RowVariant,
-  sameStates,
-  type StatesSource,
-} from './deviceRows';
 import { LocationRequests } from './LocationRequests';
 import { StatesQueue } from './StatesQueue';
 

@@ -4,6 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { type DeviceFilter, groupFilter, rowTitle } from '../../component/device/deviceRows';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { CommonListItem } from '../../component/widget/CommonListItem';
@@ -17,7 +18,6 @@ import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
-import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
 
 export const GROUP_TAG = 'GroupPage';
 export const GROUP_NAME_MAX_LENGTH = 16;

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import type { DeviceFilter } from '../../component/device/deviceRows';
+import { GroupItemView } from '../../component/device/GroupItemView';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { DataListView } from '../../component/widget/DataListView';
@@ -13,9 +15,7 @@ import { RenameDialog } from '../../component/widget/RenameDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import type { DeviceFilter } from './deviceRows';
 import { GroupController } from './GroupController';
-import { GroupItemView } from './GroupItemView';
 import { HeaderAddButton } from './HeaderAddButton';
 
 export type GroupScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };

@@ -1,6 +1,6 @@
 // The Light tab: one row per light of the mesh, switched and dimmed from the row.
+import { lightFilter } from '../../component/device/deviceRows';
 import { strings } from '../../i18n/strings';
-import { lightFilter } from './deviceRows';
 import { type DeviceTabProps, DeviceTabScreen } from './DeviceTabScreen';
 
 const defaults = {

@@ -7,10 +7,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { AccountAvatar } from '../../component/account/AccountAvatar';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { AccountAvatar } from '../account/AccountAvatar';
 import { MoreController, type MoreItem } from './MoreController';
 
 const icon = (name: string) => resImage(`quendal/img/common/${name}`);

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GradientSlider } from '../../component/control/GradientSlider';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { GradientSlider } from '../control/GradientSlider';
 import { MIN_BRIGHTNESS_RANGE, SettingControlController } from './SettingControlController';
 
 export const SettingControlScreen = observer(function SettingControlScreen() {

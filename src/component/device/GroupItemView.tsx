@@ -13,11 +13,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { menuAccess, type MenuAction, type MenuPoint } from '../../component/menu/menuAccess';
-import type { CommonListItem } from '../../component/widget/CommonListItem';
-import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
+import { menuAccess, type MenuAction, type MenuPoint } from '../menu/menuAccess';
+import type { CommonListItem } from '../widget/CommonListItem';
+import { ImageSwitch } from '../widget/ImageSwitch';
 
 type RowHandler = (
   item: CommonListItem,
