@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
-    backgroundColor: 'white',
+    backgroundColor: color.gradient_slider_thumb,
   },
 });
 

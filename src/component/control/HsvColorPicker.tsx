@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { DirectView } from '../../platform/view';
 import { claimEveryTouch } from '../../util/claimEveryTouch';
@@ -34,7 +35,7 @@ const KEY_HUE_STEP = 5;
 const KEY_SATURATION_STEP = 0.05;
 
 export class PointerStore {
-  pointerColor = 'transparent';
+  pointerColor: string = color.transparent;
 
   constructor() {
     makeObservable(this, { pointerColor: observable, setColor: action });
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
     borderWidth: 2,
-    borderColor: 'gray',
+    borderColor: color.hsv_handle_border,
   },
 });
 

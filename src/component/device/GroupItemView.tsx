@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: color.common_item_highlighted },
   texts: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16 },
-  subTitle: { fontSize: 14, color: 'white' },
+  subTitle: { fontSize: 14, color: color.group_row_subtitle },
 });

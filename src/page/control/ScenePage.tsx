@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: 'white',
+    color: color.list_empty_text,
   },
 });
 

@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingVertical: 10 },
   icon: { width: 30, height: 30 },
   tileTitle: { fontSize: 16, marginTop: 20, textAlign: 'center' },
-  empty: { color: 'white', textAlign: 'center', marginTop: 20 },
+  empty: { color: color.list_empty_text, textAlign: 'center', marginTop: 20 },
 });

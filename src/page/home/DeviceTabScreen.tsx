@@ -119,5 +119,5 @@ export const DeviceTabScreen = observer(DeviceTabScreenImpl);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },
-  empty: { color: 'white', marginTop: 60, textAlign: 'center' },
+  empty: { color: color.list_empty_text, marginTop: 60, textAlign: 'center' },
 });

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0, flexShrink: 1 },
   rest: { flex: 1 },
   separator: { height: 1 },
-  empty: { color: 'white', marginTop: 60, textAlign: 'center' },
+  empty: { color: color.list_empty_text, marginTop: 60, textAlign: 'center' },
 });
