@@ -69,6 +69,16 @@ const COLOUR_NAMES = `
   .trim()
   .split(/\s+/);
 
+// Above the service layer, the simulated mesh is reached through IotManager and IotController.
+const deviceManagerZones = ['page', 'component'].map((folder) => ({
+  target: `./src/${folder}`,
+  from: './src/platform/iot',
+  message: 'Reach the device manager through src/service/IotManager.ts or IotController.',
+}));
+
+// Tests and the helpers only tests import.
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testSupport.ts', '**/*TestSupport.ts'];
+
 // Colour literals (#rgb, #rgba, #rrggbb, #rrggbbaa, rgb(...), rgba(...), a colour keyword) belong
 // in the palette.
 const COLOUR = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\(|(${COLOUR_NAMES.join('|')})\s*$)/`;
@@ -130,12 +140,18 @@ export default tseslint.config(
   },
   {
     // The DOM is the platform's: a screen or widget that needs it asks a contract in src/platform/.
+    // Screens and widgets reach the device manager only through the service layer's facade; tests
+    // drive the simulated mesh itself.
     files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testSupport.ts'],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-globals': [
         'error',
         ...['document', 'window', 'navigator'].map((name) => ({ name, message: domMessage })),
+      ],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...groupZones, ...deviceManagerZones] },
       ],
     },
   },
