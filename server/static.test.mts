@@ -111,6 +111,14 @@ describe('the static files', () => {
       'text/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
     ],
+    // A target that begins with two slashes is a path, not an address with a host.
+    [
+      '//assets/main-abc.js',
+      'console.log(1)',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['//', INDEX, 'text/html; charset=utf-8', 'no-cache'],
     ['/data.bin', '\u0001\u0002\u0003', 'application/octet-stream', 'no-cache'],
     ['/empty.txt', '', 'application/octet-stream', 'no-cache'],
     // Routes of the app, folders and anything outside the folder get the app's page.

@@ -1,5 +1,6 @@
 // The cloud JSON API stand-in: one POST of one JSON record to the base path, answered by one JSON
 // record whose `suc` is "0" on success. Request bodies are never logged.
+import { requestAddress } from '../target.mjs';
 import { CloudStore } from './CloudStore.mjs';
 import { AppCmd, CloudError, MeshAction, Suc } from './codes.mjs';
 import { email, has, integer, isRecord, list, password, text } from './validate.mjs';
@@ -213,7 +214,7 @@ export function createCloudHandler({
   linkOrigin = '',
 } = {}) {
   return async function handleCloud(req, res) {
-    const url = URL.parse(req.url ?? '/', 'http://cloud.invalid');
+    const url = requestAddress(req);
     // An address that does not parse is left to the next handler, which refuses it.
     if (!url) return false;
     if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) return false;
