@@ -13,7 +13,7 @@ import { accountKey, integer, isRecord, shareRunOut, today } from './validate.mj
 const RESET_VALIDITY_MS = 24 * 3_600_000;
 const MAX_MAILS = 50;
 const TEMPORARY_SHARE_DAYS = 7;
-const SETUP_ACTIONS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
+const FULL_SHARE = 1;
 const CHANGE_ACTIONS = new Set([1, 2, 3, 4, 5, 6, 7]);
 // Logins kept per account (and per share token); a further login ends the oldest.
 export const MAX_SESSIONS = 32;
@@ -295,11 +295,15 @@ export class CloudStore {
     if (typeof request.account === 'string' && accountKey(request.account) !== session.key) {
       throw refuse(Suc.NO_PERMISSION, 'the token does not belong to this account', 403);
     }
-    if (actionType === MeshAction.SHARE && session.level !== 0) {
-      throw refuse(Suc.NO_PERMISSION, 'only the account owner can share', 403);
-    }
-    if (SETUP_ACTIONS.has(actionType) && (session.level === 2 || session.level === 3)) {
-      throw refuse(Suc.NO_PERMISSION, 'this share may not change the setup', 403);
+    // Every other request changes the setup, makes a mesh or takes group addresses: a share of any
+    // level but full may do none of it, lest it fill the owner's account.
+    if (session.kind === 'share') {
+      if (actionType === MeshAction.SHARE) {
+        throw refuse(Suc.NO_PERMISSION, 'only the account owner can share', 403);
+      }
+      if (session.level !== FULL_SHARE) {
+        throw refuse(Suc.NO_PERMISSION, 'this share may not change the setup', 403);
+      }
     }
     const { meshes } = this.accounts.get(session.key);
     if (CHANGE_ACTIONS.has(actionType)) {

@@ -245,21 +245,39 @@ describe('share tokens', () => {
     expect(reply.body.token).not.toBe(share.shareToken);
   });
 
+  const DATA: Record<number, unknown[]> = {
+    1: [{ deviceList: [] }],
+    7: [{ name: 'Home' }],
+    8: [],
+    9: [{ count: 1 }],
+    13: [],
+  };
+
+  // Levels other than 1, 2 and 3 come only from the test hook; they must not pass for the owner.
   it.each<[number, number, string]>([
     [1, 1, '0'],
-    [2, 1, '6'],
-    [3, 1, '6'],
-    [2, 9, '0'],
+    [1, 9, '0'],
     [1, 13, '6'],
+    [2, 1, '6'],
+    [2, 7, '6'],
+    [2, 9, '6'],
+    [3, 8, '6'],
+    [3, 9, '6'],
+    [0, 9, '6'],
+    [0, 13, '6'],
+    [4, 1, '6'],
+    [4, 9, '6'],
   ])('a level-%i share asking for actionType %i gets "%s"', async (level, actionType, suc) => {
-    const share = await shareOf(level);
-    const session = (await shareLogin(share.shareToken as string)).body.token as string;
-    const data = actionType === 9 ? [{ count: 1 }] : actionType === 1 ? [{ deviceList: [] }] : [];
+    await register('sharer@example.com');
+    const { shareToken } = store.mintShare({ account: 'sharer@example.com', level });
+    const session = (await shareLogin(shareToken)).body.token as string;
     const reply = await post(
-      mesh(actionType, data, { account: 'sharer@example.com', permissionLevel: 1 }),
+      mesh(actionType, DATA[actionType], { account: 'sharer@example.com', permissionLevel: 1 }),
       session,
     );
     expect(reply.body.suc).toBe(suc);
+    // A refused request leaves the owner's account as it was: no mesh made, no address taken.
+    if (suc !== '0') expect(store.accounts.get('sharer@example.com')?.meshes.size).toBe(0);
   });
 
   it.each<[string, string, Record<string, unknown>]>([
@@ -283,7 +301,8 @@ describe('share tokens', () => {
   it('ends a temporary share session once its days have run out', async () => {
     const share = await shareOf(3);
     const session = (await shareLogin(share.shareToken as string)).body.token as string;
-    expect((await post(mesh(9, [{ count: 1 }]), session)).body.suc).toBe('0');
+    // Within its days the share is told what it may not do; past them, that it has run out.
+    expect((await post(mesh(9, [{ count: 1 }]), session)).body.suc).toBe('6');
     clock += 8 * 86_400_000;
     expect((await post(mesh(9, [{ count: 1 }]), session)).body.suc).toBe('5');
   });
