@@ -147,6 +147,22 @@ describe('password reset', () => {
     expect((await fetch(mail.link)).status).toBe(410);
   });
 
+  it('ends the logins made with the old password once confirmed, and leaves share logins', async () => {
+    const owner = await sessionOf('ended@example.com');
+    const share = await post(mesh(13, [], { permissionLevel: 1 }), owner);
+    const guest = (await post({ app_cmd: 37, shareToken: share.body.shareToken })).body.token;
+    const works = async (token: unknown) =>
+      (await post(mesh(9, [{ count: 1 }]), token as string)).body.suc;
+    await reset('ended@example.com', 'new-pass-2');
+    // Asking for a reset proves nothing: the login goes on until the mail's link is followed.
+    expect(await works(owner)).toBe('0');
+    const [mail] = await mails('ended@example.com');
+    expect((await fetch(mail.link)).status).toBe(200);
+    expect(await works(owner)).toBe('4');
+    expect(await works(guest)).toBe('0');
+    expect(await works((await login('ended@example.com', 'new-pass-2')).body.token)).toBe('0');
+  });
+
   it('lets a newer reset replace an older one and lets a link expire after a day', async () => {
     await register('twice@example.com', 'old-pass-1');
     await reset('twice@example.com', 'first-pass');

@@ -51,6 +51,7 @@ export declare const FREE_FAILURES: number;
 export declare const MAX_LOCK_MS: number;
 export declare const MAX_ACCOUNT_BYTES: number;
 export declare const MAX_MESHES: number;
+export declare const MAX_DEPTH: number;
 export declare const HASH_SLOTS: number;
 
 export type Limiter = {

@@ -264,3 +264,4 @@ export {
 } from './LoginThrottle.mjs';
 export { MAX_ACCOUNT_BYTES, MAX_MESHES } from './meshes.mjs';
 export { createLimiter, HASH_SLOTS, hashPassword, verifyPassword } from './passwords.mjs';
+export { MAX_DEPTH } from './validate.mjs';
