@@ -49,6 +49,7 @@ export declare const FIRST_LOCK_MS: number;
 export declare const FREE_ADDRESS_FAILURES: number;
 export declare const FREE_FAILURES: number;
 export declare const MAX_LOCK_MS: number;
+export declare const THROTTLE_KEYS: number;
 export declare const MAX_ACCOUNT_BYTES: number;
 export declare const MAX_MESHES: number;
 export declare const MAX_DEPTH: number;

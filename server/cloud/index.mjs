@@ -261,6 +261,7 @@ export {
   FREE_ADDRESS_FAILURES,
   FREE_FAILURES,
   MAX_LOCK_MS,
+  THROTTLE_KEYS,
 } from './LoginThrottle.mjs';
 export { MAX_ACCOUNT_BYTES, MAX_MESHES } from './meshes.mjs';
 export { createLimiter, HASH_SLOTS, hashPassword, verifyPassword } from './passwords.mjs';
