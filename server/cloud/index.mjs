@@ -116,12 +116,15 @@ async function answer(store, record, req, linkBase) {
         if (mail !== undefined && mail.toLowerCase() !== account.toLowerCase()) {
           throw new CloudError(Suc.BAD_REQUEST, 'mail must be the account');
         }
-        return store.register({
-          account,
-          password: password(record, 'password'),
-          flavor: text(record, 'flavor', { optional: true, max: 64 }),
-          cca2: region(record),
-        });
+        return store.register(
+          {
+            account,
+            password: password(record, 'password'),
+            flavor: text(record, 'flavor', { optional: true, max: 64 }),
+            cca2: region(record),
+          },
+          client,
+        );
       }
       return store.requestReset(
         {
@@ -130,6 +133,7 @@ async function answer(store, record, req, linkBase) {
           flavor: text(record, 'flavor', { optional: true, max: 64 }),
         },
         linkBase,
+        client,
       );
     }
     case AppCmd.MESH_MANAGER: {
@@ -254,7 +258,14 @@ export function createCloudHandler({
 }
 
 export { CloudStore } from './CloudStore.mjs';
-export { MAX_SESSIONS, MAX_SHARES } from './CloudStore.mjs';
+export {
+  LIMIT_WINDOW_MS,
+  MAX_SESSIONS,
+  MAX_SHARES,
+  REGISTRATIONS_PER_ADDRESS,
+  RESETS_PER_ACCOUNT,
+  RESETS_PER_ADDRESS,
+} from './CloudStore.mjs';
 export { Suc } from './codes.mjs';
 export {
   FIRST_LOCK_MS,
@@ -264,5 +275,11 @@ export {
   THROTTLE_KEYS,
 } from './LoginThrottle.mjs';
 export { MAX_ACCOUNT_BYTES, MAX_MESHES } from './meshes.mjs';
-export { createLimiter, HASH_SLOTS, hashPassword, verifyPassword } from './passwords.mjs';
+export {
+  createLimiter,
+  HASH_SLOTS,
+  hashPassword,
+  MAX_WAITING_HASHES,
+  verifyPassword,
+} from './passwords.mjs';
 export { MAX_DEPTH } from './validate.mjs';
