@@ -79,6 +79,7 @@ export class SimMesh {
     this.core.reset(meshNameOf(mesh), options);
     this.setup.reset();
     this.scenes.reset();
+    this.schedules.reset();
     this.wifi.reset();
     this.firmware.reset();
   }
