@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
+import { AlarmOperationGuard } from '../../service/AlarmOperations';
 import IotManager, { type AlarmData, FinishStates } from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmController, type AlarmSettingPush } from './AlarmController';
-import { AlarmOperationGuard } from './AlarmOperations';
 import { AlarmSettingController } from './AlarmSettingController';
 
 const LIGHT = sim.ids.rgbcw;

@@ -7,9 +7,9 @@ import { DataListStore } from '../../component/widget/DataListStore';
 import { Item } from '../../component/widget/Item';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
+import { type AlarmOperationGuard, alarmOperations } from '../../service/AlarmOperations';
 import IotManager from '../../service/IotManager';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { type AlarmOperationGuard, alarmOperations } from './AlarmOperations';
 import {
   type AlarmData,
   type AlarmScene,

@@ -4,11 +4,14 @@
 // request that caused it.
 import { action, makeObservable, observable } from 'mobx';
 
-import IotController from '../../service/IotController';
-import type { AlarmOpParam, AlarmOpResult } from './AlarmItem';
+import IotController from './IotController';
+import type { AlarmOperation } from './IotManager';
+
+/** A device's answer to a schedule operation: "SUCCESS" when done. */
+export type AlarmOperationAnswer = { result?: string };
 
 export type AlarmOperationHandlers = {
-  onResult: (result: AlarmOpResult) => void;
+  onResult: (result: AlarmOperationAnswer) => void;
   onState: (code: number) => void;
 };
 
@@ -23,7 +26,7 @@ export class AlarmOperationGuard {
   }
 
   /** Sends the operation unless another is still unanswered; false when it was refused. */
-  operate(deviceId: string, operation: AlarmOpParam, handlers: AlarmOperationHandlers): boolean {
+  operate(deviceId: string, operation: AlarmOperation, handlers: AlarmOperationHandlers): boolean {
     if (this.pending) return false;
     this.setPending(true);
     let answered = false;
@@ -38,7 +41,7 @@ export class AlarmOperationGuard {
     IotController.alarmOperate(
       deviceId,
       operation,
-      answer((result) => handlers.onResult(result as AlarmOpResult)),
+      answer((result) => handlers.onResult(result as AlarmOperationAnswer)),
       answer(handlers.onState),
     );
     return true;
