@@ -64,27 +64,31 @@ export class MeshSchedules {
     const late = this.lateAnswers.shift() ?? 0;
     if (late === Infinity) return;
     const delay = this.mesh.radio() + late;
-    this.mesh.queued('schedules', () => {
-      if (answer !== undefined) {
-        return end(() =>
-          this.mesh.emitEvent(
-            'EVENT_ALARM_OPERATE_RESULT',
-            JSON.stringify({ deviceId, result: answer }),
-          ),
+    this.mesh.queued(
+      'schedules',
+      () => {
+        if (answer !== undefined) {
+          return end(() =>
+            this.mesh.emitEvent(
+              'EVENT_ALARM_OPERATE_RESULT',
+              JSON.stringify({ deviceId, result: answer }),
+            ),
+          );
+        }
+        const kind = operation?.op;
+        if (!['Add', 'Chg', 'En', 'Dis', 'Del'].includes(kind as string)) {
+          return end(() => state(F.ParamsError));
+        }
+        const problem = this.scheduleProblem(deviceId, kind === 'Add' || kind === 'Chg');
+        if (problem !== undefined) return end(() => state(problem));
+        const result = operateSchedules((this.mesh.data.schedules[deviceId] ??= []), operation);
+        this.mesh.markDirty();
+        end(() =>
+          this.mesh.emitEvent('EVENT_ALARM_OPERATE_RESULT', JSON.stringify({ deviceId, result })),
         );
-      }
-      const kind = operation?.op;
-      if (!['Add', 'Chg', 'En', 'Dis', 'Del'].includes(kind as string)) {
-        return end(() => state(F.ParamsError));
-      }
-      const problem = this.scheduleProblem(deviceId, kind === 'Add' || kind === 'Chg');
-      if (problem !== undefined) return end(() => state(problem));
-      const result = operateSchedules((this.mesh.data.schedules[deviceId] ??= []), operation);
-      this.mesh.markDirty();
-      end(() =>
-        this.mesh.emitEvent('EVENT_ALARM_OPERATE_RESULT', JSON.stringify({ deviceId, result })),
-      );
-    }, delay);
+      },
+      delay,
+    );
   }
 
   alarmGet(deviceId: string, query: AlarmQuery, onState?: (code: number) => void): void {
