@@ -38,7 +38,7 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<() => void>>;
 let controller: ScanQRCodeController;
 
 beforeEach(async () => {
@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.stubEnv('VITE_CLOUD_BASE_URL', cloudAddress);
   await store.register({ account: SHARER, password: 'secret-1' });
-  close = vi.fn();
+  close = vi.fn<() => void>();
   controller = new ScanQRCodeController(close);
   controller.mount();
 });
