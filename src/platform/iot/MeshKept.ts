@@ -1,6 +1,6 @@
 // Reading what the mesh kept in storage: only what parses is kept, and each per-device key is
 // compared with the fresh home's text, so a change writes only the keys whose text changed.
-import type { MeshData } from './fixture';
+import { freshMesh, type MeshData } from './fixture';
 import type { Device, DeviceStates } from './types';
 
 /** One key to write (text) or remove (null), and what the store then knows it holds. */
@@ -158,3 +158,29 @@ export function putBack(storage: Storage, undo: { key: string; before: string | 
     }
   }
 }
+
+/** What the model took from storage: records gone (with their last states), changed, states. */
+export type Followed = {
+  removed: { record: Device; states?: DeviceStates }[];
+  changed: Set<string>;
+  states: Set<string>;
+};
+
+/** The fresh home of a name, built on first use: what a device without keys of its own holds. */
+export type FreshHome = () => { data: MeshData; byId: Map<string, Device> };
+
+export function freshHome(name: string): FreshHome {
+  let fresh: ReturnType<FreshHome> | undefined;
+  return () => {
+    if (fresh) return fresh;
+    const data = freshMesh(name);
+    fresh = { data, byId: new Map(data.records.map((r) => [r.deviceId, r])) };
+    return fresh;
+  };
+}
+
+export const nothingFollowed = (): Followed => ({
+  removed: [],
+  changed: new Set(),
+  states: new Set(),
+});

@@ -4,7 +4,7 @@ import { FinishStates } from './enums';
 import { HOME_SCENE_ID, OUT_SCENE_ID } from './fixture';
 import { isDevice } from './kinds';
 import type { MeshCore } from './MeshCore';
-import type { Followed } from './MeshStore';
+import type { Followed } from './MeshKept';
 import { clone } from './rules';
 import type { Device } from './types';
 

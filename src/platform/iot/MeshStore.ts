@@ -9,8 +9,12 @@
 // A change that storage refuses is undone, so the model never holds what a reload would lose.
 import { freshMesh, type MeshData } from './fixture';
 import {
+  type Followed,
+  type FreshHome,
+  freshHome,
   isFields,
   KeptTexts,
+  nothingFollowed,
   parseText,
   putBack,
   readMeshData,
@@ -23,15 +27,6 @@ import type { Device, DeviceStates } from './types';
 
 /** The kept rest of the model: everything but the records and states, and the record order. */
 type KeptRest = Omit<MeshData, 'version' | 'records' | 'states'> & { version: 2; order: string[] };
-
-/** What the model took from storage: records gone (with their last states), changed, states. */
-export type Followed = {
-  removed: { record: Device; states?: DeviceStates }[];
-  changed: Set<string>;
-  states: Set<string>;
-};
-
-const nothingFollowed = (): Followed => ({ removed: [], changed: new Set(), states: new Set() });
 
 export class MeshStore {
   data!: MeshData;
@@ -118,8 +113,9 @@ export class MeshStore {
     this.keptRest = text;
     const records: Device[] = [];
     const states: Record<string, DeviceStates> = {};
+    const fresh = freshHome(this.name);
     for (const id of rest.order) {
-      const device = this.readDevice(storage, id);
+      const device = this.readDevice(storage, id, fresh);
       if (!device) continue;
       records.push(device.record);
       if (device.states) states[id] = device.states;
@@ -143,14 +139,15 @@ export class MeshStore {
   private readDevice(
     storage: Storage,
     id: string,
+    fresh: FreshHome,
   ): { record: Device; states?: DeviceStates } | undefined {
     const recordText = storage.getItem(this.recordKey(id));
     const statesText = storage.getItem(this.statesKey(id));
     this.keptRecords.remember(id, recordText);
     this.keptStates.remember(id, statesText);
-    const record = readRecord(parseText(recordText ?? this.keptRecords.freshText(id)));
+    const record = recordText === null ? fresh().byId.get(id) : readRecord(parseText(recordText));
     if (!record) return undefined;
-    const states = parseText(statesText ?? this.keptStates.freshText(id) ?? 'null');
+    const states = statesText === null ? fresh().data.states[id] : parseText(statesText);
     return { record, states: isFields(states) ? (states as DeviceStates) : undefined };
   }
 
@@ -335,13 +332,14 @@ export class MeshStore {
     this.keptRest = text;
     const data = this.data;
     const records = new Map<string, Device>();
+    const fresh = freshHome(this.name);
     for (const id of rest.order) {
       const known = this.records.get(id);
       if (known) {
         records.set(id, known);
         continue;
       }
-      const device = this.readDevice(storage, id);
+      const device = this.readDevice(storage, id, fresh);
       if (!device) continue;
       records.set(id, device.record);
       if (device.states) data.states[id] = device.states;
