@@ -21,12 +21,6 @@ export declare class CloudStore {
     { id: number; account: string; passwordHash: string; meshes: Map<string, MeshRecords> } | null
   >;
   clear(): void;
-  register(request: {
-    account: string;
-    password: string;
-    flavor?: string;
-    cca2?: string;
-  }): Promise<{ account: string }>;
   login(
     request: { account: string; password: string },
     client?: { address?: string },
