@@ -50,9 +50,9 @@ afterEach(() => strings.setLanguage('en-US'));
 
 describe('the string tables', () => {
   it.each([
-    ['en-US', 522],
-    ['zh-CN', 522],
-    ['es-ES', 523],
+    ['en-US', 524],
+    ['zh-CN', 524],
+    ['es-ES', 525],
   ])('%s holds %i keys', (tag, count) => {
     expect(Object.keys(tables[tag])).toHaveLength(count);
   });

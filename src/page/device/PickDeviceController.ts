@@ -1,7 +1,7 @@
 // What the device picker does: it offers the devices that may join a group or a scene (online,
 // not yet members, only mesh devices for a remote's group), lets the user switch each to find it,
 // and hands the chosen ones back in list order.
-import { isOnline, rowTitle } from '../../component/device/deviceRows';
+import { rowTitle } from '../../component/device/deviceRows';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import ToastUtil from '../../component/widget/ToastUtil';
@@ -18,14 +18,22 @@ const MESH_ONLY = 1;
 export type PickOptions = { excludedDeviceIdList?: readonly string[]; isRemoteGroup?: boolean };
 
 /**
- * Whether the picker offers a record. Online is the home lists' rule, the one the group and scene
- * editors use too: states with no `activeFlags`, or 0, are offline.
+ * The picker's own online rule, not the home lists': a record needs states, and only an
+ * `activeFlags` that is null or 0 or less refuses it; states that carry none pass.
  */
+function mayBeOnline(states: Device['states']): boolean {
+  if (!states) return false;
+  const flags: unknown = states.activeFlags;
+  if (flags === null) return false;
+  return typeof flags !== 'number' || flags > 0;
+}
+
+/** Whether the picker offers a record. */
 export function isOffered(record: Device, options: PickOptions): boolean {
   if (NOT_OFFERED.includes(record.type as string)) return false;
   if (options.excludedDeviceIdList?.includes(record.deviceId)) return false;
   if (options.isRemoteGroup && record.networkFlags !== MESH_ONLY) return false;
-  return isOnline(record.states);
+  return mayBeOnline(record.states);
 }
 
 export function pickRow(record: Device): CommonListItem {
