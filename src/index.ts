@@ -1,7 +1,7 @@
 // Entry point: silence the diagnostic console outputs, register the root component and start it.
 import { AppRegistry } from 'react-native';
 
-import App from './app/App';
+import { App } from './app/App';
 import { exposeRouteOpenerOnWindow } from './app/flowHooks';
 import { lazyScreen } from './app/lazyScreen';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
@@ -20,12 +20,12 @@ exposeRouteOpenerOnWindow();
 AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties.
 AppRegistry.registerComponent('LoginScreen', () =>
-  lazyScreen(() => import('./page/account/LoginScreen')),
+  lazyScreen(() => import('./page/account/LoginScreen'), 'LoginScreen'),
 );
 AppRegistry.registerComponent('UpdatePwdScreen', () =>
-  lazyScreen(() => import('./page/account/UpdatePwdScreen')),
+  lazyScreen(() => import('./page/account/UpdatePwdScreen'), 'UpdatePwdScreen'),
 );
 AppRegistry.registerComponent('DeviceAddScreen', () =>
-  lazyScreen(() => import('./page/device/DeviceAddScreen')),
+  lazyScreen(() => import('./page/device/DeviceAddScreen'), 'DeviceAddScreen'),
 );
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

@@ -1,6 +1,6 @@
 // What the browser flows may reach beyond what a user clicks: opening a route by name, for the
 // screens that no built screen links to yet (the firmware screen, until the More tab exists).
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 
 type RouteOpener = (name: string, params?: object) => void;
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { strings } from '../i18n/strings';
 import { DBManager } from '../service/DBManager';
-import IotManager from '../service/IotManager';
+import { IotManager } from '../service/IotManager';
 import { AppStack } from './navigators';
 
 beforeAll(async () => {

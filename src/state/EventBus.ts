@@ -62,5 +62,3 @@ export const EventBus = {
     }
   },
 };
-
-export default EventBus;

@@ -107,5 +107,3 @@ export const StringUtil = {
     return bytes ? new TextDecoder().decode(new Uint8Array(bytes)) : '';
   },
 };
-
-export default StringUtil;

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '../../config/color';
-import { type CameraFrame, type CameraState,CameraView } from '../../platform/camera';
+import { type CameraFrame, type CameraState, CameraView } from '../../platform/camera';
 import { decodeQRFrame } from '../../platform/qrcode/decodeFrame';
 import type { QRCodeScannerProps } from '../../platform/qrcode/types';
 
@@ -77,5 +77,3 @@ const styles = StyleSheet.create({
   },
   marker: { width: 250, height: 250, borderWidth: 2, borderColor: color.qr_scanner_marker },
 });
-
-export default QRCodeScanner;

@@ -46,5 +46,3 @@ export class ConfirmDialogStore {
     request?.onNo?.();
   }
 }
-
-export default ConfirmDialogStore;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import EventBus from '../../state/EventBus';
+import { EventBus } from '../../state/EventBus';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startMesh, stopMesh } from '../../test/meshHarness';
-import AccountScreen from './AccountScreen';
+import { AccountScreen } from './AccountScreen';
 import { type CloudAnswer, press, stubCloud } from './testSupport';
 
 const EMAIL = 'me@example.com';

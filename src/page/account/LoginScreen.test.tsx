@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { NetWorkConfig } from '../../config/NetWorkConfig';
@@ -10,11 +10,11 @@ import { strings } from '../../i18n/strings';
 import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
 import { LaunchLink } from '../../platform/app/Linking';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import LoginScreen, { LOGIN_LEAD_ON_MS } from './LoginScreen';
+import { LOGIN_LEAD_ON_MS, LoginScreen } from './LoginScreen';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 
 const EMAIL = 'user@example.com';

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, AppState, Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { failureCode } from '../../component/widget/CommandFailure';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
@@ -12,7 +12,7 @@ import { ToastUtil } from '../../component/widget/ToastUtil';
 import { notice } from '../../i18n/notices';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { saveAccountLogin } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
@@ -69,7 +69,7 @@ async function offerLaunchLink(): Promise<void> {
   );
 }
 
-export default function LoginScreen({ navigation, route, userName, overDue }: Props) {
+export function LoginScreen({ navigation, route, userName, overDue }: Props) {
   const [initial] = useState(() => initialAccount(userName));
   const [email, setEmail] = useState(initial.email);
   const password = useSecretField(initial.password);

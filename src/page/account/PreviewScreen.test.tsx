@@ -5,7 +5,7 @@ import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { defaultLoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import PreviewScreen from './PreviewScreen';
+import { PreviewScreen } from './PreviewScreen';
 import { fakeNavigation, press } from './testSupport';
 
 const pages = getSpecialConfig(undefined, 'Preview').getDefaultPreview().previewList;

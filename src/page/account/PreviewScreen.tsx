@@ -23,7 +23,7 @@ export function guideTextSizes(windowHeight: number) {
   return { title: small ? 16 : 18, description: small ? 13 : 15, button: small ? 16 : 18 };
 }
 
-export default function PreviewScreen({ navigation }: Props) {
+export function PreviewScreen({ navigation }: Props) {
   const [pages] = useState(
     () => getSpecialConfig(session.flavor, 'Preview').getDefaultPreview().previewList,
   );

@@ -6,7 +6,7 @@ import { strings } from '../../i18n/strings';
 import { defaultLoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import RegisterScreen from './RegisterScreen';
+import { RegisterScreen } from './RegisterScreen';
 import {
   boxValue,
   type CloudAnswer,

@@ -27,14 +27,16 @@ import {
 import { emailProblem, passwordProblem, runFormChecks } from './AccountFormRules';
 
 // The picker and its country data load on first use.
-const CountryPicker = lazy(() => import('../../component/CountryPicker'));
+const CountryPicker = lazy(() =>
+  import('../../component/CountryPicker').then((module) => ({ default: module.CountryPicker })),
+);
 
 // The region label's grey, which the palette does not hold.
 const REGION_LABEL_COLOR = color.region_label;
 
 type Props = ScreenProps<AppStackScreenProps<'SignIn'>>;
 
-export default function RegisterScreen({ navigation, route }: Props) {
+export function RegisterScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState(() => session.loginState.account ?? '');
   const [password, setPassword] = useState('');
   const [checkedPwd, setCheckedPwd] = useState(false);

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
-import ScanQRCodeScreen from './ScanQRCodeScreen';
+import { ScanQRCodeScreen } from './ScanQRCodeScreen';
 import { ShareController, type ShareLevel } from './ShareController';
-import ShareScreen from './ShareScreen';
+import { ShareScreen } from './ShareScreen';
 
 afterEach(() => {
   vi.unstubAllGlobals();

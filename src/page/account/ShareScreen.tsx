@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ShareScreen;

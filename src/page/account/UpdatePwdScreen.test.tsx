@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { credentialStore, defaultLoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
-import UpdatePwdScreen from './UpdatePwdScreen';
+import { UpdatePwdScreen } from './UpdatePwdScreen';
 
 const EMAIL = 'me@example.com';
 

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { failureCode } from '../../component/widget/CommandFailure';
 import { HudUtil } from '../../component/widget/HudUtil';
@@ -30,7 +30,7 @@ export const FROM_MAIN_SCREEN = 'MainScreen';
 
 type Props = ScreenProps<AppStackScreenProps<'ForgotPassword'>>;
 
-export default function UpdatePwdScreen({ navigation, route }: Props) {
+export function UpdatePwdScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState(() =>
     session.loginState.hasLogin ? (session.loginState.account ?? '') : '',
   );

@@ -5,7 +5,7 @@ import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import AlarmSettingScreen from './AlarmSettingScreen';
+import { AlarmSettingScreen } from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
 

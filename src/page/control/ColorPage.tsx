@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
 });
-
-export default ColorPage;

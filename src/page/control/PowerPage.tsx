@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
     color: color.common_accent_color,
   },
 });
-
-export default PowerPage;

@@ -10,7 +10,7 @@ import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export const SCENE_PAGE_TAG = 'ScenePage';
@@ -119,5 +119,3 @@ export class ScenePageController {
     if (tile) deleteRecord(tile.key);
   };
 }
-
-export default ScenePageController;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { AddDeviceListStore } from './AddDeviceListStore';
 import { addDeviceItem, DeviceAddController, type DeviceAddOptions } from './DeviceAddController';
 import { hudMessage } from './setupTestSupport';

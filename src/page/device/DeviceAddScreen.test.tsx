@@ -5,7 +5,7 @@ import { lightFilter } from '../../component/device/deviceRows';
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
 import { productIcon } from './AddDeviceListView';
-import DeviceAddScreen from './DeviceAddScreen';
+import { DeviceAddScreen } from './DeviceAddScreen';
 import { settle } from './setupTestSupport';
 import { controllerTests } from './testSupport';
 

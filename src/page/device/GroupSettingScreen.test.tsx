@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import GroupSettingScreen from './GroupSettingScreen';
+import { GroupSettingScreen } from './GroupSettingScreen';
 import { settle } from './setupTestSupport';
 import { controllerTests } from './testSupport';
 

@@ -4,10 +4,10 @@
 import { rowTitle } from '../../component/device/deviceRows';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
 const NOT_OFFERED = ['GROUP', 'SCENE', 'GATEWAY', 'REMOTE'];
@@ -90,5 +90,3 @@ export class PickDeviceController {
     this.close();
   };
 }
-
-export default PickDeviceController;

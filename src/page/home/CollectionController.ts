@@ -12,8 +12,8 @@ import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export const COLLECTION_TAG = 'CollectionScreen';

@@ -12,11 +12,11 @@ import { CommonListStore } from '../../component/widget/CommonListStore';
 import { reportOutcome } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export const GROUP_TAG = 'GroupPage';

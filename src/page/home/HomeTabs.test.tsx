@@ -5,14 +5,14 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import DBManager from '../../service/DBManager';
-import IotManager from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { DBManager } from '../../service/DBManager';
+import { IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import AccessoryScreen from './AccessoryScreen';
-import CollectionScreen from './CollectionScreen';
-import GroupScreen from './GroupScreen';
-import LightScreen from './LightScreen';
+import { AccessoryScreen } from './AccessoryScreen';
+import { CollectionScreen } from './CollectionScreen';
+import { GroupScreen } from './GroupScreen';
+import { LightScreen } from './LightScreen';
 
 function Probe() {
   return null;

@@ -20,7 +20,7 @@ const LanguageRow = observer(function LanguageRow({ item }: ItemViewProps<Langua
   );
 });
 
-export default function LanguageScreen({ navigation }: Props) {
+export function LanguageScreen({ navigation }: Props) {
   const [controller] = useState(
     () => new LanguageController(() => navigation?.reset({ index: 0, routes: [{ name: 'Home' }] })),
   );

@@ -6,9 +6,9 @@ import { storage } from '../../state/records';
 import { settings } from '../../state/SettingsStore';
 import { startClock } from '../../test/meshHarness';
 import { LanguageController } from './LanguageController';
-import LanguageScreen from './LanguageScreen';
+import { LanguageScreen } from './LanguageScreen';
 import { SettingControlController } from './SettingControlController';
-import SettingScreen from './SettingScreen';
+import { SettingScreen } from './SettingScreen';
 
 beforeEach(() => startClock({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
 afterEach(async () => {

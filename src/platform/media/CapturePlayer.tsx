@@ -228,5 +228,3 @@ export const CapturePlayerControl = {
     mounted?.current.onCapturePermissionRequest?.();
   },
 };
-
-export default CapturePlayer;

@@ -243,5 +243,3 @@ export const AudioMgrControl = {
     removeInputs();
   },
 };
-
-export default AudioMgr;

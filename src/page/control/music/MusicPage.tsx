@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
     height: 0,
   },
 });
-
-export default MusicPage;
