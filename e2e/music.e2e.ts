@@ -90,4 +90,38 @@ describe('Music tab', () => {
 
     await close(flow);
   });
+
+  it.each([100, 120, 150])(
+    'a %i BPM click track gives the light its tempo within 3 BPM after 10 s, with onsets that follow the clicks',
+    async (bpm) => {
+      const flow = await openMusicTab();
+      const { page } = flow;
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Choose audio files' }).click(),
+      ]);
+      const name = `Click ${bpm}`;
+      await chooser.setFiles([
+        { name: `${name}.wav`, mimeType: 'audio/wav', buffer: clickTrack(14, 60 / bpm) },
+      ]);
+      await button(page, name).click();
+      // Ten seconds from the first record, which comes with the first frames played.
+      await expect.poll(() => beatsSent(page), { timeout: 5000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(10000);
+      const beats = await onSim(page, (sim) =>
+        sim
+          .calls()
+          .filter((c: { method: string }) => c.method === 'sendBeatData')
+          .map((c: { args: unknown[] }) => c.args[1] as { beatSpeed: number; maxOnSet: number }),
+      );
+      expect(Math.abs(beats[beats.length - 1].beatSpeed - bpm)).toBeLessThan(3);
+      // The onsets rise with each click and fall between them, never stuck at one value.
+      const onsets = beats.slice(-25).map((b) => b.maxOnSet);
+      expect(new Set(onsets).size).toBeGreaterThan(5);
+      expect(Math.max(...onsets)).toBeGreaterThan(128);
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await close(flow);
+    },
+    30000,
+  );
 });
