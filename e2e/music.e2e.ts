@@ -90,4 +90,28 @@ describe('Music tab', () => {
 
     await close(flow);
   });
+
+  it('brings the colour stepper, which walks the preset colours', async () => {
+    const flow = await openMusicTab();
+    const { page } = flow;
+    // The tab's code arrives on first use; the stepper comes with it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => typeof (globalThis as { StepCycleColor?: unknown }).StepCycleColor),
+      )
+      .toBe('object');
+    const steps = await page.evaluate(() => {
+      type Stepper = {
+        initColor(color: string, direction: string, period: number): void;
+        nextColor(): string;
+      };
+      const stepper = (globalThis as { StepCycleColor?: Stepper }).StepCycleColor;
+      if (!stepper) return null;
+      stepper.initColor('#fe0102', 'ANTI_CLOCKWISE', 0);
+      return [stepper.nextColor(), stepper.nextColor()];
+    });
+    // From red, the nearest preset, forwards through the list.
+    expect(steps).toEqual(['#ff3300', '#ff6600']);
+    await close(flow);
+  });
 });

@@ -18,6 +18,12 @@ export declare class CloudStore {
   constructor(options?: { scryptParams?: ScryptParams; now?: () => number });
   accounts: Map<string, { id: number; account: string; passwordHash: string } | null>;
   clear(): void;
+  register(request: {
+    account: string;
+    password: string;
+    flavor?: string;
+    cca2?: string;
+  }): Promise<{ account: string }>;
   login(
     request: { account: string; password: string },
     client?: { address?: string },

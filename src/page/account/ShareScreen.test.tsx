@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import ScanQRCodeScreen from './ScanQRCodeScreen';
+import { ShareController, type ShareLevel } from './ShareController';
 import ShareScreen from './ShareScreen';
 
 afterEach(() => {
@@ -32,6 +34,36 @@ describe('the share screen', () => {
     render(<QRCodeView value="share-me" size={160} accessibilityLabel="QR code of the share" />);
     const code = screen.getByRole('img', { name: 'QR code of the share' });
     expect(code.querySelectorAll('svg path').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the share screen refresh', () => {
+  /** A controller that records, at each code it is asked for, the level and whether it refreshes. */
+  class RecordingShare extends ShareController {
+    asked: [ShareLevel, boolean][] = [];
+    override genSharedQRCode(): void {
+      this.asked.push([this.level, this.isRefreshing]);
+    }
+  }
+
+  it.each<[string, ShareLevel, [ShareLevel, boolean][], boolean[]]>([
+    ['full: no new code', 1, [], []],
+    ['limited: no new code', 2, [], []],
+    ['temporary: a new code, asked while refreshing, then done', 3, [[3, true]], [true, false]],
+  ])('%s', (_case, level, asked, refreshing) => {
+    const share = new RecordingShare();
+    share.setLevel(level);
+    share.asked = [];
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => share.isRefreshing,
+      (value) => seen.push(value),
+    );
+    share.refresh();
+    stop();
+    expect(share.asked).toEqual(asked);
+    expect(seen).toEqual(refreshing);
+    expect(share.isRefreshing).toBe(false);
   });
 });
 

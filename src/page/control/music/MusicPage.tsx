@@ -1,5 +1,9 @@
 // The Control screen's Music tab: the songs of the music library, played through the invisible
 // capture player while the device follows the beat.
+
+// Loaded with the tab, so the colour stepper is at hand as a global; the tab does not use it.
+import '../StepCycleColor';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
