@@ -107,3 +107,8 @@ export const StringUtil = {
     return bytes ? new TextDecoder().decode(new Uint8Array(bytes)) : '';
   },
 };
+
+/** A device named by its type and id, as where it has no nickname; a record with no type by its id. */
+export function typeAndId(type: string | undefined, deviceId: string): string {
+  return type ? `${type} ${deviceId}` : deviceId;
+}

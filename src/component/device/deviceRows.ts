@@ -6,6 +6,7 @@ import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
 import { getColorTempSpecColor } from '../../util/ColorTempPalette';
+import { typeAndId } from '../../util/StringUtil';
 import { DeviceItem } from './DeviceItem';
 
 export type DeviceFilter = (record: Device | undefined | null) => boolean;
@@ -30,7 +31,7 @@ export const sceneFilter: DeviceFilter = (record) => !!record && record.type ===
 export function rowTitle(record: Device): string {
   const nickname: unknown = record.name?.nickname;
   if (typeof nickname === 'string' && nickname !== '') return nickname;
-  return record.type ? `${record.type} ${record.deviceId}` : record.deviceId;
+  return typeAndId(record.type, record.deviceId);
 }
 
 export function rowSubtitle(

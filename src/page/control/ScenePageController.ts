@@ -12,6 +12,7 @@ import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
+import { typeAndId } from '../../util/StringUtil';
 
 export const SCENE_PAGE_TAG = 'ScenePage';
 export const SCENE_NAME_MAX_LENGTH = 16;
@@ -36,7 +37,7 @@ export function sceneTitle(record: Device): string {
   const nickname: unknown = record.name?.nickname;
   return typeof nickname === 'string' && nickname !== ''
     ? nickname
-    : `${record.type} ${record.deviceId}`;
+    : typeAndId(record.type, record.deviceId);
 }
 
 function tileOf(record: Device): SceneTile {

@@ -10,6 +10,7 @@ import { strings } from '../../i18n/strings';
 import { type Device, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
+import { typeAndId } from '../../util/StringUtil';
 import { AddDeviceItem } from './AddDeviceItem';
 import { AddDeviceListStore } from './AddDeviceListStore';
 
@@ -26,7 +27,7 @@ const acceptEvery = () => true;
 export function addDeviceItem(record: Device): AddDeviceItem {
   const row = new AddDeviceItem();
   row.key = record.deviceId;
-  row.title = `${record.type} ${record.deviceId}`;
+  row.title = typeAndId(record.type, record.deviceId);
   row.subTitle = record.extType;
   row.subTitleVisible = !!record.extType;
   row.switchVisible = false;
@@ -36,7 +37,7 @@ export function addDeviceItem(record: Device): AddDeviceItem {
 
 /** How a found record is named in a report: its title on the list. */
 function titleOf(record: Device): string {
-  return `${record.type} ${record.deviceId}`;
+  return typeAndId(record.type, record.deviceId);
 }
 
 export class DeviceAddController {

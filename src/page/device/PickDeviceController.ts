@@ -41,7 +41,8 @@ export function pickRow(record: Device): CommonListItem {
   row.key = record.deviceId;
   row.title = rowTitle(record);
   row.showSubTitle = true;
-  row.subTitle = `${record.type} ${record.extType ?? ''}`;
+  // The type, a blank and the kind; a record with no type shows only its kind.
+  row.subTitle = record.type ? `${record.type} ${record.extType ?? ''}` : (record.extType ?? '');
   return row;
 }
 

@@ -7,6 +7,7 @@ import { strings } from '../../i18n/strings';
 import { type Device, IotManager } from '../../service/IotManager';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
+import { typeAndId } from '../../util/StringUtil';
 
 /** One device of the About list. The subtitle and the manufacturer line are kept but not shown. */
 export type AboutDeviceRow = {
@@ -27,7 +28,7 @@ export function aboutDeviceRows(records: readonly Device[]): AboutDeviceRow[] {
     .filter((record) => !NOT_DEVICES.has(record.type ?? ''))
     .map((record, index) => {
       const nickname = record.name?.nickname;
-      const name = nickname ? nickname : `${record.type} ${record.deviceId}`;
+      const name = nickname ? nickname : typeAndId(record.type, record.deviceId);
       const row: AboutDeviceRow = {
         key: record.deviceId,
         title: `${index + 1}. ${name}`,

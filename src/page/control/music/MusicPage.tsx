@@ -14,7 +14,7 @@ import { useMountedController } from '../../../component/widget/useMountedContro
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import { CapturePlayer, resumeAudioOutput } from '../../../platform/media/CapturePlayer';
-import { MusicController } from './MusicController';
+import { CAPTURE_RATE, MusicController } from './MusicController';
 import { MusicControlPanel } from './MusicControlPanel';
 import type { SongItem } from './SongItem';
 import { SongRow } from './SongRow';
@@ -35,7 +35,7 @@ const Player = observer(function Player({ controller }: { controller: MusicContr
       repeat={false}
       captureEnable={capture.captureEnable}
       autoCaptureWhenPlaying
-      captureRate={11000}
+      captureRate={CAPTURE_RATE}
       onEnd={() => controller.onEnd()}
       onError={(event) => controller.onError(event?.error)}
       onPlaybackResume={() => undefined}
