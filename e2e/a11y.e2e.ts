@@ -1,38 +1,29 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
+import { contrastReport, seriousFindings } from './axeFindings';
 import { type Flow, openFlow, startedWithoutLogin } from './browser';
-import { close, sharedBrowser } from './deviceFlows';
+import { close, openRoute, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
+import {
+  accessoryTour,
+  controlTour,
+  groupTour,
+  lightTour,
+  type Look,
+  moreTour,
+  sceneTour,
+} from './screenTour';
 
 const browser = sharedBrowser();
 
-// The palette's own colours are the product's; their contrast is reported, not failed on.
-const PALETTE_RULES = ['color-contrast'];
-
-/** The critical and serious findings of the accessibility engine on what the page shows now. */
-async function seriousFindings(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const found: string[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    const targets = violation.nodes.map((node) => node.target.join(' ')).slice(0, 3);
-    const line = `${where}: ${violation.id} (${violation.impact}) ${targets.join(', ')}`;
-    if (PALETTE_RULES.includes(violation.id)) {
-      if (process.env.A11Y_REPORT) console.log(`palette: ${line}`);
-      continue;
-    }
-    found.push(line);
-  }
-  return found;
-}
-
 const RGBCW = 'LIGHT 4862005310000004';
+
+/** A phone's screen: 360 by 740. */
+const PHONE = { width: 360, height: 740 };
 
 describe('the accessibility engine finds nothing critical or serious', () => {
   it('on the guide pages and the login form', async () => {
-    const flow = await openFlow(browser());
+    const flow = await openFlow(browser(), {}, PHONE);
     const { page } = flow;
     await page.goto(flow.url());
     const next = page.getByRole('button', { name: 'Next' });
@@ -52,12 +43,36 @@ describe('the accessibility engine finds nothing critical or serious', () => {
     await page.getByLabel('E-mail', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     found.push(...(await seriousFindings(page, 'login')));
+    const link = async (name: string) => {
+      await page.waitForTimeout(450);
+      await page.getByRole('link', { name, exact: true }).click();
+      await page.waitForTimeout(900);
+    };
+    const back = async () => {
+      await page.waitForTimeout(450);
+      await page.getByRole('link', { name: /back$/ }).last().click();
+      await page.waitForTimeout(600);
+    };
+    await link('Forgot password');
+    found.push(...(await seriousFindings(page, 'reset password')));
+    await back();
+    await link('Register');
+    found.push(...(await seriousFindings(page, 'register')));
+    await page.getByText('service terms', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Service Terms' }).waitFor();
+    await page.waitForTimeout(600);
+    found.push(...(await seriousFindings(page, 'service terms')));
+    await back();
+    await page.getByText('privacy statement', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Privacy statement' }).waitFor();
+    await page.waitForTimeout(600);
+    found.push(...(await seriousFindings(page, 'privacy statement')));
     expect(found).toEqual([]);
     await close(flow);
   });
 
   it('on each home tab and each tab and page of the Control screen', async () => {
-    const flow = await openFlow(browser(), startedWithoutLogin);
+    const flow = await openFlow(browser(), startedWithoutLogin, PHONE);
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     await rowBand(page, RGBCW).waitFor();
@@ -98,6 +113,70 @@ async function openHome(): Promise<Flow> {
   return flow;
 }
 
+async function tourFlow(locale = 'en-US') {
+  const flow = await openFlow(browser(), startedWithoutLogin, { ...PHONE, locale });
+  await flow.page.goto(flow.url({ mesh: 'demo' }));
+  await rowBand(flow.page, RGBCW).waitFor();
+  await flow.page.waitForTimeout(500);
+  const found: string[] = [];
+  const look: Look = async (where) => {
+    found.push(...(await seriousFindings(flow.page, where)));
+  };
+  return { flow, found, look };
+}
+
+afterAll(() => {
+  if (process.env.A11Y_REPORT) console.log(`contrast pairs:\n${contrastReport().join('\n')}`);
+});
+
+describe('every screen, with its menus and dialogs, has nothing critical or serious', () => {
+  it.each([
+    ['the Light tab, its menus, dialogs and screens', lightTour],
+    ['the Accessory tab and the devices behind it', accessoryTour],
+    ["the Control screen's scenes and schedules", controlTour],
+    ['the Group tab, its editor and the device picker', groupTour],
+    ['the Collect tab and the scene editor', sceneTour],
+    ['the More tab and the settings', moreTour],
+  ])('%s', async (_name, tour) => {
+    const { flow, found, look } = await tourFlow();
+    await tour(flow.page, look);
+    expect(found).toEqual([]);
+    await close(flow);
+  });
+
+  it('the share and scanner screens', async () => {
+    const { flow, found, look } = await tourFlow();
+    const { page } = flow;
+    await openRoute(page, 'Share');
+    await page.waitForTimeout(1200);
+    await look('Share');
+    await page.getByRole('link', { name: /back$/ }).last().click();
+    await page.waitForTimeout(600);
+    await openRoute(page, 'ScanQRCode');
+    await page.waitForTimeout(1200);
+    await look('QR scanner');
+    expect(found).toEqual([]);
+    await close(flow);
+  });
+
+  it.each([
+    ['zh-CN', '灯'],
+    ['es-ES', 'Light'],
+  ])('in %s, the home tabs and the More tab', async (locale, light) => {
+    const { flow, found, look } = await tourFlow(locale);
+    const { page } = flow;
+    await page.getByRole('main', { name: light }).waitFor();
+    await look(`${locale} Light`);
+    for (const name of await page.getByRole('tab').allInnerTexts()) {
+      await page.getByRole('tab', { name: name.trim() }).click();
+      await page.waitForTimeout(700);
+      await look(`${locale} ${name.trim()}`);
+    }
+    expect(found).toEqual([]);
+    await close(flow);
+  });
+});
+
 describe('by keyboard and screen reader', () => {
   it.each([
     ['the ContextMenu key on a light row', 'Light', 'Desk lamp', 'ContextMenu', 'Delete/Reset'],
@@ -112,13 +191,59 @@ describe('by keyboard and screen reader', () => {
     await target.focus();
     await page.keyboard.press(key);
     await page.getByRole('menu').waitFor();
-    expect(await page.getByRole('button', { name: item, exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('menuitem', { name: item, exact: true }).isVisible()).toBe(true);
     // The menu's first item takes the focus, and Enter chooses it.
-    await page.keyboard.press('Tab');
+    const rename = page.getByRole('menuitem', { name: 'Rename', exact: true });
+    await expect.poll(() => rename.evaluate((node) => node === document.activeElement)).toBe(true);
     await page.waitForTimeout(450);
-    await page.getByRole('button', { name: 'Rename', exact: true }).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
+    await close(flow);
+  });
+
+  it.each([
+    ['a new group: its name field', 'Group', 'Create group', 'textbox'],
+    ['a new scene: the name dialog, not its field', 'Collect', 'Create scene', 'dialog'],
+  ])('the screen for %s takes the focus', async (_name, tab, create, role) => {
+    const flow = await openHome();
+    const { page } = flow;
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(450);
+    await page.getByRole('button', { name: create }).click();
+    await page.getByRole('textbox', { name: 'Enter name' }).waitFor();
+    const target = page.getByRole(role as 'textbox' | 'dialog', { name: 'Enter name' });
+    await expect.poll(() => target.evaluate((node) => node === document.activeElement)).toBe(true);
+    await close(flow);
+  });
+
+  it('Tab on a screen two levels up meets only what that screen shows', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    for (const [role, name] of [
+      ['tab', 'More'],
+      ['button', 'Setting'],
+      ['button', 'Multi language'],
+    ] as const) {
+      await page.waitForTimeout(450);
+      await page.getByRole(role, { name, exact: true }).click();
+    }
+    await page.getByRole('radio').first().waitFor();
+    await page.waitForTimeout(600);
+    const stops: string[] = [];
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement;
+          const hidden = active.closest('[aria-hidden="true"], [inert]') ? ' (hidden)' : '';
+          return `${active.getAttribute('role') ?? active.tagName} ${active.getAttribute('aria-label') ?? active.textContent}${hidden}`;
+        }),
+      );
+    }
+    expect(stops.filter((stop) => stop.endsWith('(hidden)'))).toEqual([]);
+    expect(new Set(stops.filter((stop) => stop.startsWith('link')))).toEqual(
+      new Set(['link Setting, back']),
+    );
     await close(flow);
   });
 

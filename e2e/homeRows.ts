@@ -11,7 +11,7 @@ export function rowBand(page: Page, title: string) {
 }
 
 export function rowSlider(page: Page, title: string) {
-  return page.getByRole('slider', { name: title, exact: true });
+  return page.getByRole('slider', { name: `${title} brightness`, exact: true });
 }
 
 export async function rowSliderValue(page: Page, title: string): Promise<number> {

@@ -2,7 +2,9 @@
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
   CardStyleInterpolators,
+  Header,
   HeaderStyleInterpolators,
+  type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Image, StyleSheet } from 'react-native';
@@ -11,6 +13,7 @@ import { labelLine } from '../component/widget/labelLine';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
 import { resImageUri } from '../res/images';
+import { InertWhenHidden } from './screenLayouts';
 
 /** The default edition's picture of that folder and name. */
 const defaultImage = (folder: string, name: string): string | undefined =>
@@ -21,8 +24,18 @@ function BackImage() {
   return uri ? <Image source={{ uri }} style={styles.back} resizeMode="contain" /> : null;
 }
 
+/** The floating header keeps the header of the screen below drawn: it takes no focus. */
+function StackHeader(props: StackHeaderProps) {
+  return (
+    <InertWhenHidden navigation={props.navigation} fill={false}>
+      <Header {...props} />
+    </InertWhenHidden>
+  );
+}
+
 export function sharedStackOptions(): StackNavigationOptions {
   return {
+    header: StackHeader,
     headerBackImage: BackImage,
     headerBackTruncatedTitle: strings.back,
     headerBackTitleStyle: { color: color.common_text_color },

@@ -45,7 +45,7 @@ describe('DeviceListView', () => {
     const store = listOf(2);
     const onSwitch = vi.fn();
     render(<DeviceListView deviceListStore={store} onItemSwitchValueChange={onSwitch} />);
-    const switchButton = screen.getByRole('switch', { name: 'Lamp 1' });
+    const switchButton = screen.getByRole('switch', { name: 'Lamp 1 power' });
     expect(switchButton.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(switchButton);
     expect(onSwitch).toHaveBeenCalledWith(store.dataList[1], 1, true);
@@ -53,7 +53,7 @@ describe('DeviceListView', () => {
     expect(switchButton.getAttribute('aria-checked')).toBe('true');
   });
 
-  it('an offline row shows "Offline" and its switch cannot be pressed', () => {
+  it('an offline row shows and says "Offline", and its switch cannot be pressed', () => {
     const store = listOf(1);
     act(() => store.updateProps('d0', { highlighted: false }));
     const onSwitch = vi.fn();
@@ -66,9 +66,9 @@ describe('DeviceListView', () => {
       />,
     );
     expect(screen.getByText('Offline')).toBeTruthy();
-    fireEvent.click(screen.getByRole('switch', { name: 'Lamp 0' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Lamp 0 power' }));
     expect(onSwitch).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Lamp 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Lamp 0, Offline' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -80,9 +80,9 @@ describe('DeviceListView', () => {
     act(() => store.updateProps('d0', { highlighted: from }));
     const onLongPress = vi.fn();
     render(<DeviceListView deviceListStore={store} onItemLongPress={onLongPress} />);
-    const row = screen.getByRole('button', { name: 'Lamp 0' });
+    const row = screen.getByRole('button', { name: /^Lamp 0/ });
     act(() => store.updateProps('d0', { highlighted: to }));
-    expect(screen.getByRole('button', { name: 'Lamp 0' })).toBe(row);
+    expect(screen.getByRole('button', { name: /^Lamp 0/ })).toBe(row);
     expect(row.isConnected).toBe(true);
   });
 
@@ -98,7 +98,7 @@ describe('DeviceListView', () => {
         onItemSlidingComplete={onComplete}
       />,
     );
-    const slider = screen.getByRole('slider', { name: 'Lamp 0' });
+    const slider = screen.getByRole('slider', { name: 'Lamp 0 brightness' });
     expect(slider.getAttribute('aria-valuenow')).toBe('30');
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(onChange).toHaveBeenCalledWith(store.dataList[0], 0, 40);

@@ -46,6 +46,8 @@ type FrameProps = DialogProps & {
   /** Called for a press beside the box; absent: such a press does nothing. */
   onBackdropPress?: () => void;
   onContentLayout?: (rect: LayoutRectangle) => void;
+  /** The dialog itself takes the focus as it opens, rather than its first control. */
+  focusDialog?: boolean;
 };
 
 const FADE_DURATION = 200;
@@ -68,6 +70,7 @@ export function DialogFrame(props: FrameProps) {
     plain,
     onBackdropPress,
     onContentLayout,
+    focusDialog,
   } = props;
   const fade = useRef(new Animated.Value(animationType === 'fade' ? 0 : 1)).current;
 
@@ -94,7 +97,7 @@ export function DialogFrame(props: FrameProps) {
       onRequestClose={onRequestClose}
       onShow={onShow}
       onOrientationChange={onOrientationChange}
-      {...{ 'aria-label': title || undefined }}
+      {...{ 'aria-label': title || undefined, tabIndex: focusDialog ? -1 : undefined }}
     >
       <Animated.View style={[styles.overlay, overlayStyle, { opacity: fade }]}>
         <Box {...boxProps} style={[plain ? styles.plainBox : styles.box, dialogStyle]}>

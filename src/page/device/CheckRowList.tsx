@@ -9,6 +9,8 @@ import type { CommonListItem } from '../../component/widget/CommonListItem';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
+import { spokenLabel } from '../../i18n/spokenLabels';
+import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 
 const SWITCH_OFF = resImage('quendal/img/common/common_ic_dimming1');
@@ -54,7 +56,7 @@ const CheckRow = observer(function CheckRow({
         disabled={item.disabled}
         image={SWITCH_OFF}
         onImage={SWITCH_ON}
-        accessibilityLabel={item.title}
+        accessibilityLabel={strings.formatString(spokenLabel('power_format'), item.title)}
         style={styles.switch}
         imageStyle={styles.image}
         onValueChange={(value) => onSwitchValueChange(item, value)}
