@@ -1,153 +1,294 @@
-// A keyboard-only user, no mouse and no touch: every step is a key, and the flow reads the page
-// (and the mesh, to see what the device received) only to check.
+// The keys a keyboard user expects: Space and Enter on switches, checkboxes and radios, arrows in
+// a radio group and along tabs, PageUp/PageDown/Home/End on sliders, a scroll area reached by Tab.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type Flow, onSim, openFlow, pauseAsAUser, startedWithoutLogin, statesOf } from './browser';
-import { close, sharedBrowser } from './deviceFlows';
+import { onSim, pauseAsAUser, statesOf } from './browser';
+import { chooseFromRowMenu, close, openHome, sharedBrowser } from './deviceFlows';
+import { rowBand } from './homeRows';
 
 const browser = sharedBrowser();
 
-type Focused = { role: string; name: string; inMain: string | null };
+const RGBCW = 'LIGHT 4862005310000004';
 
-/** What has the focus: its role, its spoken name and the screen (main landmark) it lies in. */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body) return { role: 'body', name: '', inMain: null };
-    const role = active.getAttribute('role') ?? active.tagName.toLowerCase();
-    const name = active.getAttribute('aria-label') ?? active.textContent?.trim() ?? '';
-    const main = active.closest('[role="main"]');
-    return { role, name, inMain: main?.getAttribute('aria-label') ?? null };
-  });
-}
+const checked = (page: Page, role: 'switch' | 'checkbox' | 'radio', name: string) =>
+  page.getByRole(role, { name, exact: true }).getAttribute('aria-checked');
 
-/** Presses Tab (Shift+Tab going back) until the named control of that role has the focus. */
-async function tabTo(page: Page, role: string, name: string, back = false): Promise<void> {
-  const seen: string[] = [];
-  for (let step = 0; step < 80; step++) {
-    const now = await focused(page);
-    if (now.role === role && now.name === name) return;
-    seen.push(`${now.role} "${now.name}"`);
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`Tab never reached ${role} "${name}"; it went through ${seen.join(', ')}`);
-}
+/** Which element has the focus, by its spoken name. */
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
 
-async function expectFocus(page: Page, role: string, name: string): Promise<void> {
-  await expect
-    .poll(async () => (await focused(page)).role + ' ' + (await focused(page)).name)
-    .toBe(`${role} ${name}`);
-}
-
-async function openHomeByKeyboard(): Promise<Flow> {
-  const flow = await openFlow(browser(), startedWithoutLogin, { width: 1280, height: 800 });
-  const { page } = flow;
-  await page.goto(flow.url({ mesh: 'demo' }));
-  await expect
-    .poll(() => page.getByRole('switch', { name: 'Desk lamp power' }).getAttribute('aria-checked'))
-    .toBe('true');
-  return flow;
-}
-
-async function changeLanguage(page: Page, texts: string[], language: string): Promise<void> {
-  const [more, setting, multiLanguage, save] = texts;
-  await tabTo(page, 'tab', more);
-  await page.keyboard.press('Enter');
-  await tabTo(page, 'button', setting);
-  await page.keyboard.press('Enter');
-  await tabTo(page, 'button', multiLanguage);
-  await page.keyboard.press('Enter');
-  await tabTo(page, 'radio', language);
-  await page.keyboard.press('Enter');
-  await tabTo(page, 'button', save);
-  await page.keyboard.press('Enter');
-}
-
-describe('by keyboard alone', () => {
-  it('switches, dims, opens, goes back, opens a menu, adds a schedule and changes the language', async () => {
-    const flow = await openHomeByKeyboard();
+describe('Space works switches, checkboxes and radios', () => {
+  it('Space on a row switch turns the light off and on again, and the row follows', async () => {
+    const flow = await openHome(browser());
     const { page } = flow;
-    const deskLamp = () => statesOf(page, 'deskLamp');
-
-    // Space on the row's switch: the light goes off, then on again.
-    await tabTo(page, 'switch', 'Desk lamp power');
+    const power = rowBand(page, 'Desk lamp').getByRole('switch');
+    await power.focus();
     await page.keyboard.press('Space');
-    await expect.poll(async () => (await deskLamp())?.on).toBe(false);
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
+    expect(await power.getAttribute('aria-checked')).toBe('false');
+    // Space pressed on the row does not scroll the list under it.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('switch');
     await pauseAsAUser(page);
     await page.keyboard.press('Space');
-    await expect.poll(async () => (await deskLamp())?.on).toBe(true);
-
-    // Enter on the row's button opens the Control screen, with the focus inside it.
-    await tabTo(page, 'button', 'Desk lamp', true);
-    await page.keyboard.press('Enter');
-    await expect.poll(async () => (await focused(page)).inMain).toBe('Desk lamp');
-
-    // The arrows and PageUp move the brightness, and the light follows.
-    await tabTo(page, 'slider', 'Brightness');
-    const before = (await deskLamp())!.brightness!;
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(async () => (await deskLamp())?.brightness).toBeGreaterThan(before);
-    const stepped = (await deskLamp())!.brightness!;
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(true);
+    expect(await power.getAttribute('aria-checked')).toBe('true');
     await pauseAsAUser(page);
-    await page.keyboard.press('PageUp');
-    await expect.poll(async () => (await deskLamp())?.brightness).toBeGreaterThan(stepped + 1);
-
-    // Escape goes back, and the focus is on the row the screen was opened from.
-    await page.keyboard.press('Escape');
-    await expectFocus(page, 'button', 'Desk lamp');
-
-    // The ContextMenu key opens the row's menu on its first item; the arrows move through it.
-    await page.keyboard.press('ContextMenu');
-    await expectFocus(page, 'menuitem', 'Rename');
-    await page.keyboard.press('ArrowDown');
-    await expectFocus(page, 'menuitem', 'Delete/Reset');
-    await page.keyboard.press('End');
-    await expectFocus(page, 'menuitem', 'View information');
-    await page.keyboard.press('ArrowDown');
-    await expectFocus(page, 'menuitem', 'Rename');
-    await page.keyboard.press('Escape');
-    await expectFocus(page, 'button', 'Desk lamp');
-
-    // A schedule at 07:30, set with the time wheel and saved.
+    // Enter still works it.
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await focused(page)).inMain).toBe('Desk lamp');
-    await tabTo(page, 'tab', 'Schedule');
-    await page.keyboard.press('Enter');
-    await tabTo(page, 'button', 'Add');
-    await page.keyboard.press('Enter');
-    await expect.poll(async () => (await focused(page)).inMain).toBe('Schedule Setting');
-    for (const [wheel, value] of [
-      ['Hours', 7],
-      ['Minutes', 30],
-    ] as const) {
-      await tabTo(page, 'slider', wheel);
-      const now = Number(
-        await page.getByRole('slider', { name: wheel }).getAttribute('aria-valuenow'),
-      );
-      const key = value > now ? 'ArrowUp' : 'ArrowDown';
-      for (let i = 0; i < Math.abs(value - now); i++) await page.keyboard.press(key);
-      await expect
-        .poll(() => page.getByRole('slider', { name: wheel }).getAttribute('aria-valuenow'))
-        .toBe(String(value));
-    }
-    await tabTo(page, 'button', 'Save');
-    await page.keyboard.press('Enter');
-    await page.getByText('Success').waitFor();
-    await expect
-      .poll(() =>
-        onSim(page, (sim) => sim.schedules(sim.ids.deskLamp).map((a) => `${a.hour}:${a.min}`)),
-      )
-      .toContain('7:30');
-    await expect.poll(async () => (await focused(page)).inMain).toBe('Desk lamp');
-
-    // The language, to Chinese and back to English.
-    await page.keyboard.press('Escape');
-    await expectFocus(page, 'button', 'Desk lamp');
-    await changeLanguage(page, ['More', 'Setting', 'Multi language', 'Save'], '简体中文');
-    await page.getByRole('main', { name: '灯' }).waitFor();
-    await changeLanguage(page, ['更多', '设置', '多语言', '保存'], 'English');
-    await page.getByRole('main', { name: 'Light' }).waitFor();
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
     await close(flow);
-  }, 120_000);
+  });
+
+  it('Space checks and unchecks a found light on the add screen', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    await page.getByRole('button', { name: 'Add Devices' }).click();
+    await page.getByRole('menuitem', { name: 'Mesh light' }).click();
+    const id = await onSim(page, (sim) => sim.ids.unboundCct);
+    const light = page.getByRole('checkbox', { name: `LIGHT ${id}`, exact: true });
+    await light.waitFor();
+    await light.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => checked(page, 'checkbox', `LIGHT ${id}`)).toBe('true');
+    await page.getByRole('button', { name: 'ADD 1 devices' }).waitFor();
+    await page.keyboard.press('Space');
+    await expect.poll(() => checked(page, 'checkbox', `LIGHT ${id}`)).toBe('false');
+    await close(flow);
+  });
+
+  it('the languages are a radio group: arrows move the choice and the focus, Space chooses', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Setting' }).click();
+    await page.getByRole('button', { name: 'Multi language' }).click();
+    const group = page.getByRole('radiogroup', { name: 'Multi language' });
+    await group.waitFor();
+    expect(await group.getByRole('radio').count()).toBe(3);
+    // One Tab stop: the chosen language.
+    const stops = await group
+      .getByRole('radio')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('tabindex')));
+    expect(stops).toEqual(['0', '-1', '-1']);
+
+    await group.getByRole('radio', { name: 'English' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => checked(page, 'radio', '简体中文')).toBe('true');
+    expect(await checked(page, 'radio', 'English')).toBe('false');
+    expect(await focusedName(page)).toBe('简体中文');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    // Round from the first to the last.
+    await expect.poll(() => checked(page, 'radio', 'Español')).toBe('true');
+    expect(await focusedName(page)).toBe('Español');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => checked(page, 'radio', 'English')).toBe('true');
+
+    await group.getByRole('radio', { name: '简体中文' }).focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => checked(page, 'radio', '简体中文')).toBe('true');
+    expect(await checked(page, 'radio', 'English')).toBe('false');
+    await close(flow);
+  });
+});
+
+describe('arrows move along the tabs', () => {
+  it('of Home and of the Control screen, with Home and End to the ends', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    const selected = (name: string) =>
+      page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected');
+    await page.getByRole('tab', { name: 'Light' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => selected('Accessory')).toBe('true');
+    expect(await focusedName(page)).toBe('Accessory');
+    await page.getByRole('button', { name: 'Home gateway', exact: true }).waitFor();
+    await page.keyboard.press('End');
+    await expect.poll(() => selected('More')).toBe('true');
+    expect(await focusedName(page)).toBe('More');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => selected('Light')).toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => selected('More')).toBe('true');
+    await page.keyboard.press('Home');
+    await expect.poll(() => selected('Light')).toBe('true');
+    expect(await focusedName(page)).toBe('Light');
+
+    await rowBand(page, RGBCW).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Adjust' }).waitFor();
+    await page.getByRole('tab', { name: 'Adjust' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => selected('Scene')).toBe('true');
+    expect(await focusedName(page)).toBe('Scene');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => selected('Adjust')).toBe('true');
+    await close(flow);
+  });
+});
+
+describe('PageUp, PageDown, Home and End move a slider', () => {
+  it('on a light row: the light receives each value', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    const slider = rowBand(page, 'Desk lamp').getByRole('slider');
+    const brightness = async () => (await statesOf(page, 'deskLamp'))?.brightness;
+    expect(await brightness()).toBe(50);
+    await slider.focus();
+    for (const [key, value] of [
+      ['PageUp', 75],
+      ['End', 100],
+      ['PageDown', 75],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(brightness).toBe(value);
+      expect(await slider.getAttribute('aria-valuenow')).toBe(String(value));
+      await pauseAsAUser(page);
+    }
+    await page.keyboard.press('Home');
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('0');
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
+    await close(flow);
+  });
+
+  it("on the Control screen's brightness slider and colour ring", async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    await rowBand(page, RGBCW).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    const slider = page.getByRole('slider', { name: 'Brightness' });
+    await slider.waitFor();
+    const brightness = async () => (await statesOf(page, 'rgbcw'))?.brightness;
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect.poll(brightness).toBe(100);
+    await pauseAsAUser(page);
+    await page.keyboard.press('PageDown');
+    await expect.poll(brightness).toBe(90);
+
+    await pauseAsAUser(page);
+    await page.getByRole('button', { name: 'Color', exact: true }).click();
+    const ring = page.getByRole('slider', { name: 'Color', exact: true });
+    await ring.waitFor();
+    await ring.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('0');
+    await page.keyboard.press('PageUp');
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('30');
+    await page.keyboard.press('End');
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('359');
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => ring.getAttribute('aria-valuenow')).toBe('329');
+    await close(flow);
+  });
+});
+
+describe('the device information screen', () => {
+  it('fits 360 wide, and Tab reaches its scroll area, which the keys scroll', async () => {
+    const flow = await openHome(browser(), undefined, { width: 360, height: 400 });
+    const { page } = flow;
+    await page.getByRole('tab', { name: 'Group' }).click();
+    await page.getByRole('button', { name: 'Downstairs', exact: true }).waitFor();
+    await chooseFromRowMenu(page, 'Downstairs', 'View information');
+    const members = page.getByRole('heading', { name: 'Associated devices' });
+    await members.waitFor();
+    const area = page.getByRole('main', { name: 'Group information' }).getByRole('region');
+    await area.waitFor();
+    const sizes = await area.evaluate((node) => ({
+      scroll: node.scrollWidth,
+      client: node.clientWidth,
+      page: document.documentElement.scrollWidth,
+    }));
+    expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
+    expect(sizes.page).toBeLessThanOrEqual(360);
+
+    for (let stops = 0; stops < 10; stops++) {
+      await page.keyboard.press('Tab');
+      if (await area.evaluate((node) => node === document.activeElement)) break;
+    }
+    expect(await area.evaluate((node) => node === document.activeElement)).toBe(true);
+    const top = () => area.evaluate((node) => node.scrollTop);
+    expect(await top()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(top).toBeGreaterThan(0);
+    await page.keyboard.press('Home');
+    await expect.poll(top).toBe(0);
+    await close(flow);
+  });
+});
+
+/**
+ * Tabs through what the screen shows, from what has the focus now, and names every stop whose
+ * box (and a few pixels around it) looks the same with the focus and without it.
+ */
+async function stopsWithoutRing(page: Page, where: string): Promise<string[]> {
+  const unseen: string[] = [];
+  const viewport = page.viewportSize()!;
+  const seen: string[] = [];
+  for (let stop = 0; stop < 80; stop++) {
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(60);
+    const focused = await page.evaluate(() => {
+      const node = document.activeElement as HTMLElement | null;
+      if (!node || node === document.body) return undefined;
+      // Marks each stop once, so the walk ends where it began.
+      const mark = node.dataset.tabStop ?? String(Math.random());
+      node.dataset.tabStop = mark;
+      const box = node.getBoundingClientRect();
+      const name = node.getAttribute('aria-label') ?? node.textContent ?? '';
+      return {
+        mark,
+        name: `${node.getAttribute('role') ?? node.tagName} "${name.slice(0, 40)}"`,
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+      };
+    });
+    if (!focused) continue;
+    if (seen.includes(focused.mark)) break;
+    seen.push(focused.mark);
+    const x = Math.max(0, Math.floor(focused.box.x) - 3);
+    const y = Math.max(0, Math.floor(focused.box.y) - 3);
+    const clip = {
+      x,
+      y,
+      width: Math.min(viewport.width, Math.ceil(focused.box.x + focused.box.width) + 3) - x,
+      height: Math.min(viewport.height, Math.ceil(focused.box.y + focused.box.height) + 3) - y,
+    };
+    if (clip.width <= 0 || clip.height <= 0) {
+      unseen.push(`${where}: ${focused.name} (not on the screen)`);
+      continue;
+    }
+    const withFocus = await page.screenshot({ clip });
+    // The next Tab goes on from the element that lost the focus.
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    await page.waitForTimeout(60);
+    const without = await page.screenshot({ clip });
+    if (withFocus.equals(without)) unseen.push(`${where}: ${focused.name}`);
+  }
+  return unseen;
+}
+
+describe('every Tab stop shows where the focus is', () => {
+  it('on each home tab and on the Control screen', async () => {
+    const flow = await openHome(browser());
+    const { page } = flow;
+    await page.mouse.move(0, 0);
+    const unseen: string[] = [];
+    for (const tab of ['Light', 'Accessory', 'Group', 'Collect', 'More']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(500);
+      unseen.push(...(await stopsWithoutRing(page, tab)));
+    }
+    await page.getByRole('tab', { name: 'Light' }).click();
+    await rowBand(page, RGBCW).getByRole('button').first().focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Adjust' }).waitFor();
+    await page.waitForTimeout(600);
+    unseen.push(...(await stopsWithoutRing(page, 'Control')));
+    expect(unseen).toEqual([]);
+    await close(flow);
+  });
 });

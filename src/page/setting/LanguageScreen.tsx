@@ -48,6 +48,7 @@ export function LanguageScreen({ navigation }: Props) {
         itemViewComponent={LanguageRow}
         singleSelect
         rowRole="radio"
+        groupLabel={strings.multi_language}
         ItemSeparatorComponent={Separator}
       />
     </View>
