@@ -247,6 +247,63 @@ describe('by keyboard and screen reader', () => {
     await close(flow);
   });
 
+  it('in es-ES, the firmware button says the "Upgrade" it shows', async () => {
+    const flow = await openFlow(browser(), startedWithoutLogin, { ...PHONE, locale: 'es-ES' });
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    await page.getByRole('tab', { name: 'Más' }).click();
+    await page.waitForTimeout(450);
+    await page.getByRole('button', { name: 'Actualización OTA' }).click();
+    const upgrade = page.getByRole('button', { name: RGBCW });
+    await expect.poll(() => upgrade.innerText(), { timeout: 8000 }).toBe('Upgrade');
+    expect(await upgrade.getAttribute('aria-label')).toContain('Upgrade');
+    await close(flow);
+  });
+
+  it('the pictures that only decorate the control screens are hidden from screen readers', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    const cdp = await page.context().newCDPSession(page);
+    /** Images and drawings that a screen reader meets, with the names it would read. */
+    const exposedImages = async (where: string) => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      };
+      return nodes
+        .filter((node) => !node.ignored && /image|img|graphics|svg/i.test(node.role?.value ?? ''))
+        .map((node) => `${where}: ${node.role?.value} "${node.name?.value ?? ''}"`);
+    };
+    const found: string[] = [];
+    const band = (await rowBand(page, RGBCW).boundingBox())!;
+    await page.mouse.click(band.x + band.width * 0.8, band.y + band.height / 2);
+    await page.getByRole('tab', { name: 'Adjust' }).waitFor();
+    await page.waitForTimeout(900);
+    found.push(...(await exposedImages('power')));
+    await page.getByRole('button', { name: 'Color', exact: true }).click();
+    await page.getByRole('slider', { name: 'Color', exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    found.push(...(await exposedImages('colour')));
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Wi-Fi dimmer', exact: true }).click();
+    await page.waitForTimeout(900);
+    found.push(...(await exposedImages('dimmer')));
+    await page.keyboard.press('Escape');
+    for (const [role, name] of [
+      ['tab', 'More'],
+      ['button', 'Setting'],
+      ['button', 'Control'],
+    ] as const) {
+      await page.waitForTimeout(450);
+      await page.getByRole(role, { name, exact: true }).click();
+    }
+    await page.getByRole('slider').first().waitFor();
+    await page.waitForTimeout(600);
+    found.push(...(await exposedImages('minimum brightness')));
+    expect(found).toEqual([]);
+    await close(flow);
+  });
+
   it('no button holds another control: the group row switch stands beside its button', async () => {
     const flow = await openHome();
     const { page } = flow;

@@ -23,7 +23,14 @@ function focused(page: Page): Promise<Focused> {
 }
 
 /** Presses Tab (Shift+Tab going back) until the named control of that role has the focus. */
-async function tabTo(page: Page, role: string, name: string, back = false): Promise<void> {
+async function tabTo(
+  page: Page,
+  role: 'button' | 'menuitem' | 'radio' | 'slider' | 'switch' | 'tab',
+  name: string,
+  back = false,
+): Promise<void> {
+  // As a user does, first waits for the screen to show the control.
+  await page.getByRole(role, { name, exact: true }).first().waitFor();
   const seen: string[] = [];
   for (let step = 0; step < 80; step++) {
     const now = await focused(page);
@@ -50,7 +57,13 @@ async function openHomeByKeyboard(): Promise<Flow> {
   return flow;
 }
 
-async function changeLanguage(page: Page, texts: string[], language: string): Promise<void> {
+/** Through More and Setting to the languages, where the arrows move the choice; then Save. */
+async function changeLanguage(
+  page: Page,
+  texts: string[],
+  from: string,
+  language: string,
+): Promise<void> {
   const [more, setting, multiLanguage, save] = texts;
   await tabTo(page, 'tab', more);
   await page.keyboard.press('Enter');
@@ -58,8 +71,13 @@ async function changeLanguage(page: Page, texts: string[], language: string): Pr
   await page.keyboard.press('Enter');
   await tabTo(page, 'button', multiLanguage);
   await page.keyboard.press('Enter');
-  await tabTo(page, 'radio', language);
-  await page.keyboard.press('Enter');
+  // The language group is one Tab stop, on the language in use.
+  await tabTo(page, 'radio', from);
+  await page.keyboard.press(language === 'English' ? 'ArrowUp' : 'ArrowDown');
+  await expectFocus(page, 'radio', language);
+  await expect
+    .poll(() => page.getByRole('radio', { name: language }).getAttribute('aria-checked'))
+    .toBe('true');
   await tabTo(page, 'button', save);
   await page.keyboard.press('Enter');
 }
@@ -131,6 +149,16 @@ describe('by keyboard alone', () => {
         .poll(() => page.getByRole('slider', { name: wheel }).getAttribute('aria-valuenow'))
         .toBe(String(value));
     }
+    // Mondays, waking up.
+    for (const choice of ['Mon', 'Wake up']) {
+      await tabTo(page, 'button', choice);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() =>
+          page.getByRole('button', { name: choice, exact: true }).getAttribute('aria-pressed'),
+        )
+        .toBe('true');
+    }
     await tabTo(page, 'button', 'Save');
     await page.keyboard.press('Enter');
     await page.getByText('Success').waitFor();
@@ -144,9 +172,14 @@ describe('by keyboard alone', () => {
     // The language, to Chinese and back to English.
     await page.keyboard.press('Escape');
     await expectFocus(page, 'button', 'Desk lamp');
-    await changeLanguage(page, ['More', 'Setting', 'Multi language', 'Save'], '简体中文');
+    await changeLanguage(
+      page,
+      ['More', 'Setting', 'Multi language', 'Save'],
+      'English',
+      '简体中文',
+    );
     await page.getByRole('main', { name: '灯' }).waitFor();
-    await changeLanguage(page, ['更多', '设置', '多语言', '保存'], 'English');
+    await changeLanguage(page, ['更多', '设置', '多语言', '保存'], '简体中文', 'English');
     await page.getByRole('main', { name: 'Light' }).waitFor();
     await close(flow);
   }, 120_000);

@@ -174,7 +174,7 @@ export async function controlTour(page: Page, look: Look): Promise<void> {
   await page.getByRole('dialog', { name: 'Delete this schedule?' }).waitFor();
   await page.waitForTimeout(400);
   await look('Schedule: delete question');
-  await press(page, 'Cancel');
+  await press(page, 'No');
   await press(page, 'Add');
   await shown(page, 'Schedule Setting', 'heading');
   await look('Schedule editor');

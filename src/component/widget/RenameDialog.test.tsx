@@ -52,7 +52,7 @@ describe('the yes/no dialog', () => {
     const onYes = vi.fn(() => expect(store.visible).toBe(false));
     render(<ConfirmDialog store={store} />);
     act(() => store.confirm({ message: 'Delete this device?', onYes }));
-    expect(screen.getByText('Delete this device?')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Delete this device?' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Delete this device?')).toBeNull();
