@@ -4,7 +4,9 @@ import { AppRegistry } from 'react-native';
 import { App } from './app/App';
 import { exposeRouteOpenerOnWindow } from './app/flowHooks';
 import { lazyScreen } from './app/lazyScreen';
+import { color } from './config/color';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
+import { FocusRing } from './platform/view';
 
 function silent(): void {}
 console.debug = silent;
@@ -16,6 +18,7 @@ console.warn = silent;
 exposeSimOnWindow();
 startScheduleClock();
 exposeRouteOpenerOnWindow();
+FocusRing.show({ ring: color.focus_ring, inner: color.focus_ring_inner });
 
 AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties.

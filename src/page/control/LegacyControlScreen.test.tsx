@@ -36,6 +36,38 @@ describe('tab indicator', () => {
     expect(selectedTab()).toBe('Three');
   });
 
+  it.each([
+    ['ArrowRight', 'One', 'Two'],
+    ['ArrowRight', 'Three', 'One'],
+    ['ArrowLeft', 'One', 'Three'],
+    ['End', 'One', 'Three'],
+    ['Home', 'Three', 'One'],
+  ])('%s on tab %s chooses tab %s, reports it and moves the focus there', (key, from, to) => {
+    const selected = vi.fn();
+    const names = TABS.map((tab) => tab.text);
+    render(
+      <PageTabIndicator tabs={TABS} initialPage={names.indexOf(from)} onTabSelected={selected} />,
+    );
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    tab(from).focus();
+    fireEvent.keyDown(tab(from), { key });
+    expect(selectedTab()).toBe(to);
+    expect(selected).toHaveBeenCalledWith(names.indexOf(to));
+    expect(document.activeElement).toBe(tab(to));
+    // The row is one Tab stop: the chosen tab.
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('tabindex'))).toEqual(
+      names.map((name) => (name === to ? '0' : '-1')),
+    );
+  });
+
+  it('other keys leave the tabs as they are', () => {
+    const selected = vi.fn();
+    render(<PageTabIndicator tabs={TABS} onTabSelected={selected} />);
+    fireEvent.keyDown(screen.getByRole('tab', { name: 'One' }), { key: 'ArrowDown' });
+    expect(selectedTab()).toBe('One');
+    expect(selected).not.toHaveBeenCalled();
+  });
+
   it('setTabSelected selects without reporting', () => {
     const selected = vi.fn();
     let handle: PageTabIndicatorHandle | null = null;
