@@ -50,12 +50,7 @@ export function draggedValue(
 }
 
 /** Where a key moves a slider at `value`: arrows by a step, page keys by more, Home and End to the ends. */
-function keyTarget(
-  key: string,
-  value: number,
-  min: number,
-  max: number,
-): number | undefined {
+function keyTarget(key: string, value: number, min: number, max: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':
