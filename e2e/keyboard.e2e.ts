@@ -201,7 +201,7 @@ describe('the device information screen', () => {
     await chooseFromRowMenu(page, 'Desk lamp', 'View information');
     const area = page.getByRole('region', { name: 'Device info' });
     await area.waitFor();
-    const last = page.getByText('Will report state', { exact: true });
+    const last = area.getByRole('listitem').filter({ hasText: 'Will report state' });
     await last.waitFor();
     const sizes = await area.evaluate((node) => ({
       scroll: node.scrollWidth,
@@ -229,8 +229,10 @@ describe('the device information screen', () => {
     const top = () => area.evaluate((node) => node.scrollTop);
     expect(await top()).toBe(0);
     await page.keyboard.press('End');
-    await expect.poll(top).toBeGreaterThan(0);
-    expect(await bottomOf()).toBeLessThanOrEqual(await areaBottom());
+    // The browser scrolls smoothly: wait until it has come to the end.
+    const end = await areaBottom();
+    await expect.poll(bottomOf).toBeLessThanOrEqual(end);
+    expect(await top()).toBeGreaterThan(0);
     await page.keyboard.press('Home');
     await expect.poll(top).toBe(0);
     await close(flow);
