@@ -71,6 +71,30 @@ export default tseslint.config(
     },
   },
   {
+    // Test libraries stay in the tests and their harness (src/test/), out of the app's bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'vitest',
+                'vitest/*',
+                '@testing-library/*',
+                'fake-indexeddb',
+                'fake-indexeddb/*',
+              ],
+              message: 'Test libraries belong in test files and src/test/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {

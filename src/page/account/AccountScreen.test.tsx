@@ -7,9 +7,10 @@ import { sim } from '../../platform/iot';
 import EventBus from '../../state/EventBus';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { press } from '../../test/screenTesting';
 import AccountScreen from './AccountScreen';
-import { type CloudAnswer, press, stubCloud } from './testSupport';
 
 const EMAIL = 'me@example.com';
 const OWN: LoginState = { hasLogin: true, account: EMAIL, notLogin: false, password: 'secret1' };

@@ -13,9 +13,10 @@ import { LaunchLink } from '../../platform/app/Linking';
 import IotManager from '../../service/IotManager';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, fakeNavigation, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
+import { boxValue, press, type } from '../../test/screenTesting';
 import LoginScreen, { LOGIN_LEAD_ON_MS } from './LoginScreen';
-import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
 
 const EMAIL = 'user@example.com';
 const PASSWORD = 'secret1';

@@ -6,8 +6,8 @@ import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopup
 import { strings } from '../../i18n/strings';
 import { defaultLoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { endModalAnimations, press } from '../../test/screenTesting';
 import { NotLoginDialog } from './NotLoginDialog';
-import { endModalAnimations, press } from './testSupport';
 
 afterEach(async () => {
   session.setLoginState(defaultLoginState());

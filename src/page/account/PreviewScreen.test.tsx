@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { defaultLoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { fakeNavigation } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
+import { press } from '../../test/screenTesting';
 import PreviewScreen from './PreviewScreen';
-import { fakeNavigation, press } from './testSupport';
 
 const pages = getSpecialConfig(undefined, 'Preview').getDefaultPreview().previewList;
 

@@ -5,17 +5,10 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { defaultLoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, fakeNavigation, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
+import { boxValue, endModalAnimations, press, type } from '../../test/screenTesting';
 import RegisterScreen from './RegisterScreen';
-import {
-  boxValue,
-  type CloudAnswer,
-  endModalAnimations,
-  fakeNavigation,
-  press,
-  stubCloud,
-  type,
-} from './testSupport';
 
 const EMAIL = 'new@example.com';
 const PASSWORD = 'secret1';

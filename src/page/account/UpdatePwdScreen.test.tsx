@@ -6,8 +6,9 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { credentialStore, defaultLoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, fakeNavigation, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
+import { boxValue, press, type } from '../../test/screenTesting';
 import UpdatePwdScreen from './UpdatePwdScreen';
 
 const EMAIL = 'me@example.com';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import AlarmSettingScreen from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
@@ -16,11 +16,7 @@ const settle = (ms = 100) =>
 const toast = () => toastState.current?.message;
 const button = (name: string) => screen.getByRole('button', { name });
 const pressed = (name: string) => button(name).getAttribute('aria-pressed');
-const sent = () =>
-  sim
-    .calls()
-    .filter((call) => call.method === 'alarmOperate')
-    .map((call) => call.args[1]);
+const sent = () => callsOf('alarmOperate').map((args) => args[1]);
 
 async function openEditor(params: AlarmSettingParams) {
   const steps: string[] = [];

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../platform/iot';
 import { EventBus } from '../../state/EventBus';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { layout } from '../../test/pointer';
 import { LegacyControlScreen, LegacyControlState } from './LegacyControlScreen';
 import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';
-import { layout } from './testSupport';
 
 const TABS = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
 const selectedTab = () =>

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
+import { controllerTests } from '../../test/controllerTests';
+import { settle } from '../../test/screenTesting';
 import { lightFilter } from '../home/deviceRows';
 import { productIcon } from './AddDeviceListView';
 import DeviceAddScreen from './DeviceAddScreen';
-import { settle } from './setupTestSupport';
-import { controllerTests } from './testSupport';
 
 const ids = sim.ids;
 

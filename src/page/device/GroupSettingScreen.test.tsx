@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
+import { controllerTests } from '../../test/controllerTests';
+import { settle } from '../../test/screenTesting';
 import GroupSettingScreen from './GroupSettingScreen';
-import { settle } from './setupTestSupport';
-import { controllerTests } from './testSupport';
 
 controllerTests();
 afterEach(cleanup);
