@@ -16,7 +16,7 @@ import type {
   ControlTabParamList,
   ControlTabScreenProps,
   HomeTabParamList,
-  ScreenProps,
+  TabPageProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
@@ -117,7 +117,7 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
 type ControlTabEntry = {
   [Name in keyof ControlTabParamList]: TabEntry<
     Name,
-    ComponentType<ScreenProps<ControlTabScreenProps<Name>>>
+    ComponentType<TabPageProps<ControlTabScreenProps<Name>>>
   >;
 }[keyof ControlTabParamList];
 

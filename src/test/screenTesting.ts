@@ -2,9 +2,11 @@
 // progress overlay's text, modal animations jsdom never runs, and the fake clock run with React
 // told of what it draws.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { when } from 'mobx';
 import { vi } from 'vitest';
 
 import { hudHolder } from '../component/widget/ProgressHUD/ProgressHUD';
+import { toastState } from '../component/widget/ToastUtil';
 
 export function type(label: string, text: string): void {
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
@@ -22,6 +24,14 @@ export function boxValue(label: string): string {
 export function hudMessage(): string | undefined {
   const overlay = hudHolder.overlay;
   return overlay && overlay.direction === 'in' ? overlay.message : undefined;
+}
+
+/**
+ * Waits, without moving the fake clock, until a toast with `text` shows: the stores' writes it
+ * follows run on real immediates and WebCrypto.
+ */
+export async function untilToast(text: string): Promise<void> {
+  await act(() => when(() => toastState.current?.message === text));
 }
 
 /** Lets the fake clock run, with React told of what it draws meanwhile. */

@@ -1,14 +1,14 @@
 // The QR-code screen: the camera fills it, with an aiming marker, and reads codes.
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QRCodeScanner } from '../../component/qrcode/QRCodeScanner';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { ScanQRCodeController } from './ScanQRCodeController';
 
 export default function ScanQRCodeScreen() {
-  const [controller] = useState(() => new ScanQRCodeController());
+  const controller = useMountedController(() => new ScanQRCodeController());
   return (
     <View style={styles.screen}>
       <QRCodeScanner

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import ScanQRCodeScreen from './ScanQRCodeScreen';
 import ShareScreen from './ShareScreen';
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  ToastUtil.toastHidden();
-});
 
 describe('the share screen', () => {
   it('starts on Limited; turning the wheel to Temporary explains it; the code stays empty', () => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { renderScreen } from '../../test/navigation';
 import AlarmSettingScreen from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
@@ -20,13 +21,12 @@ const sent = () => callsOf('alarmOperate').map((args) => args[1]);
 
 async function openEditor(params: AlarmSettingParams) {
   const steps: string[] = [];
-  const navigation = { pop: vi.fn(() => steps.push('pop')) };
   const onSuccess = vi.fn(() => steps.push('onSuccess'));
-  const view = render(
-    <AlarmSettingScreen
-      {...({ route: { params: { onSuccess, ...params } }, navigation } as object)}
-    />,
-  );
+  const { navigation, ...view } = renderScreen(AlarmSettingScreen, {
+    name: 'AlarmSetting',
+    params: { onSuccess, ...params },
+  });
+  navigation.pop.mockImplementation(() => steps.push('pop'));
   await settle();
   return { navigation, onSuccess, steps, view };
 }

@@ -1,5 +1,5 @@
 // The older control screen: the device's control pages side by side in a swipe pager with a tab bar
-// of its own. The app's Control screen is the tab navigator; no route leads here.
+// of its own. The app's Control screen is the tab navigator; no route leads here, as intended.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
