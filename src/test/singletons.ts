@@ -13,6 +13,7 @@ import { AccountModuleControl } from '../platform/native/AccountModule';
 import { AppInfoControl } from '../platform/native/AppInfo';
 import { Permissions } from '../platform/permissions/PermissionsAndroid';
 import { CREDENTIAL_DATABASE } from '../platform/storage';
+import { storage } from '../state/records';
 import { session } from '../state/SessionStore';
 import { ClickFilter } from '../util/ClickFilter';
 
@@ -36,6 +37,15 @@ async function clearSecrets(): Promise<void> {
   }
 }
 
+/** Removes every record through the store, so its cache forgets them too. */
+async function clearRecords(): Promise<void> {
+  const addresses = Object.keys(localStorage)
+    .filter((name) => name.startsWith('kv:'))
+    .map((name) => name.slice(3).split('/').map(decodeURIComponent));
+  for (const [key, id] of addresses) await storage.remove({ key, id });
+  localStorage.clear();
+}
+
 export async function resetSingletons(): Promise<void> {
   // The overlay's timers go while the clock that set them is still in place.
   ProgressHUD.reset();
@@ -53,6 +63,6 @@ export async function resetSingletons(): Promise<void> {
   ClickFilter.reset();
   session.reset();
   if (strings.getLanguage() !== 'en-US') strings.setLanguage('en-US');
-  localStorage.clear();
+  await clearRecords();
   await clearSecrets();
 }
