@@ -2,21 +2,20 @@
 // the dialog that offers the app without an account.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { strings } from '../../i18n/strings';
+import { EmailBox, PasswordBox, submitting } from './AccountBoxes';
 import {
   AccountButton,
   AccountFormScroll,
   AccountLink,
   AccountLogo,
-  EmailInput,
   formStyles,
-  PasswordInput,
 } from './AccountForm';
 import { LoginController, type LoginLaunch } from './LoginController';
 import { NotLoginDialog } from './NotLoginDialog';
@@ -42,27 +41,16 @@ function LoginScreen({ navigation, route, userName, overDue }: Props) {
     navigation.setOptions({ headerShown: showHeader, title: strings.login });
   }, [navigation, showHeader]);
 
-  const onLogin = () => {
-    Keyboard.dismiss();
-    void controller.login();
-  };
+  const onLogin = submitting(() => controller.login());
 
   return (
     <AccountFormScroll>
       <AccountLogo />
-      <EmailInput
-        value={email.value}
-        onChangeText={email.set}
-        onSubmitEditing={() => passwordBox.current?.focus()}
-      />
-      <PasswordInput
+      <EmailBox field={email} next={passwordBox} />
+      <PasswordBox
+        field={password}
         inputRef={passwordBox}
         placeholder={strings.password}
-        value={password.value}
-        onChangeText={password.onChangeText}
-        revealable={password.revealable}
-        shown={password.shown}
-        onToggleShown={password.toggleShown}
         returnKeyType="done"
         onSubmitEditing={onLogin}
       />

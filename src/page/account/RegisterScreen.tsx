@@ -2,7 +2,7 @@
 // screen that opened this one.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
@@ -12,13 +12,8 @@ import { REGION_CODES } from '../../config/regions';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import {
-  AccountButton,
-  AccountFormScroll,
-  AccountLogo,
-  EmailInput,
-  PasswordInput,
-} from './AccountForm';
+import { EmailBox, PasswordBox, submitting } from './AccountBoxes';
+import { AccountButton, AccountFormScroll, AccountLogo } from './AccountForm';
 import { RegisterController } from './RegisterController';
 
 // The picker and its country data load on first use.
@@ -45,26 +40,16 @@ function RegisterScreen({ navigation, route }: Props) {
     navigation.setOptions({ title: strings.register });
   }, [navigation]);
 
-  const onRegister = () => {
-    Keyboard.dismiss();
-    void controller.register();
-  };
+  const onRegister = submitting(() => controller.register());
 
   return (
     <AccountFormScroll>
       <AccountLogo />
-      <EmailInput
-        value={email.value}
-        onChangeText={email.set}
-        onSubmitEditing={() => passwordBox.current?.focus()}
-      />
-      <PasswordInput
+      <EmailBox field={email} next={passwordBox} />
+      <PasswordBox
+        field={password}
         inputRef={passwordBox}
         placeholder={strings.password}
-        value={password.value}
-        onChangeText={password.onChangeText}
-        shown={password.shown}
-        onToggleShown={password.toggleShown}
         returnKeyType="done"
         onSubmitEditing={onRegister}
       />

@@ -1,18 +1,13 @@
 // Password reset: the e-mail box and the new password twice; the controller asks for the mail.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { strings } from '../../i18n/strings';
-import {
-  AccountButton,
-  AccountFormScroll,
-  AccountLogo,
-  EmailInput,
-  PasswordInput,
-} from './AccountForm';
+import { EmailBox, PasswordBox, submitting } from './AccountBoxes';
+import { AccountButton, AccountFormScroll, AccountLogo } from './AccountForm';
 import { UpdatePwdController } from './UpdatePwdController';
 
 type Props = ScreenProps<AppStackScreenProps<'ForgotPassword'>>;
@@ -27,36 +22,23 @@ function UpdatePwdScreen({ navigation, route }: Props) {
     navigation.setOptions({ title: strings.reset_password });
   }, [navigation]);
 
-  const onSend = () => {
-    Keyboard.dismiss();
-    void controller.reset();
-  };
+  const onSend = submitting(() => controller.reset());
 
   return (
     <AccountFormScroll>
       <AccountLogo />
-      <EmailInput
-        value={email.value}
-        onChangeText={email.set}
-        onSubmitEditing={() => passwordBox.current?.focus()}
-      />
-      <PasswordInput
+      <EmailBox field={email} next={passwordBox} />
+      <PasswordBox
+        field={password}
         inputRef={passwordBox}
         placeholder={strings.password_new}
-        value={password.value}
-        onChangeText={password.onChangeText}
-        shown={password.shown}
-        onToggleShown={password.toggleShown}
         returnKeyType="next"
         onSubmitEditing={() => againBox.current?.focus()}
       />
-      <PasswordInput
+      <PasswordBox
+        field={again}
         inputRef={againBox}
         placeholder={strings.password_again}
-        value={again.value}
-        onChangeText={again.onChangeText}
-        shown={again.shown}
-        onToggleShown={again.toggleShown}
         returnKeyType="done"
         onSubmitEditing={onSend}
       />

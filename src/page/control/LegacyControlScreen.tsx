@@ -10,6 +10,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { EventBus } from '../../state/EventBus';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { AlarmPage } from './AlarmPage';
 import { ControlPage } from './ControlPage';
 import {
@@ -173,7 +174,7 @@ export function LegacyControlScreen({
       >
         <TextInput
           style={styles.dialogInput}
-          maxLength={16}
+          maxLength={NAME_MAX_WIDTH}
           placeholder={strings.placeholder_enter_name}
           aria-label={strings.placeholder_enter_name}
         />

@@ -10,6 +10,7 @@ import { strings } from '../../i18n/strings';
 import IotManager, { type Device } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
+import { typeAndId } from '../../util/recordTitle';
 import { AddDeviceItem } from './AddDeviceItem';
 import { AddDeviceListStore } from './AddDeviceListStore';
 
@@ -26,17 +27,12 @@ const acceptEvery = () => true;
 export function addDeviceItem(record: Device): AddDeviceItem {
   const row = new AddDeviceItem();
   row.key = record.deviceId;
-  row.title = `${record.type} ${record.deviceId}`;
+  row.title = typeAndId(record);
   row.subTitle = record.extType;
   row.subTitleVisible = !!record.extType;
   row.switchVisible = false;
   if (record.type === 'REMOTE') row.productID = record.deviceInfo?.modelId;
   return row;
-}
-
-/** How a found record is named in a report: its title on the list. */
-function titleOf(record: Device): string {
-  return `${record.type} ${record.deviceId}`;
 }
 
 export class DeviceAddController {
@@ -188,7 +184,7 @@ export class DeviceAddController {
   /** Names the devices that failed; the rows stay for another try. */
   _onDeviceBindFail(records: Device[]): void {
     if (!this.alive) return;
-    const names = records.map(titleOf).join(', ');
+    const names = records.map(typeAndId).join(', ');
     ToastUtil.toastShort(strings.formatString(strings.fail_format, names));
   }
 

@@ -7,7 +7,8 @@ import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { isOnline, rowTitle } from '../home/deviceRows';
+import { recordTitle } from '../../util/recordTitle';
+import { isOnline } from '../home/deviceRows';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
 const NOT_OFFERED = ['GROUP', 'SCENE', 'GATEWAY', 'REMOTE'];
@@ -31,7 +32,7 @@ export function isOffered(record: Device, options: PickOptions): boolean {
 export function pickRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  row.title = rowTitle(record);
+  row.title = recordTitle(record);
   row.showSubTitle = true;
   row.subTitle = `${record.type} ${record.extType ?? ''}`;
   return row;
