@@ -54,6 +54,10 @@ const screenPattern = [
       "AssignmentExpression[left.type='MemberExpression'][left.object.name='controller']",
     message: 'Pass the controller what it needs through its constructor, not by writing into it.',
   },
+  {
+    selector: "CallExpression[callee.object.name='navigation'][callee.property.name='push']",
+    message: 'Push routes with pusherFor(navigation), which pushes only a route the app holds.',
+  },
 ];
 
 export default tseslint.config(
