@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Device } from '../platform/iot/types';
-import { recordTitle, typeAndId } from './recordTitle';
+import { recordTitle } from './recordTitle';
+import { typeAndId } from './StringUtil';
 
 describe('record titles', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('record titles', () => {
     '%j is titled %j, by type and id %j',
     (record, title, plain) => {
       expect(recordTitle(record)).toBe(title);
-      expect(typeAndId(record)).toBe(plain);
+      expect(typeAndId(record.type, record.deviceId)).toBe(plain);
     },
   );
 });

@@ -188,6 +188,23 @@ describe('the account screen', () => {
     expect(session.loginState.hasLogin).toBe(true);
   });
 
+  it('a Yes within 400 ms of the last press does nothing and leaves the question open', async () => {
+    await loggedIn(OWN);
+    await settle(500);
+    press('Reset Password');
+    press('Deregister');
+    await settle(200);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await settle(2000);
+    expect(requests).toEqual([]);
+    expect(logoffs).not.toHaveBeenCalled();
+    // The question is still there, and a later Yes deletes.
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await until(() => requests.length > 0);
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    await expectLoginEnded();
+  });
+
   it('No closes the question and deletes nothing', async () => {
     await loggedIn(OWN);
     press('Deregister');

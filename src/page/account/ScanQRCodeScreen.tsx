@@ -1,14 +1,19 @@
 // The QR-code screen: the camera fills it, with an aiming marker, and reads codes.
 import { StyleSheet, View } from 'react-native';
 
+import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { QRCodeScanner } from '../../component/qrcode/QRCodeScanner';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { ScanQRCodeController } from './ScanQRCodeController';
 
-export default function ScanQRCodeScreen() {
-  const controller = useMountedController(() => new ScanQRCodeController());
+type Props = ScreenProps<AppStackScreenProps<'ScanQRCode'>>;
+
+export default function ScanQRCodeScreen({ navigation }: Props) {
+  const controller = useMountedController(
+    () => new ScanQRCodeController(() => navigation.goBack()),
+  );
   return (
     <View style={styles.screen}>
       <QRCodeScanner

@@ -25,6 +25,7 @@ export class ShareController {
       qrCodeText: observable,
       tips: computed,
       setLevel: action,
+      setRefreshing: action,
       setQrCodeText: action,
     });
   }
@@ -43,6 +44,24 @@ export class ShareController {
     if (level === this.level) return;
     this.level = level;
     this.genSharedQRCode();
+  }
+
+  setRefreshing(refreshing: boolean): void {
+    if (refreshing !== this.isRefreshing) this.isRefreshing = refreshing;
+  }
+
+  /**
+   * A temporary share's code runs out, so only it is made anew on a refresh; the other levels keep
+   * theirs. The refresh ends once the new code is asked for.
+   */
+  refresh(): void {
+    if (this.level !== PermissionLevel.TEMPORARY) return;
+    this.setRefreshing(true);
+    try {
+      this.genSharedQRCode();
+    } finally {
+      this.setRefreshing(false);
+    }
   }
 
   setQrCodeText(text: string | undefined): void {

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
 import { toastState } from '../../component/widget/ToastUtil';
+import { renderScreen } from '../../test/navigation';
 import ScanQRCodeScreen from './ScanQRCodeScreen';
+import { ShareController, type ShareLevel } from './ShareController';
 import ShareScreen from './ShareScreen';
 
 describe('the share screen', () => {
@@ -30,6 +33,36 @@ describe('the share screen', () => {
   });
 });
 
+describe('the share screen refresh', () => {
+  /** A controller that records, at each code it is asked for, the level and whether it refreshes. */
+  class RecordingShare extends ShareController {
+    asked: [ShareLevel, boolean][] = [];
+    override genSharedQRCode(): void {
+      this.asked.push([this.level, this.isRefreshing]);
+    }
+  }
+
+  it.each<[string, ShareLevel, [ShareLevel, boolean][], boolean[]]>([
+    ['full: no new code', 1, [], []],
+    ['limited: no new code', 2, [], []],
+    ['temporary: a new code, asked while refreshing, then done', 3, [[3, true]], [true, false]],
+  ])('%s', (_case, level, asked, refreshing) => {
+    const share = new RecordingShare();
+    share.setLevel(level);
+    share.asked = [];
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => share.isRefreshing,
+      (value) => seen.push(value),
+    );
+    share.refresh();
+    stop();
+    expect(share.asked).toEqual(asked);
+    expect(seen).toEqual(refreshing);
+    expect(share.isRefreshing).toBe(false);
+  });
+});
+
 describe('the QR-code screen', () => {
   it.each([
     [
@@ -41,7 +74,7 @@ describe('the QR-code screen', () => {
   ])('with the camera %s it shows no camera view (toast: %s)', async (_how, name, toast) => {
     const getUserMedia = vi.fn(() => Promise.reject(new DOMException('no', name)));
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
-    const view = render(<ScanQRCodeScreen />);
+    const view = renderScreen(ScanQRCodeScreen, { name: 'ScanQRCode' });
     expect(view.container.querySelector('video')).not.toBeNull();
     await act(async () => undefined);
     expect(getUserMedia).toHaveBeenCalledWith({

@@ -51,15 +51,18 @@ export async function readShareLaunchLink(): Promise<SharedInfo | undefined> {
 
 /**
  * The share login replaces the old login, and with it what the old one kept in the credential
- * store. A login that could not be saved is said so: it holds for this run only.
+ * store. A login that could not be saved is said so: it holds for this run only. Gives whether it
+ * was saved.
  */
-async function replaceWithShareLogin(share: SharedInfo): Promise<void> {
+export async function replaceWithShareLogin(share: SharedInfo): Promise<boolean> {
   const previous = session.loginState;
   if (previous.hasLogin) await clearLogin(previous).catch(() => undefined);
   try {
     await saveShareTokenLogin(share);
+    return true;
   } catch {
     ToastUtil.toastLong(notice('login_not_saved'));
+    return false;
   }
 }
 
@@ -82,6 +85,6 @@ export function loginWithShare(link: SharedInfo, onLoggedIn?: () => void): void 
       ToastUtil.toastShort(strings.server_access_error);
       return;
     }
-    void replaceWithShareLogin(share).then(onLoggedIn);
+    void replaceWithShareLogin(share).then(() => onLoggedIn?.());
   });
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
@@ -50,7 +51,10 @@ beforeEach(async () => {
   await connectMesh();
 });
 
-afterEach(stopMesh);
+afterEach(() => {
+  stopMesh();
+  strings.setLanguage('en-US');
+});
 
 describe('adding a schedule', () => {
   it('at 06:30 on Wednesday and Monday with Wake up: stored Monday first, then the editor leaves', async () => {
@@ -153,6 +157,17 @@ describe('changing a schedule', () => {
     fireEvent.click(button('Save'));
     await settle();
     expect(toast()).toBe('Select one action or scene');
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('a Save without a device', () => {
+  it.each(['en-US', 'zh-CN', 'es-ES'])('says "no device" in %s and sends nothing', async (tag) => {
+    strings.setLanguage(tag);
+    await openEditor({ deviceId: '', mode: 'Add', alarmDataList: [] });
+    fireEvent.click(button(strings.save));
+    await settle();
+    expect(toast()).toBe('no device');
     expect(sent()).toEqual([]);
   });
 });

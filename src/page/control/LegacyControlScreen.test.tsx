@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import failImage from '../../component/widget/ProgressHUD/imgs/phub_fail.svg';
+import successImage from '../../component/widget/ProgressHUD/imgs/phub_success.svg';
+import {
+  animationDuration,
+  hudHolder,
+  ProgressHUD,
+} from '../../component/widget/ProgressHUD/ProgressHUD';
 import { sim } from '../../platform/iot';
 import { EventBus } from '../../state/EventBus';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { layout } from '../../test/pointer';
-import { LegacyControlScreen, LegacyControlState } from './LegacyControlScreen';
+import { LegacyControlScreen, LegacyControlState, RESULT_MESSAGE_MS } from './LegacyControlScreen';
 import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';
 
 const TABS = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
@@ -95,5 +102,29 @@ describe('older control screen', () => {
     expect(state.pagesVisible).toBe(true);
     expect(seen.mock.calls).toEqual([['willAppear'], ['didDisappear'], ['willAppear']]);
     stop();
+  });
+});
+
+describe('older control screen result messages', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    act(() => ProgressHUD.reset());
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (state: LegacyControlState) => void, string, string]>([
+    ['success, by default', (state) => state.showSuccess(), 'Success', successImage],
+    ['success, with its text', (state) => state.showSuccess('Saved'), 'Saved', successImage],
+    ['failure, by default', (state) => state.showFail(), 'Fail', failImage],
+    ['failure, with its text', (state) => state.showFail('Not saved'), 'Not saved', failImage],
+  ])('%s shows in the progress overlay for a second', (_case, show, message, image) => {
+    act(() => show(new LegacyControlState()));
+    expect(hudHolder.overlay).toMatchObject({ message, imgSource: { uri: image } });
+    act(() => vi.advanceTimersByTime(RESULT_MESSAGE_MS - 1));
+    expect(hudHolder.overlay?.direction).toBe('in');
+    act(() => vi.advanceTimersByTime(1));
+    expect(hudHolder.overlay?.direction).toBe('out');
+    act(() => vi.advanceTimersByTime(animationDuration));
+    expect(hudHolder.overlay).toBeNull();
   });
 });

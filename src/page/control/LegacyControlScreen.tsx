@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { HudUtil } from '../../component/widget/HudUtil';
 import { PopupDialog, type PopupDialogHandle } from '../../component/widget/PopupDialog';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
@@ -29,6 +30,9 @@ export type LegacyControlParams = {
 
 export type VisibilityEvent = 'willAppear' | 'didAppear' | 'willDisappear' | 'didDisappear';
 
+/** How long the screen's success and failure messages stay. */
+export const RESULT_MESSAGE_MS = 1000;
+
 export class LegacyControlState {
   pagesVisible = true;
   selectedTab = 'adjust';
@@ -40,6 +44,16 @@ export class LegacyControlState {
 
   setVisible(visible: boolean): void {
     if (visible !== this.pagesVisible) this.pagesVisible = visible;
+  }
+
+  /** A success message in the progress overlay; nothing on the screen shows one yet. */
+  showSuccess(message: string = strings.success): void {
+    HudUtil.showSuccess(message, RESULT_MESSAGE_MS);
+  }
+
+  /** A failure message in the progress overlay; nothing on the screen shows one yet. */
+  showFail(message: string = strings.fail): void {
+    HudUtil.showFail(message, RESULT_MESSAGE_MS);
   }
 
   /** A navigator visibility event: hides the pages once gone, shows them again on a return. */

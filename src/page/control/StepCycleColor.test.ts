@@ -71,3 +71,17 @@ describe('nextColor', () => {
     expect(stepper.nextColor()).toBe(RED_ORANGE);
   });
 });
+
+describe('the app-wide stepper', () => {
+  it('comes with the Music tab and is reachable as a global', async () => {
+    const globals = globalThis as { StepCycleColor?: unknown };
+    delete globals.StepCycleColor;
+    vi.resetModules();
+    await import('./music/MusicPage');
+    const loaded = globals.StepCycleColor;
+    expect(loaded).toBeDefined();
+    const { StepCycleColor } = await import('./StepCycleColor');
+    expect(loaded).toBe(StepCycleColor);
+    expect(StepCycleColor.stepDirection).toBe(StepDirection.ANTI_CLOCKWISE);
+  });
+});

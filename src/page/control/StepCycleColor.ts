@@ -72,7 +72,9 @@ export class StepCycleColorService {
   }
 }
 
-/** The one stepper of the app. */
+/** The one stepper of the app, also reachable as the global `StepCycleColor`. */
 export const StepCycleColor = new StepCycleColorService();
+
+(globalThis as { StepCycleColor?: StepCycleColorService }).StepCycleColor = StepCycleColor;
 
 export default StepCycleColor;

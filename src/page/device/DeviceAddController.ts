@@ -10,7 +10,7 @@ import { strings } from '../../i18n/strings';
 import IotManager, { type Device } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { typeAndId } from '../../util/recordTitle';
+import { typeAndId } from '../../util/StringUtil';
 import { AddDeviceItem } from './AddDeviceItem';
 import { AddDeviceListStore } from './AddDeviceListStore';
 
@@ -24,10 +24,15 @@ export type DeviceAddOptions = {
 
 const acceptEvery = () => true;
 
+/** How a found record is named in a report: its title on the list. */
+function titleOf(record: Device): string {
+  return typeAndId(record.type, record.deviceId);
+}
+
 export function addDeviceItem(record: Device): AddDeviceItem {
   const row = new AddDeviceItem();
   row.key = record.deviceId;
-  row.title = typeAndId(record);
+  row.title = titleOf(record);
   row.subTitle = record.extType;
   row.subTitleVisible = !!record.extType;
   row.switchVisible = false;
@@ -184,7 +189,7 @@ export class DeviceAddController {
   /** Names the devices that failed; the rows stay for another try. */
   _onDeviceBindFail(records: Device[]): void {
     if (!this.alive) return;
-    const names = records.map(typeAndId).join(', ');
+    const names = records.map(titleOf).join(', ');
     ToastUtil.toastShort(strings.formatString(strings.fail_format, names));
   }
 

@@ -20,7 +20,7 @@ export function otaVersion(record: Device): string {
 }
 
 export function otaTitle(record: Device): string {
-  return `${recordTitle(record)}\n\t\t${record.extType ?? ''} ${record.type}  ${otaVersion(record)}`;
+  return `${recordTitle(record)}\n\t\t${record.extType ?? ''} ${record.type ?? ''}  ${otaVersion(record)}`;
 }
 
 export type Availability = { deviceId: string; sessionId: string; newVersion: string };

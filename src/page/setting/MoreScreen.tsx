@@ -2,7 +2,7 @@
 // update; the share and QR-code items are not available yet.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
@@ -16,17 +16,30 @@ import { MoreController, type MoreItem } from './MoreController';
 
 const icon = (name: string) => resImage(`quendal/img/common/${name}`);
 
-// A disabled item still answers a press (with its toast): the web build reads this prop for
-// aria-disabled without blocking the press, as Pressable's own `disabled` would.
-const spokenDisabled = (disabled: boolean) => ({ accessibilityDisabled: disabled }) as object;
+/**
+ * Announces an item as unavailable while it still takes presses and the focus. The web build draws
+ * a disabled button as `<button disabled>`, which the browser gives no click, touch or key, so the
+ * mark is set on the element itself.
+ */
+function useAnnouncedUnavailable(unavailable: boolean) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Partial<Element> | null;
+    if (!node?.setAttribute || !node.removeAttribute) return;
+    if (unavailable) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  }, [unavailable]);
+  return ref;
+}
 
 function ItemView({ item, onPress }: { item: MoreItem; onPress: (item: MoreItem) => void }) {
   const title = strings[item.titleKey];
+  const ref = useAnnouncedUnavailable(!item.enabled);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
-      {...spokenDisabled(!item.enabled)}
       onPress={() => onPress(item)}
       style={styles.item}
     >

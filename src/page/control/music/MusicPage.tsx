@@ -1,5 +1,9 @@
 // The Control screen's Music tab: the songs of the music library, played through the invisible
 // capture player while the device follows the beat.
+
+// Loaded with the tab, so the colour stepper is at hand as a global; the tab does not use it.
+import '../StepCycleColor';
+
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +14,7 @@ import { useMountedController } from '../../../component/widget/useMountedContro
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import { CapturePlayer, resumeAudioOutput } from '../../../platform/media/CapturePlayer';
-import { MusicController } from './MusicController';
+import { CAPTURE_RATE, MusicController } from './MusicController';
 import { MusicControlPanel } from './MusicControlPanel';
 import type { SongItem } from './SongItem';
 import { SongRow } from './SongRow';
@@ -33,7 +37,7 @@ const Player = observer(function Player({ controller }: { controller: MusicContr
       repeat={false}
       captureEnable={capture.captureEnable}
       autoCaptureWhenPlaying
-      captureRate={11000}
+      captureRate={CAPTURE_RATE}
       onEnd={() => controller.onEnd()}
       onError={(event) => controller.onError(event?.error)}
       onPlaybackResume={() => undefined}

@@ -179,7 +179,13 @@ export class PictureController {
       color: pictureColor,
     };
     this.pictureStore.add(PictureItem.added(picture));
-    DBManager.savePicture(picture).then(ignore, ignore);
+    // A picture that could not be stored is told and leaves the grid: it would be gone next time.
+    DBManager.savePicture(picture).then(ignore, () => {
+      this.pictureStore.remove(id);
+      ToastUtil.toastShort(strings.picture_save_error_tips, {
+        backgroundColor: color.common_error_color,
+      });
+    });
     this.cancelScroll();
     if (this.disposed) return;
     this.scrollTimer = setTimeout(() => {
