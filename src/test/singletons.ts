@@ -39,6 +39,8 @@ async function clearSecrets(): Promise<void> {
 
 /** Removes every record through the store, so its cache forgets them too. */
 async function clearRecords(): Promise<void> {
+  // A test file may run in node, which has no localStorage.
+  if (typeof localStorage === 'undefined') return;
   const addresses = Object.keys(localStorage)
     .filter((name) => name.startsWith('kv:'))
     .map((name) => name.slice(3).split('/').map(decodeURIComponent));
