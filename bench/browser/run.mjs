@@ -11,7 +11,7 @@ import { startServer } from '../../server/index.mjs';
 import { judge, measureSize, SIZES } from './budgets.mjs';
 import { launch } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
-import { benchMusicCadence } from './musicCadence.mjs';
+import { benchMusicCadence, judgeMusic } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
@@ -68,7 +68,7 @@ try {
   await server.close();
 }
 
-const verdicts = judge(bySize);
+const verdicts = [...judge(bySize), ...judgeMusic(musicCadence)];
 const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),

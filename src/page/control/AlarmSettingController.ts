@@ -148,7 +148,7 @@ export class AlarmSettingController {
       scene,
     });
     if (!check.ok) {
-      ToastUtil.toastShort(strings[check.message]);
+      ToastUtil.toastShort('text' in check ? check.text : strings[check.message]);
       return;
     }
     this.operations.operate(

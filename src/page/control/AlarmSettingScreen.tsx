@@ -61,7 +61,7 @@ const SaveButton = observer(function SaveButton({
 
 function AlarmSettingScreen({ route, navigation }: Props) {
   const controller = useMountedController(
-    () => new AlarmSettingController(route?.params ?? { deviceId: '' }, () => navigation?.pop()),
+    () => new AlarmSettingController(route.params ?? { deviceId: '' }, () => navigation.pop()),
   );
 
   return (
