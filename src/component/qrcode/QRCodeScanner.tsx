@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '../../config/color';
-import { type CameraFrame, type CameraState,CameraView } from '../../platform/camera';
+import { type CameraFrame, type CameraState, CameraView } from '../../platform/camera';
 import { decodeQRFrame } from '../../platform/qrcode/decodeFrame';
 import type { QRCodeScannerProps } from '../../platform/qrcode/types';
 
