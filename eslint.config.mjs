@@ -203,5 +203,19 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // One export style: named. Only modules loaded as a default have one: the tool configs, and the
+    // stand-in the bundler puts in place of a library's colour module.
+    files: ['**/*.{ts,tsx,mts,mjs}'],
+    ignores: [
+      'vite.config.mts',
+      'vitest.config.mts',
+      'vitest.*.config.mts',
+      'eslint.config.mjs',
+      'src/util/NavigationColor.ts',
+    ],
+    plugins: { 'import-x': importX },
+    rules: { 'import-x/no-default-export': 'error' },
+  },
   prettier,
 );

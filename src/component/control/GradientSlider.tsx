@@ -211,5 +211,3 @@ const styles = StyleSheet.create({
     backgroundColor: color.gradient_slider_thumb,
   },
 });
-
-export default GradientSlider;

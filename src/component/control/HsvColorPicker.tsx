@@ -278,5 +278,3 @@ const styles = StyleSheet.create({
     borderColor: color.hsv_handle_border,
   },
 });
-
-export default HsvColorPicker;

@@ -1,6 +1,6 @@
 // Sends the colour a ring picker shows to a light, as the colour page and the collection's colour
 // dialog both do.
-import IotController from '../../service/IotController';
+import { IotController } from '../../service/IotController';
 import { type HsvColor, hsvToRgbInt } from './hsvRing';
 
 function ignore(): void {}

@@ -178,5 +178,3 @@ export class DeviceItem extends CommonListItem {
     }
   }
 }
-
-export default DeviceItem;

@@ -110,8 +110,6 @@ export const GroupItemView = observer(function GroupItemView({
   );
 });
 
-export default GroupItemView;
-
 const styles = StyleSheet.create({
   row: {
     height: 80,

@@ -77,5 +77,3 @@ const styles = StyleSheet.create({
   },
   marker: { width: 250, height: 250, borderWidth: 2, borderColor: color.qr_scanner_marker },
 });
-
-export default QRCodeScanner;

@@ -140,5 +140,3 @@ const styles = StyleSheet.create({
     fontSize: 24,
   },
 });
-
-export default FloatingAddButton;

@@ -99,5 +99,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ImageSwitch;

@@ -9,7 +9,7 @@ import { strings } from '../../i18n/strings';
 import { CommonPopupDialog, type PopupDialogHandle } from './CommonPopupDialog';
 import { commonStyles } from './commonStyles';
 import { ProgressBar, type ProgressBarHandle } from './ProgressBar';
-import ToastUtil from './ToastUtil';
+import { ToastUtil } from './ToastUtil';
 
 export type OtaDialogHandle = PopupDialogHandle & {
   setMacAddress(mac: string): void;
@@ -66,8 +66,6 @@ export const OtaDialog = forwardRef<OtaDialogHandle>(function OtaDialog(_props, 
     </CommonPopupDialog>
   );
 });
-
-export default OtaDialog;
 
 const styles = StyleSheet.create({
   dialog: { width: 260 },

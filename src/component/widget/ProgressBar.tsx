@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
     bottom: 0,
   },
 });
-
-export default ProgressBar;

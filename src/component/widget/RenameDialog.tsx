@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   },
   input: { width: 200, height: 44, fontSize: 16, color: color.common_text_color_dark },
 });
-
-export default RenameDialog;

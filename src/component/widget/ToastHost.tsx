@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ToastHost;

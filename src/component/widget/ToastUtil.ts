@@ -80,5 +80,3 @@ export const ToastUtil = {
     if (toastState.current) toastState.set(null);
   },
 };
-
-export default ToastUtil;

@@ -89,5 +89,3 @@ const styles = StyleSheet.create({
   bottomButton: { height: 51, alignItems: 'center', justifyContent: 'center' },
   bottomText: { color: color.common_screen_white, fontSize: 16 },
 });
-
-export default AccountScreen;

@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
 });
-
-export default ColorPage;

@@ -27,5 +27,3 @@ export class ColorPageController {
     sendRingColor(this.deviceId, hsv);
   };
 }
-
-export default ColorPageController;

@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
     backgroundColor: color.temp_slider_cold_end,
   },
 });
-
-export default ColorTempSlider;

@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
     color: color.common_accent_color,
   },
 });
-
-export default PowerPage;

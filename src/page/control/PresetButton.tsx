@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default PresetButton;

@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
     color: color.list_empty_text,
   },
 });
-
-export default ScenePage;

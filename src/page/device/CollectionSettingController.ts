@@ -11,13 +11,14 @@ import { deviceRow, rowLook } from '../../component/device/deviceRows';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, {
+import { IotController } from '../../service/IotController';
+import {
   ControlEventStore,
   type Device,
   ExternalSceneManager,
+  IotManager,
   type SceneParam,
   type StatesEntry,
 } from '../../service/IotManager';
@@ -252,5 +253,3 @@ export class CollectionSettingController {
       .finally(() => this.setSaving(false));
   };
 }
-
-export default CollectionSettingController;

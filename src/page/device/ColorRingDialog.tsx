@@ -48,8 +48,6 @@ export const ColorRingDialog = observer(function ColorRingDialog({
   );
 });
 
-export default ColorRingDialog;
-
 const styles = StyleSheet.create({
   box: { width: RING_SIZE + 48, backgroundColor: color.common_screen_background },
   title: { color: color.common_text_color, fontSize: 16, marginBottom: 12 },

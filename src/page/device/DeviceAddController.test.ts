@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { controllerTests, loginAsShare } from '../../test/controllerTests';
 import { callsOf } from '../../test/meshHarness';
 import { hudMessage } from '../../test/screenTesting';

@@ -8,7 +8,7 @@ import { controllerTests } from '../../test/controllerTests';
 import { renderScreen } from '../../test/navigation';
 import { settle } from '../../test/screenTesting';
 import { productIcon } from './AddDeviceListView';
-import DeviceAddScreen from './DeviceAddScreen';
+import { DeviceAddScreen } from './DeviceAddScreen';
 
 const ids = sim.ids;
 

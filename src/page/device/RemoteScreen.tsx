@@ -18,7 +18,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function RemoteScreen({ navigation, route }: AppStackScreenProps<'Remote'>) {
+export const RemoteScreen = observer(function RemoteScreen({
+  navigation,
+  route,
+}: AppStackScreenProps<'Remote'>) {
   const controller = useMountedController(
     () => new RemoteController(route.params?.deviceId, pusherFor(navigation)),
   );
@@ -50,9 +53,7 @@ function RemoteScreen({ navigation, route }: AppStackScreenProps<'Remote'>) {
       />
     </View>
   );
-}
-
-export default observer(RemoteScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

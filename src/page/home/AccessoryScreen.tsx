@@ -12,6 +12,6 @@ const defaults = {
   title: () => strings.tab_accessory,
 } as const;
 
-export default function AccessoryScreen(props: DeviceTabProps) {
+export function AccessoryScreen(props: DeviceTabProps) {
   return <DeviceTabScreen defaults={defaults} {...props} />;
 }

@@ -108,7 +108,10 @@ const SceneGrid = observer(function SceneGrid({
 
 export type CollectionScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
 
-function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
+export const CollectionScreen = observer(function CollectionScreen({
+  deviceFilter,
+  style,
+}: CollectionScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
   const controller = useMountedController(() => {
     const created = new CollectionController(pusherFor(navigation), deviceFilter);
@@ -165,9 +168,7 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
       <RenameDialog store={controller.rename} />
     </View>
   );
-}
-
-export default observer(CollectionScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -24,7 +24,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
+export const GroupScreen = observer(function GroupScreen({
+  deviceFilter,
+  style,
+}: GroupScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
   const controller = useMountedController(
     () => new GroupController(pusherFor(navigation), deviceFilter),
@@ -88,9 +91,7 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
       <RenameDialog store={controller.rename} />
     </View>
   );
-}
-
-export default observer(GroupScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -11,6 +11,6 @@ const defaults = {
   title: () => strings.tab_light,
 } as const;
 
-export default function LightScreen(props: DeviceTabProps) {
+export function LightScreen(props: DeviceTabProps) {
   return <DeviceTabScreen defaults={defaults} {...props} />;
 }

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { Pusher } from '../../app/routePusher';
 import { accountTitle } from '../../component/account/accountTitle';
-import SharePermission from '../../component/widget/SharePermission';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { type StringKey, strings } from '../../i18n/strings';
 import { session } from '../../state/SessionStore';

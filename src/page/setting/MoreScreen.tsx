@@ -102,5 +102,3 @@ const styles = StyleSheet.create({
   itemIcon: { width: 28, height: 28 },
   itemTitle: { color: color.common_text_color, marginTop: 8, fontSize: 13 },
 });
-
-export default MoreScreen;

@@ -46,5 +46,3 @@ const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: 8 },
   end: { color: color.common_text_color, fontSize: 13 },
 });
-
-export default SettingControlScreen;

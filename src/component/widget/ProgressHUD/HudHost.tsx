@@ -107,5 +107,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default HudHost;
