@@ -17,7 +17,7 @@ import type {
   ControlTabParamList,
   ControlTabScreenProps,
   HomeTabParamList,
-  ScreenProps,
+  TabPageProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
@@ -161,7 +161,7 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
 type ControlTabEntry = {
   [Name in keyof ControlTabParamList]: TabEntry<
     Name,
-    ComponentType<ScreenProps<ControlTabScreenProps<Name>>>
+    ComponentType<TabPageProps<ControlTabScreenProps<Name>>>
   >;
 }[keyof ControlTabParamList];
 
