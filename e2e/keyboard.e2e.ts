@@ -62,9 +62,15 @@ describe('Space works switches, checkboxes and radios', () => {
   it('the languages are a radio group: arrows move the choice and the focus, Space chooses', async () => {
     const flow = await openHome(browser());
     const { page } = flow;
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Setting' }).click();
-    await page.getByRole('button', { name: 'Multi language' }).click();
+    // A person's presses, each after the one before has been answered.
+    for (const [role, name] of [
+      ['tab', 'More'],
+      ['button', 'Setting'],
+      ['button', 'Multi language'],
+    ] as const) {
+      await pauseAsAUser(page);
+      await page.getByRole(role, { name, exact: true }).click();
+    }
     const group = page.getByRole('radiogroup', { name: 'Multi language' });
     await group.waitFor();
     expect(await group.getByRole('radio').count()).toBe(3);
@@ -119,7 +125,8 @@ describe('arrows move along the tabs', () => {
 
     await rowBand(page, RGBCW).getByRole('button').first().focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('tab', { name: 'Adjust' }).waitFor();
+    // The Control screen puts the focus on its first segment once it has opened.
+    await expect.poll(() => focusedName(page)).toBe('Power');
     await page.getByRole('tab', { name: 'Adjust' }).focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => selected('Scene')).toBe('true');
@@ -136,21 +143,22 @@ describe('PageUp, PageDown, Home and End move a slider', () => {
     const { page } = flow;
     const slider = rowBand(page, 'Desk lamp').getByRole('slider');
     const brightness = async () => (await statesOf(page, 'deskLamp'))?.brightness;
-    expect(await brightness()).toBe(50);
+    expect(await brightness()).toBe(60);
     await slider.focus();
     for (const [key, value] of [
-      ['PageUp', 75],
+      ['PageDown', 35],
+      ['PageUp', 60],
       ['End', 100],
-      ['PageDown', 75],
     ] as const) {
       await page.keyboard.press(key);
       await expect.poll(brightness).toBe(value);
       expect(await slider.getAttribute('aria-valuenow')).toBe(String(value));
       await pauseAsAUser(page);
     }
+    // Home goes to the bottom of the range, which the least brightness setting keeps lit.
     await page.keyboard.press('Home');
-    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('0');
-    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
+    await expect.poll(brightness).toBeLessThanOrEqual(1);
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeLessThanOrEqual(1);
     await close(flow);
   });
 
@@ -187,16 +195,14 @@ describe('PageUp, PageDown, Home and End move a slider', () => {
 });
 
 describe('the device information screen', () => {
-  it('fits 360 wide, and Tab reaches its scroll area, which the keys scroll', async () => {
-    const flow = await openHome(browser(), undefined, { width: 360, height: 400 });
+  it('fits 360 wide, and Tab reaches its list, which the keys scroll to its last row', async () => {
+    const flow = await openHome(browser(), undefined, { width: 360, height: 740 });
     const { page } = flow;
-    await page.getByRole('tab', { name: 'Group' }).click();
-    await page.getByRole('button', { name: 'Downstairs', exact: true }).waitFor();
-    await chooseFromRowMenu(page, 'Downstairs', 'View information');
-    const members = page.getByRole('heading', { name: 'Associated devices' });
-    await members.waitFor();
-    const area = page.getByRole('main', { name: 'Group information' }).getByRole('region');
+    await chooseFromRowMenu(page, 'Desk lamp', 'View information');
+    const area = page.getByRole('region', { name: 'Device info' });
     await area.waitFor();
+    const last = area.getByRole('listitem').filter({ hasText: 'Will report state' });
+    await last.waitFor();
     const sizes = await area.evaluate((node) => ({
       scroll: node.scrollWidth,
       client: node.clientWidth,
@@ -204,6 +210,16 @@ describe('the device information screen', () => {
     }));
     expect(sizes.scroll).toBeLessThanOrEqual(sizes.client);
     expect(sizes.page).toBeLessThanOrEqual(360);
+    // Sixteen rows are taller than this screen: the last is cut until the list scrolls.
+    const bottomOf = async () => {
+      const box = (await last.boundingBox())!;
+      return box.y + box.height;
+    };
+    const areaBottom = async () => {
+      const box = (await area.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await bottomOf()).toBeGreaterThan(await areaBottom());
 
     for (let stops = 0; stops < 10; stops++) {
       await page.keyboard.press('Tab');
@@ -212,13 +228,39 @@ describe('the device information screen', () => {
     expect(await area.evaluate((node) => node === document.activeElement)).toBe(true);
     const top = () => area.evaluate((node) => node.scrollTop);
     expect(await top()).toBe(0);
-    await page.keyboard.press('PageDown');
-    await expect.poll(top).toBeGreaterThan(0);
+    await page.keyboard.press('End');
+    // The browser scrolls smoothly: wait until it has come to the end.
+    const end = await areaBottom();
+    await expect.poll(bottomOf).toBeLessThanOrEqual(end);
+    expect(await top()).toBeGreaterThan(0);
     await page.keyboard.press('Home');
     await expect.poll(top).toBe(0);
     await close(flow);
   });
 });
+
+/** How many pixels differ between two screenshots of one size. */
+function changedPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = [await pixels(first), await pixels(second)];
+      let count = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) count += 1;
+      }
+      return count;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
 
 /**
  * Tabs through what the screen shows, from what has the focus now, and names every stop whose
@@ -265,7 +307,10 @@ async function stopsWithoutRing(page: Page, where: string): Promise<string[]> {
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
     await page.waitForTimeout(60);
     const without = await page.screenshot({ clip });
-    if (withFocus.equals(without)) unseen.push(`${where}: ${focused.name}`);
+    // A ring round (nearly) the whole box: where it matches what lies beneath, its other line shows.
+    const changed = await changedPixels(page, withFocus, without);
+    const perimeter = 2 * (focused.box.width + focused.box.height);
+    if (changed < 0.9 * perimeter) unseen.push(`${where}: ${focused.name} (${changed} px changed)`);
   }
   return unseen;
 }
