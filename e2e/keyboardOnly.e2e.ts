@@ -57,6 +57,12 @@ async function openHomeByKeyboard(): Promise<Flow> {
   return flow;
 }
 
+/** Enter, at a person's pace: presses closer together than that count as one. */
+async function pressEnter(page: Page): Promise<void> {
+  await pauseAsAUser(page);
+  await page.keyboard.press('Enter');
+}
+
 /** Through More and Setting to the languages, where the arrows move the choice; then Save. */
 async function changeLanguage(
   page: Page,
@@ -64,13 +70,15 @@ async function changeLanguage(
   from: string,
   language: string,
 ): Promise<void> {
-  const [more, setting, multiLanguage, save] = texts;
-  await tabTo(page, 'tab', more);
-  await page.keyboard.press('Enter');
+  const [light, more, setting, multiLanguage, save] = texts;
+  // The tab bar is one Tab stop; End goes along it to its last tab, More.
+  await tabTo(page, 'tab', light);
+  await page.keyboard.press('End');
+  await expectFocus(page, 'tab', more);
   await tabTo(page, 'button', setting);
-  await page.keyboard.press('Enter');
+  await pressEnter(page);
   await tabTo(page, 'button', multiLanguage);
-  await page.keyboard.press('Enter');
+  await pressEnter(page);
   // The language group is one Tab stop, on the language in use.
   await tabTo(page, 'radio', from);
   await page.keyboard.press(language === 'English' ? 'ArrowUp' : 'ArrowDown');
@@ -79,7 +87,7 @@ async function changeLanguage(
     .poll(() => page.getByRole('radio', { name: language }).getAttribute('aria-checked'))
     .toBe('true');
   await tabTo(page, 'button', save);
-  await page.keyboard.press('Enter');
+  await pressEnter(page);
 }
 
 describe('by keyboard alone', () => {
@@ -130,8 +138,10 @@ describe('by keyboard alone', () => {
     // A schedule at 07:30, set with the time wheel and saved.
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await focused(page)).inMain).toBe('Desk lamp');
-    await tabTo(page, 'tab', 'Schedule');
-    await page.keyboard.press('Enter');
+    await tabTo(page, 'tab', 'Adjust');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expectFocus(page, 'tab', 'Schedule');
     await tabTo(page, 'button', 'Add');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await focused(page)).inMain).toBe('Schedule Setting');
@@ -174,12 +184,12 @@ describe('by keyboard alone', () => {
     await expectFocus(page, 'button', 'Desk lamp');
     await changeLanguage(
       page,
-      ['More', 'Setting', 'Multi language', 'Save'],
+      ['Light', 'More', 'Setting', 'Multi language', 'Save'],
       'English',
       '简体中文',
     );
     await page.getByRole('main', { name: '灯' }).waitFor();
-    await changeLanguage(page, ['更多', '设置', '多语言', '保存'], '简体中文', 'English');
+    await changeLanguage(page, ['灯', '更多', '设置', '多语言', '保存'], '简体中文', 'English');
     await page.getByRole('main', { name: 'Light' }).waitFor();
     await close(flow);
   }, 120_000);
