@@ -27,7 +27,7 @@ function BackImage() {
 /** The floating header keeps the header of the screen below drawn: it takes no focus. */
 function StackHeader(props: StackHeaderProps) {
   return (
-    <InertWhenHidden navigation={props.navigation} fill={false}>
+    <InertWhenHidden fill={false}>
       <Header {...props} />
     </InertWhenHidden>
   );

@@ -3,51 +3,36 @@
 // nor a screen reader reaches its controls behind the shown one. A stack screen covered by the
 // next one is inert too; a pushed screen takes the focus, and coming back to a screen gives the
 // focus back to the control that opened the next one.
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InertView } from '../component/widget/InertView';
 import { ScreenFocus } from '../platform/view';
 
-type Listeners = {
-  isFocused(): boolean;
-  addListener(event: 'focus' | 'blur', run: () => void): () => void;
-};
-
-type StackListeners = Listeners & {
+type StackNavigation = {
   getState(): { index: number; routes: { key: string }[] };
 };
 
 /** Its children, out of reach while their screen is not the one shown. */
 export function InertWhenHidden({
-  navigation,
   children,
   fill = true,
 }: {
-  navigation: Listeners;
   children: ReactNode;
   /** Takes the whole screen (a screen's content, not its header). */
   fill?: boolean;
 }) {
-  const [hidden, setHidden] = useState(() => !navigation.isFocused());
-  useEffect(() => {
-    const apply = () => setHidden(!navigation.isFocused());
-    const stopFocus = navigation.addListener('focus', apply);
-    const stopBlur = navigation.addListener('blur', apply);
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
+  const focused = useIsFocused();
   return (
-    <InertView inert={hidden} style={fill ? styles.fill : undefined}>
+    <InertView inert={!focused} style={fill ? styles.fill : undefined}>
       {children}
     </InertView>
   );
 }
 
 type FrameProps = {
-  navigation: StackListeners;
+  navigation: StackNavigation;
   routeKey: string;
   landmark?: string;
   children: ReactNode;
@@ -56,41 +41,30 @@ type FrameProps = {
 /** A screen of a stack: inert while covered, and where the focus goes as it comes to the top. */
 function StackScreenFrame({ navigation, routeKey, landmark, children }: FrameProps) {
   const ref = useRef<View>(null);
+  const focused = useIsFocused();
+  // Whether the screen has been on top before, and whether it was then covered by a screen
+  // pushed onto this stack (not left for another tab or stack).
+  const seen = useRef(false);
+  const coveredHere = useRef(false);
   useEffect(() => ScreenFocus.track(ref.current), []);
   useEffect(() => {
     const ownIndex = () => navigation.getState().routes.findIndex((r) => r.key === routeKey);
-    let seen = false;
-    // Covered by a screen pushed onto this stack (not left for another tab or stack).
-    let coveredHere = false;
-    let stopEntering = () => {};
-    const onFocus = () => {
-      ScreenFocus.setCovered(ref.current, false);
-      const entry = !seen
-        ? ownIndex() > 0
-          ? 'first'
-          : undefined
-        : coveredHere
-          ? 'last'
-          : undefined;
-      seen = true;
-      coveredHere = false;
-      if (entry) stopEntering = ScreenFocus.enter(ref.current, entry);
-    };
-    const onBlur = () => {
-      stopEntering();
-      coveredHere = navigation.getState().index > ownIndex();
-      ScreenFocus.setCovered(ref.current, true);
-    };
-    const stopFocus = navigation.addListener('focus', onFocus);
-    const stopBlur = navigation.addListener('blur', onBlur);
-    if (navigation.isFocused()) onFocus();
-    else ScreenFocus.setCovered(ref.current, true);
-    return () => {
-      stopEntering();
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation, routeKey]);
+    ScreenFocus.setCovered(ref.current, !focused);
+    if (!focused) {
+      coveredHere.current = seen.current && navigation.getState().index > ownIndex();
+      return undefined;
+    }
+    const entry = !seen.current
+      ? ownIndex() > 0
+        ? 'first'
+        : undefined
+      : coveredHere.current
+        ? 'last'
+        : undefined;
+    seen.current = true;
+    coveredHere.current = false;
+    return entry ? ScreenFocus.enter(ref.current, entry) : undefined;
+  }, [focused, navigation, routeKey]);
   return (
     <View
       ref={ref}
@@ -121,7 +95,7 @@ export function stackScreenLayout({
 }: LayoutArgs): ReactElement {
   return (
     <StackScreenFrame
-      navigation={navigation as StackListeners}
+      navigation={navigation as StackNavigation}
       routeKey={route.key}
       landmark={CONTAINERS.has(route.name) ? undefined : (options.title ?? '')}
     >
@@ -130,8 +104,8 @@ export function stackScreenLayout({
   );
 }
 
-export function tabScreenLayout({ children, navigation }: LayoutArgs): ReactElement {
-  return <InertWhenHidden navigation={navigation as Listeners}>{children}</InertWhenHidden>;
+export function tabScreenLayout({ children }: LayoutArgs): ReactElement {
+  return <InertWhenHidden>{children}</InertWhenHidden>;
 }
 
 const styles = StyleSheet.create({
