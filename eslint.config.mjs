@@ -76,15 +76,38 @@ const deviceManagerZones = ['page', 'component'].map((folder) => ({
   message: 'Reach the device manager through src/service/IotManager.ts or IotController.',
 }));
 
-// Tests and the helpers only tests import.
-const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testSupport.ts', '**/*TestSupport.ts'];
-
 // Colour literals (#rgb, #rgba, #rrggbb, #rrggbbaa, rgb(...), rgba(...), a colour keyword) belong
 // in the palette.
 const COLOUR = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\(|(${COLOUR_NAMES.join('|')})\s*$)/`;
 const colourMessage = 'No colour literal in a screen or widget: name it in src/config/color.ts.';
 
 const domMessage = "The DOM is the platform's: reach it through a contract in src/platform/.";
+
+// The one screen pattern: a controller is made and mounted by useMountedController, and a screen
+// hands it what it needs through its constructor instead of writing into it while drawing.
+const screenPattern = [
+  {
+    selector: "CallExpression[callee.name='useState'] NewExpression[callee.name=/Controller$/]",
+    message: "A screen's controller comes from useMountedController, not useState.",
+  },
+  {
+    selector:
+      "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name=/^(mount|unmount)$/]",
+    message: 'useMountedController mounts and unmounts the controller.',
+  },
+  {
+    // In a component's body, i.e. while drawing; a ref callback may still hand over a view.
+    selector:
+      ':matches(FunctionDeclaration, VariableDeclarator > ArrowFunctionExpression, ' +
+      "CallExpression[callee.name='observer'] > :function) > BlockStatement > ExpressionStatement > " +
+      "AssignmentExpression[left.type='MemberExpression'][left.object.name='controller']",
+    message: 'Pass the controller what it needs through its constructor, not by writing into it.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='navigation'][callee.property.name='push']",
+    message: 'Push routes with pusherFor(navigation), which pushes only a route the app holds.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -123,8 +146,32 @@ export default tseslint.config(
     },
   },
   {
+    // Test libraries stay in the tests and their harness (src/test/), out of the app's bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'vitest',
+                'vitest/*',
+                '@testing-library/*',
+                'fake-indexeddb',
+                'fake-indexeddb/*',
+              ],
+              message: 'Test libraries belong in test files and src/test/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/component/widget/useMountedController.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -135,6 +182,7 @@ export default tseslint.config(
             "MemberExpression[object.name='globalThis'][property.name=/^(document|window|navigator)$/]",
           message: domMessage,
         },
+        ...screenPattern,
       ],
     },
   },
@@ -143,7 +191,7 @@ export default tseslint.config(
     // Screens and widgets reach the device manager only through the service layer's facade; tests
     // drive the simulated mesh itself.
     files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: TEST_FILES,
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',

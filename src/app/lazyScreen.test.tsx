@@ -67,6 +67,11 @@ describe('a screen loaded on first use', () => {
 
 const Hello = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 
+it('takes a screen by a name its module exports it under, and by no other', () => {
+  // @ts-expect-error the module exports no screen of that name
+  expect(typeof lazyScreen(async () => ({ Hello }), 'Helo')).toBe('function');
+});
+
 describe('a preloaded screen', () => {
   it('draws a preloaded screen in its first render, without the loading view', async () => {
     let loads = 0;

@@ -15,7 +15,7 @@ type Loaded<Props> = { default: ComponentType<Props> };
 
 // The names under which a module exports a component, and the props of such a component.
 type ScreenName<Module> = {
-  [K in keyof Module]: Module[K] extends ComponentType<never> ? K : never;
+  [K in keyof Module]: Module[K] extends ComponentType<infer _Props> ? K : never;
 }[keyof Module];
 type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props & object : never;
 

@@ -1,8 +1,9 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
+import { keyedTabButton, TabFocusGroup, TabGroupContext } from '../component/widget/TabKeys';
 import { strings } from '../i18n/strings';
 import { AccessoryScreen } from '../page/home/AccessoryScreen';
 import { LightScreen } from '../page/home/LightScreen';
@@ -16,7 +17,7 @@ import type {
   ControlTabParamList,
   ControlTabScreenProps,
   HomeTabParamList,
-  ScreenProps,
+  TabPageProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
@@ -160,7 +161,7 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
 type ControlTabEntry = {
   [Name in keyof ControlTabParamList]: TabEntry<
     Name,
-    ComponentType<ScreenProps<ControlTabScreenProps<Name>>>
+    ComponentType<TabPageProps<ControlTabScreenProps<Name>>>
   >;
 }[keyof ControlTabParamList];
 
@@ -342,6 +343,7 @@ const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entr
 const CONTROL_PRELOAD_MS = 300;
 
 export function HomeTabNavigator() {
+  const [tabGroup] = useState(() => new TabFocusGroup());
   // Home always runs with the device manager: also after an overdue share ended it at the start,
   // in the edition that opens Home without a login.
   useEffect(() => {
@@ -354,48 +356,55 @@ export function HomeTabNavigator() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <HomeTabs.Navigator
-      screenLayout={tabScreenLayout}
-      backBehavior="none"
-      screenOptions={{ ...sharedTabOptions, headerShown: false }}
-    >
-      {homeTabStacks.map(({ entry, component }) => (
-        <HomeTabs.Screen
-          key={entry.name}
-          name={entry.name}
-          component={component}
-          options={() => ({
-            title: entry.title(),
-            tabBarIcon: tabIcon('tab', ...entry.icons),
-            tabBarAccessibilityLabel: entry.title(),
-          })}
-        />
-      ))}
-    </HomeTabs.Navigator>
+    <TabGroupContext.Provider value={tabGroup}>
+      <HomeTabs.Navigator
+        screenLayout={tabScreenLayout}
+        backBehavior="none"
+        screenOptions={{ ...sharedTabOptions, headerShown: false }}
+      >
+        {homeTabStacks.map(({ entry, component }, index) => (
+          <HomeTabs.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            options={() => ({
+              title: entry.title(),
+              tabBarIcon: tabIcon('tab', ...entry.icons),
+              tabBarAccessibilityLabel: entry.title(),
+              tabBarButton: keyedTabButton(index, homeTabStacks.length),
+            })}
+          />
+        ))}
+      </HomeTabs.Navigator>
+    </TabGroupContext.Provider>
   );
 }
 
 export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
+  const [tabGroup] = useState(() => new TabFocusGroup());
   return (
-    <ControlTabs.Navigator
-      screenLayout={tabScreenLayout}
-      backBehavior="none"
-      screenOptions={{ ...sharedTabOptions, headerShown: false }}
-    >
-      {controlTabs.map((entry) => (
-        <ControlTabs.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.screen}
-          initialParams={route.params}
-          options={() => ({
-            title: entry.title(),
-            tabBarIcon: tabIcon('device', ...entry.icons),
-            tabBarAccessibilityLabel: entry.title(),
-          })}
-        />
-      ))}
-    </ControlTabs.Navigator>
+    <TabGroupContext.Provider value={tabGroup}>
+      <ControlTabs.Navigator
+        screenLayout={tabScreenLayout}
+        backBehavior="none"
+        screenOptions={{ ...sharedTabOptions, headerShown: false }}
+      >
+        {controlTabs.map((entry, index) => (
+          <ControlTabs.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen}
+            initialParams={route.params}
+            options={() => ({
+              title: entry.title(),
+              tabBarIcon: tabIcon('device', ...entry.icons),
+              tabBarAccessibilityLabel: entry.title(),
+              tabBarButton: keyedTabButton(index, controlTabs.length),
+            })}
+          />
+        ))}
+      </ControlTabs.Navigator>
+    </TabGroupContext.Provider>
   );
 }
 

@@ -42,6 +42,9 @@ export const color = {
   row_icon_ring: '#00000033',
   row_icon_disc: '#00000033',
   row_separator: '#0000001A',
+  // The keyboard focus ring: a light line with a dark one inside, seen on any row colour.
+  focus_ring: '#FFFFFF',
+  focus_ring_inner: '#101418',
   home_list_line: '#99B4D433',
   // The country picker's sheet
   country_sheet_background: '#18171C',

@@ -1,4 +1,4 @@
-// The colour ring: a touch or the arrow keys pick a hue (around) and a saturation (outward); the
+// The colour ring: a touch or the keys pick a hue (around) and a saturation (outward); the
 // handle follows without redrawing the ring. Used by the colour page and the scene editor.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -32,6 +32,8 @@ export type { HsvColor } from './hsvRing';
 
 const HANDLE_SIZE = 50;
 const KEY_HUE_STEP = 5;
+const PAGE_HUE_STEP = 30;
+const MAX_HUE = 359;
 const KEY_SATURATION_STEP = 0.05;
 
 export class PointerStore {
@@ -202,11 +204,17 @@ export function HsvColorPicker({
 
   const keyboard = {
     onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      const hue = current.current.h;
       const steps: Record<string, [number, number]> = {
         ArrowRight: [KEY_HUE_STEP, 0],
         ArrowLeft: [-KEY_HUE_STEP, 0],
         ArrowUp: [0, KEY_SATURATION_STEP],
         ArrowDown: [0, -KEY_SATURATION_STEP],
+        PageUp: [PAGE_HUE_STEP, 0],
+        PageDown: [-PAGE_HUE_STEP, 0],
+        // The ends of the spoken hue scale.
+        Home: [-hue, 0],
+        End: [MAX_HUE - hue, 0],
       };
       const step = steps[e.key];
       if (!step) return;
@@ -226,7 +234,7 @@ export function HsvColorPicker({
       <View
         ref={ringRef}
         aria-valuemin={0}
-        aria-valuemax={359}
+        aria-valuemax={MAX_HUE}
         aria-valuenow={initial.now}
         aria-valuetext={initial.text}
         style={[styles.container, DirectView.claimsEveryTouch, containerStyle]}

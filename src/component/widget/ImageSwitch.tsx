@@ -1,5 +1,6 @@
 // An image that toggles on press. It keeps its own value, taken from `value` when created; later
-// changes of `value` are not followed.
+// changes of `value` are not followed. While disabled it stays in reach and says it is unavailable;
+// a press then changes nothing.
 import React, { useState } from 'react';
 import {
   Image,
@@ -66,7 +67,6 @@ export function ImageSwitch(props: ImageSwitchProps) {
     <Pressable
       role="switch"
       aria-checked={on}
-      disabled={disabled}
       aria-disabled={disabled}
       aria-label={accessibilityLabel ?? label}
       style={[styles.touch, style]}

@@ -64,7 +64,7 @@ export const AlarmSettingScreen = observer(function AlarmSettingScreen({
   navigation,
 }: Props) {
   const controller = useMountedController(
-    () => new AlarmSettingController(route?.params ?? { deviceId: '' }, () => navigation?.pop()),
+    () => new AlarmSettingController(route.params ?? { deviceId: '' }, () => navigation.pop()),
   );
 
   return (

@@ -23,10 +23,10 @@ import {
   type StatesEntry,
 } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import type { EditorNavigation } from './GroupSettingController';
 
 export const SCENE_EDITOR_TAG = 'CollectionSettingScreen';
-export const SCENE_NAME_MAX_LENGTH = 16;
 const TOUCH_GUARD_MS = 80;
 const SLIDER_FILTER_MS = 300;
 const RING_FILTER_MS = 300;
@@ -107,7 +107,7 @@ export class CollectionSettingController {
     this.names.askName({
       title: strings.placeholder_enter_name,
       name: this.shownName,
-      maxLength: SCENE_NAME_MAX_LENGTH,
+      maxLength: NAME_MAX_WIDTH,
       commit: (name) => {
         this.named(name);
         this.pushPicker();

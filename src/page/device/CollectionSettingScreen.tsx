@@ -26,12 +26,12 @@ export const CollectionSettingScreen = observer(function CollectionSettingScreen
   route,
   navigation,
 }: Props) {
-  const params = route?.params;
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new CollectionSettingController(
         { deviceId: params?.deviceId, name: params?.name },
-        { push: pusherFor(navigation), pop: () => navigation?.goBack() },
+        { push: pusherFor(navigation), pop: () => navigation.goBack() },
       ),
   );
 

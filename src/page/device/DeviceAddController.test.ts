@@ -4,10 +4,11 @@ import { lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import { type Device, IotManager } from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf } from '../../test/meshHarness';
+import { hudMessage } from '../../test/screenTesting';
 import { AddDeviceListStore } from './AddDeviceListStore';
 import { addDeviceItem, DeviceAddController, type DeviceAddOptions } from './DeviceAddController';
-import { hudMessage } from './setupTestSupport';
-import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;

@@ -59,7 +59,14 @@ export const DeviceInfoScreen = observer(function DeviceInfoScreen({
 
   const members = controller.associatedStore.dataList;
   return (
-    <ScrollView style={styles.screen}>
+    // A Tab stop of its own, so the keys scroll it; its ring is an outline, as it scrolls.
+    <ScrollView
+      style={styles.screen}
+      focusable
+      role="region"
+      aria-label={strings.device_info}
+      {...{ dataSet: { focusRing: 'outline' } }}
+    >
       <Text role="heading" style={styles.heading}>
         {strings.general}
       </Text>

@@ -25,7 +25,7 @@ export const GroupSettingScreen = observer(function GroupSettingScreen({
   route,
   navigation,
 }: Props) {
-  const params = route?.params;
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new GroupSettingController(
@@ -34,7 +34,7 @@ export const GroupSettingScreen = observer(function GroupSettingScreen({
           groupName: params?.groupName,
           isRemoteGroup: params?.isRemoteGroup,
         },
-        { push: pusherFor(navigation), pop: () => navigation?.goBack() },
+        { push: pusherFor(navigation), pop: () => navigation.goBack() },
       ),
   );
 

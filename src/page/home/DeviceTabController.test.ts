@@ -12,6 +12,7 @@ import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { settings } from '../../state/SettingsStore';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf } from '../../test/meshHarness';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { LOCATION_SOURCE_SETTINGS } from './LocationRequests';
 
@@ -49,11 +50,7 @@ async function mounted(options: DeviceTabOptions = LIGHT) {
   return { controller, push, row, store: controller.deviceListStore };
 }
 
-const sent = (method: string) =>
-  sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args.slice(0, 2));
+const sent = (method: string) => callsOf(method).map((args) => args.slice(0, 2));
 
 const toast = () => toastState.current?.message;
 

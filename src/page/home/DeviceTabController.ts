@@ -13,7 +13,6 @@ import {
   type DeviceFilter,
   deviceRow,
   rowLook,
-  rowTitle,
   type RowVariant,
   sameStates,
   type StatesSource,
@@ -41,6 +40,7 @@ import {
 import { EventBus } from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
+import { recordTitle } from '../../util/recordTitle';
 import { LocationRequests } from './LocationRequests';
 import { StatesQueue } from './StatesQueue';
 
@@ -146,7 +146,7 @@ export class DeviceTabController {
     this.deviceListStore.addOrUpdate(
       kept.map((record) =>
         this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0
-          ? { key: record.deviceId, title: rowTitle(record) }
+          ? { key: record.deviceId, title: recordTitle(record) }
           : deviceRow(record),
       ),
     );

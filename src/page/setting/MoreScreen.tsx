@@ -2,13 +2,14 @@
 // update; the share and QR-code items are not available yet.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { AccountAvatar } from '../../component/account/AccountAvatar';
 import { FittingText } from '../../component/widget/FittingText';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -51,7 +52,7 @@ function ItemView({ item, onPress }: { item: MoreItem; onPress: (item: MoreItem)
 
 export const MoreScreen = observer(function MoreScreen() {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(() => new MoreController(pusherFor(navigation)));
+  const controller = useMountedController(() => new MoreController(pusherFor(navigation)));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -61,8 +62,6 @@ export const MoreScreen = observer(function MoreScreen() {
       headerTitleStyle: { color: color.main_nav_bar_title_color },
     });
   }, [navigation]);
-
-  useEffect(() => controller.mount(), [controller]);
 
   const { hasLogin } = controller;
   return (

@@ -1,6 +1,6 @@
 // What the drag widgets, the key-opened menus and the toast rely on from the view system beneath
-// them: a laid-out view's place on the page, moving it without a render, its spoken value, and a
-// layer above everything the app draws.
+// them: a laid-out view's place on the page, moving it without a render, its spoken value, a layer
+// above everything the app draws, and the look of the keyboard focus.
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
@@ -25,3 +25,13 @@ export type TopLayerProps = { children: ReactNode };
 
 /** Draws its children above the app's own layers (dialogs, the progress overlay). */
 export type TopLayerComponent = (props: TopLayerProps) => ReactNode;
+
+export type FocusRingColors = { ring: string; inner: string };
+
+export type FocusRingApi = {
+  /**
+   * Draws the keyboard focus ring of every control over its whole box, above what the control
+   * holds and what lies over it in its own row (a row's fill, its slider), in the given colours.
+   */
+  show(colors: FocusRingColors): void;
+};

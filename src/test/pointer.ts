@@ -1,5 +1,5 @@
-// Test helpers for the control widgets: jsdom lays nothing out and has no touch screen, so the tests
-// hand the views their size and drive the responder with mouse events at page points.
+// Pointer helpers for the control widgets' tests: jsdom lays nothing out and has no touch screen,
+// so the tests hand the views their size and drive the responder with mouse events at page points.
 import { act, fireEvent } from '@testing-library/react';
 
 type LayoutHost = HTMLElement & { __reactLayoutHandler?: (event: unknown) => void };
