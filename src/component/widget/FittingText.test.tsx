@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { FittingText, fittingScale, unbreakablePieces } from './FittingText';
+import { fittingScale, FittingText, unbreakablePieces } from './FittingText';
 
 describe('fittingScale', () => {
   it.each([
