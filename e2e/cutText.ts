@@ -34,6 +34,19 @@ export function cutTexts(page: Page): Promise<string[]> {
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     const CONTROLS =
       'button, a, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"]';
+    const wordsBox = (node: Text) => {
+      const range = document.createRange();
+      let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+      for (const word of node.data.matchAll(/\S+/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const r = range.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        [left, top] = [Math.min(left, r.left), Math.min(top, r.top)];
+        [right, bottom] = [Math.max(right, r.right), Math.max(bottom, r.bottom)];
+      }
+      return left < right ? { left, top, right, bottom } : null;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
@@ -41,10 +54,9 @@ export function cutTexts(page: Page): Promise<string[]> {
       if (!text || !label || label.closest('[aria-hidden="true"]')) continue;
       // A wheel's rows turn through its window, and it speaks the chosen one.
       if (label.closest('[role="slider"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const glyphs = range.getBoundingClientRect();
-      if (glyphs.width === 0 || glyphs.height === 0) continue;
+      // The box of its words: a space where a line wraps hangs past the line, unseen.
+      const glyphs = wordsBox(node as Text);
+      if (!glyphs) continue;
       let shown = true;
       for (let box: Element | null = label; box && shown; box = box.parentElement) {
         const style = getComputedStyle(box);

@@ -29,9 +29,8 @@ describe('unbreakablePieces', () => {
 });
 
 describe('FittingText', () => {
-  it('shows its text once, and hides its measuring copy from the reader', () => {
+  it('holds its text once, so the control it labels reads as before', () => {
     render(<FittingText>Power on</FittingText>);
-    expect(screen.getAllByText('Power on')).toHaveLength(1);
-    expect(screen.getAllByText('Power on', { hidden: true } as never).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Power on', { exact: false })).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // a one-line label, the whole line) wider than the box is drawn smaller until it fits. Large text
 // set in the browser or the phone raises small font sizes to a minimum, so the label is scaled as a
 // whole (a zoom) rather than given a smaller font size, which that minimum would undo.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -12,6 +12,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { TextMeasure } from '../../platform/view';
 
 /** Layouts are reported in whole pixels: a pixel more keeps the scaled label inside its room. */
 const ROUNDING = 1;
@@ -47,34 +49,34 @@ export type FittingTextProps = {
 
 export function FittingText(props: FittingTextProps) {
   const { children, style, boxStyle, oneLine, fitHeight, testID } = props;
+  const text = useRef<Text | null>(null);
   const [room, setRoom] = useState({ width: 0, height: 0 });
-  const [natural, setNatural] = useState(0);
-  const [wrappedHeight, setWrappedHeight] = useState(0);
-  const pieces = oneLine ? [children] : unbreakablePieces(children);
+  const [natural, setNatural] = useState({ width: 0, height: 0 });
   const onBox = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setRoom({ width: layout.width, height: layout.height });
-  const onWrapped = (event: LayoutChangeEvent) => setWrappedHeight(event.nativeEvent.layout.height);
-  // Drawn smaller, the text wraps into no more lines than at its own size, so this height fits.
+  const fontSize = StyleSheet.flatten(style)?.fontSize;
+  // Measured again, before it is painted, whenever its room, text or size changes.
+  useLayoutEffect(() => {
+    const size = TextMeasure.naturalSizeOf(text.current, oneLine === true);
+    if (size && (size.width !== natural.width || size.height !== natural.height)) setNatural(size);
+  }, [room.width, room.height, children, fontSize, oneLine, natural.width, natural.height]);
+  // Drawn smaller, the text wraps into no more lines than at its own size, so its height fits.
   const scale = Math.min(
-    fittingScale(natural, room.width),
-    fitHeight ? fittingScale(wrappedHeight, room.height) : 1,
+    fittingScale(natural.width, room.width),
+    fitHeight ? fittingScale(natural.height, room.height) : 1,
   );
   // `zoom` is a web style the view types do not name.
   const zoom = scale < 1 ? ({ zoom: scale } as TextStyle) : null;
   return (
     <View style={[styles.box, boxStyle]} onLayout={onBox}>
-      <Text testID={testID} numberOfLines={oneLine ? 1 : undefined} style={[style, zoom]}>
+      <Text
+        ref={text}
+        testID={testID}
+        numberOfLines={oneLine ? 1 : undefined}
+        style={[styles.text, style, zoom]}
+      >
         {children}
       </Text>
-      <TextRuler pieces={pieces} style={style} onWidth={setNatural}>
-        {fitHeight && (
-          <View style={{ width: room.width }} onLayout={onWrapped}>
-            <Text numberOfLines={oneLine ? 1 : undefined} style={style}>
-              {unmatched(children)}
-            </Text>
-          </View>
-        )}
-      </TextRuler>
     </View>
   );
 }
@@ -120,8 +122,19 @@ const RULER_WIDTH = 10000;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', minWidth: 0 },
+  // At its own height in a box of fixed height, so that height can be measured and fitted.
+  text: { flexShrink: 0 },
   // The measuring copy: laid out at its natural width, drawn nowhere.
-  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  clip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    // Laid out, never drawn, nor part of the control's text.
+    ...({ visibility: 'hidden' } as ViewStyle),
+  },
   ruler: { width: RULER_WIDTH, alignItems: 'flex-start' },
   piece: { flexShrink: 0, alignSelf: 'flex-start' },
 });
