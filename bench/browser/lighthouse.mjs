@@ -96,10 +96,11 @@ export function judgeLighthouse(figures) {
   const { mobile, desktop } = figures;
   return [
     {
-      name: 'Lighthouse mobile: performance score (median run), at least',
+      name: 'Lighthouse mobile: performance score (median run)',
       value: mobile.score,
       limit: 98,
       unit: '',
+      atLeast: true,
       held: mobile.score >= 98,
     },
     {
@@ -110,10 +111,11 @@ export function judgeLighthouse(figures) {
       held: mobile.largestContentfulPaintMs < 2500,
     },
     {
-      name: 'Lighthouse desktop: performance score (median run), at least',
+      name: 'Lighthouse desktop: performance score (median run)',
       value: desktop.score,
       limit: 100,
       unit: '',
+      atLeast: true,
       held: desktop.score >= 100,
     },
   ];

@@ -11,8 +11,9 @@ import { startServer } from '../../server/index.mjs';
 import { judge, measureSize, SIZES } from './budgets.mjs';
 import { launch } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
+import { benchLighthouse, judgeLighthouse } from './lighthouse.mjs';
 import { benchMusicCadence } from './musicCadence.mjs';
-import { benchPicture } from './picture.mjs';
+import { benchPicture, judgePicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
 const sizes = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : SIZES;
@@ -51,6 +52,8 @@ const server = await startServer({ port: 0, dist: OUT_DIR });
 const browser = await launch();
 const bySize = [];
 let picture;
+let picturePhoneCpu;
+let lighthouse;
 let musicCadence;
 let languageSwitch;
 try {
@@ -63,12 +66,18 @@ try {
   languageSwitch = await benchLanguageSwitch({ browser, baseUrl: server.url });
   musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
   picture = await benchPicture({ browser, baseUrl: server.url });
+  picturePhoneCpu = await benchPicture({ browser, baseUrl: server.url, cpuSlowdown: 4 });
+  lighthouse = await benchLighthouse({ baseUrl: server.url });
 } finally {
   await browser.close();
   await server.close();
 }
 
-const verdicts = judge(bySize);
+const verdicts = [
+  ...judge(bySize),
+  ...judgePicture(picture, picturePhoneCpu),
+  ...judgeLighthouse(lighthouse),
+];
 const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),
@@ -76,6 +85,8 @@ const figures = {
   languageSwitch,
   musicCadence,
   picture,
+  picturePhoneCpu,
+  lighthouse,
   verdicts,
 };
 mkdirSync('test-results', { recursive: true });
@@ -109,10 +120,17 @@ for (const f of bySize) {
   );
   if (f.pageErrors.length > 0) console.log(`  page errors: ${f.pageErrors.join(' | ')}`);
 }
+for (const preset of ['mobile', 'desktop']) {
+  const l = lighthouse?.[preset];
+  if (!l) continue;
+  console.log(
+    `\nLighthouse ${preset}: score ${l.score} (runs ${l.scores.join(', ')}), LCP ${l.largestContentfulPaintMs} ms, FCP ${l.firstContentfulPaintMs} ms, TBT ${l.totalBlockingTimeMs} ms, max potential input delay ${l.maxPotentialFidMs} ms, CLS ${l.cumulativeLayoutShift}, unused JavaScript ${l.unusedJavaScriptKiB} KiB`,
+  );
+}
 console.log('\nBudgets:');
 for (const v of verdicts) {
   console.log(
-    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.name}: ${v.value} ${v.unit} (budget < ${v.limit})`,
+    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.name}: ${v.value} ${v.unit} (budget ${v.atLeast ? '>=' : '<'} ${v.limit})`,
   );
 }
 const errors = bySize.flatMap((f) => f.pageErrors);
