@@ -12,7 +12,7 @@ import { judge, measureSize, SIZES } from './budgets.mjs';
 import { launch } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
 import { benchLighthouse, judgeLighthouse } from './lighthouse.mjs';
-import { benchMusicCadence } from './musicCadence.mjs';
+import { benchMusicCadence, judgeMusic } from './musicCadence.mjs';
 import { benchPicture, judgePicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
@@ -75,6 +75,7 @@ try {
 
 const verdicts = [
   ...judge(bySize),
+  ...judgeMusic(musicCadence),
   ...judgePicture(picture, picturePhoneCpu),
   ...judgeLighthouse(lighthouse),
 ];

@@ -8,9 +8,9 @@ import { strings } from '../i18n/strings';
 import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
 import { DatabaseConnector } from '../service/DatabaseConnector';
 import { DBManager } from '../service/DBManager';
-import IotManager from '../service/IotManager';
+import { IotManager } from '../service/IotManager';
 import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
-import EventBus from '../state/EventBus';
+import { EventBus } from '../state/EventBus';
 import {
   clearLogin,
   getAppInfo,
@@ -22,7 +22,7 @@ import {
   saveAppStarted,
 } from '../state/records';
 import { session } from '../state/SessionStore';
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 
 type Chain = {
   flavor?: string;
@@ -111,8 +111,6 @@ async function runChain(): Promise<void> {
   else NavigationService.navigate('Auth');
 }
 
-let started = false;
-
 function watchForeground(): void {
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') return;
@@ -122,36 +120,35 @@ function watchForeground(): void {
   });
 }
 
-export const AppStartup = {
-  /** Runs once per process, from the Starting screen. */
-  start(): void {
-    if (started) return;
-    started = true;
-    // The database opens first, as on the phone where opening it blocks: the lists read the
-    // stored rows as soon as they mount. The first screen with texts also waits for the texts
-    // of the chosen language.
-    DatabaseConnector.watchLogoff();
-    let stored = () => {};
-    const read = new Promise<void>((resolve) => (stored = resolve));
-    const database = DBManager.initialize({ onRead: () => stored() }).catch((error: unknown) => {
-      console.error('the local database did not open', error);
-    });
-    const language = initSettings();
-    // The lists need the stored records in memory, not the database open for writes.
-    void Promise.all([Promise.race([read, database]), language])
-      .then(runChain)
-      .catch((error: unknown) => {
-        console.error('start-up failed', error);
-        NavigationService.navigate('Auth');
+/** A start-up sequence that runs once however often it is asked to; the app holds one. */
+export function createAppStartup(): { start(): void } {
+  let started = false;
+  return {
+    /** Runs once per process, from the Starting screen. */
+    start(): void {
+      if (started) return;
+      started = true;
+      // The database opens first, as on the phone where opening it blocks: the lists read the
+      // stored rows as soon as they mount. The first screen with texts also waits for the texts
+      // of the chosen language.
+      DatabaseConnector.watchLogoff();
+      let stored = () => {};
+      const read = new Promise<void>((resolve) => (stored = resolve));
+      const database = DBManager.initialize({ onRead: () => stored() }).catch((error: unknown) => {
+        console.error('the local database did not open', error);
       });
-    IotManager.init();
-    watchForeground();
-  },
+      const language = initSettings();
+      // The lists need the stored records in memory, not the database open for writes.
+      void Promise.all([Promise.race([read, database]), language])
+        .then(runChain)
+        .catch((error: unknown) => {
+          console.error('start-up failed', error);
+          NavigationService.navigate('Auth');
+        });
+      IotManager.init();
+      watchForeground();
+    },
+  };
+}
 
-  /** Tests only: allows another start in the same process. */
-  resetForTest(): void {
-    started = false;
-  },
-};
-
-export default AppStartup;
+export const AppStartup = createAppStartup();

@@ -108,4 +108,7 @@ export const StringUtil = {
   },
 };
 
-export default StringUtil;
+/** A device named by its type and id, as where it has no nickname; a record with no type by its id. */
+export function typeAndId(type: string | undefined, deviceId: string): string {
+  return type ? `${type} ${deviceId}` : deviceId;
+}

@@ -3,22 +3,22 @@
 // return to the login screen.
 import { action, makeObservable, observable } from 'mobx';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import type { Pusher } from '../../app/routePusher';
+import { accountTitle } from '../../component/account/accountTitle';
 import { failureCode } from '../../component/widget/CommandFailure';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
-import SharePermission from '../../component/widget/SharePermission';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { CredentialName } from '../../platform/storage';
 import { AccountManager } from '../../service/AccountManager';
-import IotManager from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { clearLogin, credentialStore, type LoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { accountTitle } from './accountTitle';
 
 /** The pause between the end of a login and the login screen. */
 export const LOGOFF_RETURN_MS = 1400;
@@ -78,7 +78,12 @@ export class AccountController {
   };
 
   onDeregisterPress = (): void => {
-    this.confirm.confirm({ message: strings.delete_account_tips, onYes: this.onDeleteConfirmed });
+    this.confirm.confirm({
+      message: strings.delete_account_tips,
+      // A Yes while a deletion runs, or too soon after the last press, is no answer.
+      acceptsYes: () => !this.loading2 && ClickFilter.filter(),
+      onYes: this.onDeleteConfirmed,
+    });
   };
 
   /**
@@ -86,7 +91,7 @@ export class AccountController {
    * the account it was shared from.
    */
   onDeleteConfirmed = async (): Promise<void> => {
-    if (this.loading2 || !ClickFilter.filter()) return;
+    if (this.loading2) return;
     if (!SharePermission.checkTokenHasAccountPermission()) {
       ToastUtil.toastShort(strings.no_permission);
       return;

@@ -4,7 +4,7 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import type { Device } from '../../service/IotManager';
 import { startMesh, stopMesh } from '../../test/meshHarness';
-import { isOffered, PickDeviceController, type PickOptions } from './PickDeviceController';
+import { isOffered, PickDeviceController, type PickOptions, pickRow } from './PickDeviceController';
 
 const ids = sim.ids;
 
@@ -92,6 +92,15 @@ describe('which devices the picker offers', () => {
 });
 
 describe('the picker rows and Complete', () => {
+  it.each<[string, Partial<Device>, string, string]>([
+    ['a light', {}, 'LIGHT ', `LIGHT x`],
+    ['a light with its kind', { extType: 'RGBCW' }, 'LIGHT RGBCW', 'LIGHT x'],
+    ['a record without a type', { type: undefined }, '', 'x'],
+    ['a record without a type, with a kind', { type: undefined, extType: 'DOOR' }, 'DOOR', 'x'],
+  ])('%s (%j) is subtitled %j and titled %j', (_name, more, subTitle, title) => {
+    expect(pickRow(light({ activeFlags: 1 }, more))).toMatchObject({ subTitle, title });
+  });
+
   it('a switch press sends on/off for that row', async () => {
     const { controller } = await opened();
     sim.clearCalls();

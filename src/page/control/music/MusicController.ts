@@ -13,7 +13,7 @@ import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import type { AudioItem } from '../../../service/AudioManager';
-import IotController from '../../../service/IotController';
+import { IotController } from '../../../service/IotController';
 import { EventBus } from '../../../state/EventBus';
 import { BassKick } from '../../../util/beat/BassKick';
 import { BeatDetektor } from '../../../util/beat/BeatDetektor';
@@ -26,6 +26,9 @@ import { type SongItem, songItemOf } from './SongItem';
 
 const TAG = 'MusicPage';
 const BEAT_INTERVAL_MS = 200;
+
+/** The capture player's frames per 1000 s: one frame each 1e6 / CAPTURE_RATE ms. */
+export const CAPTURE_RATE = 40000;
 
 const RECORD_AUDIO_TEXTS: PermissionTexts = {
   title: 'permission_record_audio_rationale_title',
