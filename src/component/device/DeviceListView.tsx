@@ -59,10 +59,11 @@ type RowProps = {
 };
 
 export const DeviceItemView = observer(function DeviceItemView({
-  item,
+  item: given,
   index,
   callbacks,
 }: RowProps) {
+  const item = given.observed();
   const rowRef = useRef<View>(null);
   const [pressed, setPressed] = useState(false);
   const listWidth = useContext(ListWidth);

@@ -8,6 +8,7 @@ import { InteractionManager } from 'react-native';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import { ListKeeper } from '../../component/device/ListKeeper';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
@@ -61,8 +62,18 @@ export type DeviceTabOptions = {
 
 export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
 
+/** What a tab keeps across a restart of the screens: its rows and the states they show. */
+type KeptList = {
+  store: DeviceListStore;
+  appliedStates: Map<string, DeviceStates>;
+  deviceFilter: DeviceFilter;
+  language: string;
+};
+
 export class DeviceTabController {
-  readonly deviceListStore = new DeviceListStore();
+  readonly deviceListStore: DeviceListStore;
+  /** The rows were kept from the tab's last mount: only what changed since is applied. */
+  private readonly keptRows: boolean;
 
   private readonly touch = new TouchGuard<StatesEntry>(TOUCH_GUARD_MS, (entries) =>
     this.applyStates(entries),
@@ -77,8 +88,9 @@ export class DeviceTabController {
   readonly confirm = new ConfirmDialogStore();
 
   private stopLogoff: (() => void) | undefined;
+  private withdrawKept: (() => void) | undefined;
   /** The states each row's look was last computed from. */
-  private readonly appliedStates = new Map<string, DeviceStates>();
+  private readonly appliedStates: Map<string, DeviceStates>;
   /** Reports wait here, so a report of thousands of rows is applied a slice per task. */
   private readonly statesQueue = new StatesQueue((entries) => this.applyStates(entries));
 
@@ -86,6 +98,13 @@ export class DeviceTabController {
     readonly options: DeviceTabOptions,
     private readonly push: Pusher,
   ) {
+    const kept = ListKeeper.take(options.tag) as KeptList | undefined;
+    this.keptRows = kept?.deviceFilter === options.deviceFilter;
+    this.deviceListStore = this.keptRows ? kept!.store : new DeviceListStore();
+    this.appliedStates = this.keptRows ? kept!.appliedStates : new Map();
+    if (this.keptRows && kept!.language !== strings.getLanguage()) {
+      this.deviceListStore.setEveryThirdTitle(strings.offline);
+    }
     makeObservable(this, {
       menu: observableRef,
       openMenu: action,
@@ -98,9 +117,15 @@ export class DeviceTabController {
   /** After the first drawing. */
   mount(): void {
     DatabaseConnector.start();
-    // The stored rows show at once, offline and without states, until the device manager reports.
-    const stored = DBManager.getAllDevices();
-    if (stored.length > 0) this.synchronise(stored);
+    if (this.keptRows) {
+      // Devices deleted while the tab was away go; the device manager's answer below brings the rest.
+      const gone = this.deviceListStore.dataList.filter((row) => !DBManager.hasDevice(row.key));
+      if (gone.length > 0) this.deviceListStore.removeList(gone.map((row) => row.key));
+    } else {
+      // The stored rows show at once, offline and without states, until the device manager reports.
+      const stored = DBManager.getDevices(this.options.deviceFilter);
+      if (stored.length > 0) this.synchronise(stored);
+    }
     IotManager.addDevicesProvideListener(this.options.tag, {
       onDeviceSync: (records) => this.synchronise(records),
       onDeviceUpdate: (records) => this.synchronise(records),
@@ -114,13 +139,25 @@ export class DeviceTabController {
       this.location.listen(this.options.tag);
     }
     this.stopLogoff = EventBus.on('logoff', () => {
+      ListKeeper.forget();
       this.statesQueue.clear();
       this.appliedStates.clear();
       this.deviceListStore.clearAll();
     });
+    this.withdrawKept = ListKeeper.offer(
+      this.options.tag,
+      (): KeptList => ({
+        store: this.deviceListStore,
+        appliedStates: this.appliedStates,
+        deviceFilter: this.options.deviceFilter,
+        language: strings.getLanguage(),
+      }),
+    );
   }
 
   unmount(): void {
+    this.withdrawKept?.();
+    this.withdrawKept = undefined;
     this.statesQueue.clear();
     IotManager.removeDevicesProvideListener(this.options.tag);
     IotManager.removeStatesProvideListener(this.options.tag);
