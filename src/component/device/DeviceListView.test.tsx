@@ -41,6 +41,22 @@ describe('DeviceListView', () => {
     expect(drawn).toEqual([]);
   });
 
+  it('a row that was plain until drawn shows what it was given, then follows its changes', () => {
+    const store = new DeviceListStore();
+    const item = new DeviceItem(false);
+    item.key = 'late';
+    item.title = 'Late lamp';
+    store.addOrUpdate([item]);
+    store.updateProps('late', { highlighted: true, switchOn: true });
+    store.setTitle('late', 'Porch');
+
+    render(<DeviceListView deviceListStore={store} />);
+    const switchButton = screen.getByRole('switch', { name: 'Porch' });
+    expect(switchButton.getAttribute('aria-checked')).toBe('true');
+    act(() => store.applyProps([['late', { switchOn: false }]]));
+    expect(switchButton.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('shows the titles and reports the switch with the opposite value', () => {
     const store = listOf(2);
     const onSwitch = vi.fn();

@@ -47,6 +47,8 @@ import { StatesQueue } from './StatesQueue';
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
 const RENAME_DIALOG_DELAY_MS = 300;
+/** Device records listed in one task. */
+export const RECORDS_SLICE = 1000;
 
 export type HeaderMenuItem = { key: string; text: () => string; action: () => void };
 
@@ -93,6 +95,13 @@ export class DeviceTabController {
   private readonly appliedStates: Map<string, DeviceStates>;
   /** Reports wait here, so a report of thousands of rows is applied a slice per task. */
   private readonly statesQueue = new StatesQueue((entries) => this.applyStates(entries));
+  /** Device records wait here, so a sync of thousands makes and retitles rows a slice per task. */
+  private readonly recordsQueue = new StatesQueue<Device>(
+    (records) => this.synchroniseNow(records),
+    RECORDS_SLICE,
+  );
+  /** States reported for devices whose records still wait: their rows show them when made. */
+  private readonly statesOfWaiting = new Map<string, StatesEntry>();
 
   constructor(
     readonly options: DeviceTabOptions,
@@ -140,24 +149,25 @@ export class DeviceTabController {
     }
     this.stopLogoff = EventBus.on('logoff', () => {
       ListKeeper.forget();
+      this.recordsQueue.clear();
+      this.statesOfWaiting.clear();
       this.statesQueue.clear();
       this.appliedStates.clear();
       this.deviceListStore.clearAll();
     });
-    this.withdrawKept = ListKeeper.offer(
-      this.options.tag,
-      (): KeptList => ({
-        store: this.deviceListStore,
-        appliedStates: this.appliedStates,
-        deviceFilter: this.options.deviceFilter,
-        language: strings.getLanguage(),
-      }),
-    );
+    this.withdrawKept = ListKeeper.offer(this.options.tag, (): KeptList => ({
+      store: this.deviceListStore,
+      appliedStates: this.appliedStates,
+      deviceFilter: this.options.deviceFilter,
+      language: strings.getLanguage(),
+    }));
   }
 
   unmount(): void {
     this.withdrawKept?.();
     this.withdrawKept = undefined;
+    this.recordsQueue.clear();
+    this.statesOfWaiting.clear();
     this.statesQueue.clear();
     IotManager.removeDevicesProvideListener(this.options.tag);
     IotManager.removeStatesProvideListener(this.options.tag);
@@ -178,6 +188,12 @@ export class DeviceTabController {
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
+    // A record newer than the states reported for its device since brings its own states.
+    for (const record of kept) this.statesOfWaiting.delete(record.deviceId);
+    this.recordsQueue.push(kept);
+  }
+
+  private synchroniseNow(kept: readonly Device[]): void {
     // A listed row only takes the new title; a row is made only for a new key.
     this.deviceListStore.addOrUpdate(
       kept.map((record) =>
@@ -187,8 +203,13 @@ export class DeviceTabController {
       ),
     );
     this.statesQueue.push(
-      kept.flatMap((record) =>
-        record.states
+      kept.flatMap((record) => {
+        const reported = this.statesOfWaiting.get(record.deviceId);
+        if (reported) {
+          this.statesOfWaiting.delete(record.deviceId);
+          return [reported];
+        }
+        return record.states
           ? [
               {
                 deviceId: record.deviceId,
@@ -197,13 +218,14 @@ export class DeviceTabController {
                 states: record.states,
               },
             ]
-          : [],
-      ),
+          : [];
+      }),
     );
   }
 
   private onDevicesDeleted(records: Device[]): void {
     const keys = records.map((record) => record.deviceId);
+    this.recordsQueue.drop(keys);
     InteractionManager.runAfterInteractions(() => {
       for (const key of keys) this.appliedStates.delete(key);
       this.deviceListStore.removeList(keys);
@@ -222,7 +244,10 @@ export class DeviceTabController {
       // A row already showing these states is left alone: most of a report is unchanged. A
       // device this tab does not list (a light, on the Accessory tab) costs no look either.
       if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
-      if (this.deviceListStore.getItemIndexByKey(entry.deviceId) < 0) continue;
+      if (this.deviceListStore.getItemIndexByKey(entry.deviceId) < 0) {
+        if (this.recordsQueue.has(entry.deviceId)) this.statesOfWaiting.set(entry.deviceId, entry);
+        continue;
+      }
       this.appliedStates.set(entry.deviceId, entry.states);
       updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
     }
