@@ -4,7 +4,8 @@
 // test-results/bench-browser.json, prints each budget with whether it held, and exits non-zero when
 // any was missed.
 // BENCH_SIZES=200,1000 measures only those sizes and BENCH_PROFILES=phone only that profile (the
-// budgets then judge only what was measured).
+// budgets then judge only what was measured); BENCH_LISTS_ONLY=1 leaves out the Music and Picture
+// tabs.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,8 +80,10 @@ try {
       bySize.push(figures);
     }
   }
-  musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
-  picture = await benchPicture({ browser, baseUrl: server.url });
+  if (process.env.BENCH_LISTS_ONLY !== '1') {
+    musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
+    picture = await benchPicture({ browser, baseUrl: server.url });
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -261,12 +261,13 @@ export const DBManager = {
 
   /**
    * The stored records that `keep` keeps, as `getAllDevices` gives them. `keep` is asked before
-   * anything is copied, with the stored record (its members, if any, not yet filled in).
+   * anything is copied, with the stored record itself (to be read, not changed): a tab of a few
+   * accessories in a home of thousands of lights copies only its own.
    */
-  getDevices(keep: (record: Device) => boolean): Device[] {
+  getDevices(keep: (record: Readonly<Omit<Device, 'subList'>>) => boolean): Device[] {
     const kept: Device[] = [];
     for (const row of state.devices.values()) {
-      if (keep({ ...row, subList: [] } as Device)) kept.push(toDevice(row, new Set()));
+      if (keep(row)) kept.push(toDevice(row, new Set()));
     }
     return kept;
   },
