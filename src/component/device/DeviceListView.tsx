@@ -50,6 +50,11 @@ type ListProps = Omit<FlatListProps<DeviceItem>, 'data' | 'renderItem' | 'keyExt
 export type DeviceListViewProps = DeviceListCallbacks &
   ListProps & {
     deviceListStore: DeviceListStore;
+    /**
+     * The rows wait for the list's first layout: a list drawn with thousands of rows at once,
+     * before it knows its height (a tab mounted again with its rows kept), draws every one.
+     */
+    waitForLayout?: boolean;
   };
 
 type RowProps = {
@@ -147,6 +152,8 @@ export const DeviceItemView = observer(function DeviceItemView({
   );
 });
 
+const EMPTY: DeviceItem[] = [];
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -162,6 +169,8 @@ function DeviceListViewImpl({
   onItemSlidingComplete,
   itemMenuActions,
   onLayout,
+  ListEmptyComponent,
+  waitForLayout = false,
   ...listProps
 }: DeviceListViewProps) {
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -172,6 +181,7 @@ function DeviceListViewImpl({
     },
     [onLayout],
   );
+  const waiting = waitForLayout && width === undefined;
   // One stable holder of the newest callbacks, so rows do not redraw when the parent does.
   const callbacks = useRef<DeviceListCallbacks>({});
   callbacks.current = {
@@ -205,8 +215,9 @@ function DeviceListViewImpl({
           index,
         })}
         {...listProps}
+        ListEmptyComponent={waiting ? null : ListEmptyComponent}
         onLayout={onListLayout}
-        data={deviceListStore.dataList.slice()}
+        data={waiting ? EMPTY : deviceListStore.dataList.slice()}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
       />

@@ -75,7 +75,7 @@ type KeptList = {
 export class DeviceTabController {
   readonly deviceListStore: DeviceListStore;
   /** The rows were kept from the tab's last mount: only what changed since is applied. */
-  private readonly keptRows: boolean;
+  readonly keptRows: boolean;
 
   private readonly touch = new TouchGuard<StatesEntry>(TOUCH_GUARD_MS, (entries) =>
     this.applyStates(entries),
