@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { useTapOnRelease } from '../../platform/app/tapOnRelease';
 import { menuAccess, type MenuAction } from '../menu/menuAccess';
 import { BandSlider } from './BandSlider';
 import type { DeviceItem } from './DeviceItem';
@@ -81,6 +82,12 @@ export const DeviceItemView = observer(function DeviceItemView({
     callbacks.current.onItemLongPress ? (callbacks.current.itemMenuActions ?? []) : [],
   );
 
+  // The switch answers a finger as it lifts: its command goes out within the frame of the touch.
+  const switchPress = useTapOnRelease(
+    () => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn),
+    !online,
+  );
+
   const rowButton = (
     <Pressable
       ref={rowRef}
@@ -123,7 +130,7 @@ export const DeviceItemView = observer(function DeviceItemView({
           aria-checked={item.switchOn}
           disabled={!online}
           style={styles.ring}
-          onPress={() => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn)}
+          {...switchPress}
         >
           <View style={styles.disc}>
             {image && <Image source={image} style={styles.image} resizeMode="contain" />}

@@ -141,7 +141,7 @@ export class DeviceTabController {
       onDeviceDelete: (records) => this.onDevicesDeleted(records),
     });
     IotManager.addStatesProvideListener(this.options.tag, (entries) =>
-      this.statesQueue.push(entries),
+      this.statesQueue.push(this.worthApplying(entries)),
     );
     IotManager.getAllDevices((records) => this.synchronise(records));
     if (this.options.locationDuties) {
@@ -230,6 +230,20 @@ export class DeviceTabController {
       for (const key of keys) this.appliedStates.delete(key);
       this.deviceListStore.removeList(keys);
     });
+  }
+
+  /**
+   * Most of a report repeats what the rows show: only what differs waits to be applied, and what
+   * replaces an entry already waiting (the newest states win).
+   */
+  private worthApplying(entries: readonly StatesEntry[]): StatesEntry[] {
+    const applied = this.appliedStates;
+    return entries.filter(
+      (entry) =>
+        entry.states !== undefined &&
+        (!sameStates(applied.get(entry.deviceId), entry.states) ||
+          this.statesQueue.has(entry.deviceId)),
+    );
   }
 
   /** The row whose slider is in use: its reports wait until 80 ms after its last slider event. */
