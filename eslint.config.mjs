@@ -34,6 +34,32 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 const COLOUR = String.raw`/^\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?\()/`;
 const colourMessage = 'No colour literal in a screen or widget: name it in src/config/color.ts.';
 
+// The one screen pattern: a controller is made and mounted by useMountedController, and a screen
+// hands it what it needs through its constructor instead of writing into it while drawing.
+const screenPattern = [
+  {
+    selector: "CallExpression[callee.name='useState'] NewExpression[callee.name=/Controller$/]",
+    message: "A screen's controller comes from useMountedController, not useState.",
+  },
+  {
+    selector:
+      "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name=/^(mount|unmount)$/]",
+    message: 'useMountedController mounts and unmounts the controller.',
+  },
+  {
+    // In a component's body, i.e. while drawing; a ref callback may still hand over a view.
+    selector:
+      ':matches(FunctionDeclaration, VariableDeclarator > ArrowFunctionExpression, ' +
+      "CallExpression[callee.name='observer'] > :function) > BlockStatement > ExpressionStatement > " +
+      "AssignmentExpression[left.type='MemberExpression'][left.object.name='controller']",
+    message: 'Pass the controller what it needs through its constructor, not by writing into it.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='navigation'][callee.property.name='push']",
+    message: 'Push routes with pusherFor(navigation), which pushes only a route the app holds.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -71,13 +97,38 @@ export default tseslint.config(
     },
   },
   {
+    // Test libraries stay in the tests and their harness (src/test/), out of the app's bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'vitest',
+                'vitest/*',
+                '@testing-library/*',
+                'fake-indexeddb',
+                'fake-indexeddb/*',
+              ],
+              message: 'Test libraries belong in test files and src/test/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/page/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/component/widget/useMountedController.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
         { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
+        ...screenPattern,
       ],
     },
   },

@@ -4,7 +4,7 @@
 import { bench, describe } from 'vitest';
 
 import { barsOf, beatDataOf, magnitudesOf } from '../src/page/control/music/beatRecord';
-import { MusicController } from '../src/page/control/music/MusicController';
+import { CAPTURE_RATE, MusicController } from '../src/page/control/music/MusicController';
 import { sim } from '../src/platform/iot';
 import { fftFrame } from '../src/platform/media/fftFrame';
 import IotManager from '../src/service/IotManager';
@@ -15,11 +15,12 @@ import { VU } from '../src/util/beat/VU';
 // As in the app, where the entry silences the diagnostic outputs.
 console.log = () => {};
 
-const FRAME_MS = 1e6 / 11000;
+const FRAME_MS = 1e6 / CAPTURE_RATE;
 const RATE = 44100;
 
-/** Frames of a 120 BPM click track with a bass line, captured every 90.9 ms: one bar's worth. */
-const frames = Array.from({ length: 44 }, (_, f) => {
+/** Frames of a 120 BPM click track with a bass line, captured at the Music tab's rate: one bar's
+ * worth. */
+const frames = Array.from({ length: Math.round(2000 / FRAME_MS) }, (_, f) => {
   const start = (f * FRAME_MS) / 1000;
   const samples = Array.from({ length: 1024 }, (_, i) => {
     const t = start + i / RATE;

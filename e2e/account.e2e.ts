@@ -138,8 +138,8 @@ describe('a launch link', () => {
   it.each([
     ['that is no share link', 'https://example.com/somewhere?x=1', 'This QRCode is not supported!'],
     ['of a temporary share that has run out', 'expired', 'This QRCode is overdue.'],
-    // Longer than the server's default header limit: the page still loads.
-    ['far longer than any share link', 'long', 'This QRCode is not supported!'],
+    // Longer than any link the app reads, yet within what the server takes: the page loads.
+    ['longer than any share link', 'long', 'This QRCode is not supported!'],
   ])('%s toasts and the start goes on', async (_title, linkOrKind, message) => {
     const links: Record<string, () => string> = {
       expired: () =>
@@ -150,8 +150,7 @@ describe('a launch link', () => {
           st: '2026-01-01',
           ut: 3,
         }),
-      long: () =>
-        shareLinkFor({ from: 'someone@example.com', level: 1, token: 't'.repeat(200_000) }),
+      long: () => shareLinkFor({ from: 'someone@example.com', level: 1, token: 't'.repeat(5_000) }),
     };
     const link = links[linkOrKind]?.() ?? linkOrKind;
     const flow = await openFlow(browser, startedBefore);

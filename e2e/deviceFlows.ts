@@ -61,6 +61,13 @@ export async function openRow(page: Page, tab: string, title: string): Promise<v
   await button(page, title).click();
 }
 
+/** Waits until a device row shows its device's states: online, with its switch to press. */
+export async function waitOnline(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(() => page.getByRole('switch', { name: title, exact: true }).isEnabled())
+    .toBe(true);
+}
+
 /** A long press on a row of the shown tab, then a choice of its menu. */
 export async function chooseFromRowMenu(page: Page, title: string, item: string): Promise<void> {
   await button(page, title).scrollIntoViewIfNeeded();

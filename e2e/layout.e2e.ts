@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { openFlow, type Screen, startedWithoutLogin } from './browser';
+import { openFlow, type Screen, startedWithoutLogin, touchDragFrom } from './browser';
 import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
@@ -138,3 +138,83 @@ describe('in a wide window', () => {
     await close(flow);
   });
 });
+
+/** The demo light's schedules as each language writes them, and the tab and day names used. */
+const SCHEDULE_LANGUAGES = [
+  {
+    locale: 'en-US',
+    tab: 'Schedule',
+    everyDay: 'Mon,Tue,Wed,Thu,Fri,Sat,Sun',
+    monFri: 'Mon,Fri',
+    sunday: 'Sun',
+  },
+  {
+    locale: 'zh-CN',
+    tab: '定时',
+    everyDay: '周一,周二,周三,周四,周五,周六,周日',
+    monFri: '周一,周五',
+    sunday: '周日',
+  },
+  {
+    locale: 'es-ES',
+    tab: 'Horario',
+    everyDay: 'Lun,Mar,Mié,Jue,Vie,Sáb,Dom',
+    monFri: 'Lun,Vie',
+    sunday: 'Dom',
+  },
+];
+
+describe.each(SCHEDULE_LANGUAGES)(
+  'schedules in $locale on a 320 wide phone',
+  ({ locale, tab, everyDay, monFri, sunday }) => {
+    it('the day line fits one line, and the editor shows its days scroll on', async () => {
+      const flow = await openFlow(browser(), startedWithoutLogin, {
+        width: 320,
+        height: 640,
+        touch: true,
+        locale,
+      });
+      const { page } = flow;
+      await page.goto(flow.url({ mesh: 'demo' }));
+      const band = rowBand(page, RGBCW);
+      await band.waitFor();
+      const rowBox = await boxOf(band);
+      await page.touchscreen.tap(rowBox.x + rowBox.width * 0.8, rowBox.y + rowBox.height / 2);
+      await page.waitForTimeout(450);
+      await page.getByRole('tab', { name: tab }).tap();
+
+      const row = page.getByRole('button', { name: `23:00 ${everyDay}` });
+      await row.waitFor();
+      const line = row.getByText(everyDay, { exact: true });
+      const fit = await line.evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth + 1,
+        height: el.getBoundingClientRect().height,
+        lineHeight: parseFloat(getComputedStyle(el).fontSize) * 1.6,
+      }));
+      expect(fit.cut, 'day line cut').toBe(false);
+      expect(fit.height, 'day line on one line').toBeLessThan(fit.lineHeight);
+      expectInside('day line', await boxOf(line), await boxOf(row));
+
+      await page.waitForTimeout(450);
+      await page.getByRole('button', { name: `07:05 ${monFri}` }).tap();
+      const sun = page.getByRole('button', { name: sunday, exact: true });
+      await sun.waitFor();
+      const endCue = page.getByTestId('day-cue-end');
+      const startCue = page.getByTestId('day-cue-start');
+      await endCue.waitFor();
+      expect(await startCue.count()).toBe(0);
+      const list = await boxOf(endCue.locator('xpath=..'));
+      expect((await boxOf(sun)).x + 40, 'Sunday out of sight').toBeGreaterThan(list.x + list.width);
+
+      // The user swipes the days to the left: the last one comes into sight and the cue turns.
+      const days = await boxOf(
+        page.getByRole('button', { name: monFri.split(',')[0], exact: true }),
+      );
+      await touchDragFrom(page, days.x + 150, days.y + 20, -140, 0);
+      await endCue.waitFor({ state: 'detached' });
+      await startCue.waitFor();
+      expectInside(sunday, await boxOf(sun), list);
+      await close(flow);
+    });
+  },
+);

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { onSim, pauseAsAUser } from './browser';
-import { button, chooseFromRowMenu, close, openHome, openRow, sharedBrowser } from './deviceFlows';
+import {
+  button,
+  chooseFromRowMenu,
+  close,
+  openHome,
+  openRow,
+  sharedBrowser,
+  waitOnline,
+} from './deviceFlows';
 
 const browser = sharedBrowser();
 
@@ -27,7 +35,7 @@ describe('device information', () => {
     const flow = await openHome(browser());
     const { page } = flow;
     await page.getByRole('tab', { name: 'Accessory' }).click();
-    await button(page, 'Home gateway').waitFor();
+    await waitOnline(page, 'Home gateway');
     await chooseFromRowMenu(page, 'Home gateway', 'View information');
     await page.getByText('MESH,WIFI', { exact: true }).waitFor();
     await page.getByText('2.0.1', { exact: true }).waitFor();

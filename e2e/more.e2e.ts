@@ -127,6 +127,56 @@ describe('the More tab and the account', () => {
   });
 });
 
+describe('the items not available yet', () => {
+  type Press = (page: Page, item: ReturnType<Page['getByRole']>) => Promise<void>;
+  const mouse: Press = async (page, item) => {
+    const { x, y } = await centreOf(item);
+    await page.mouse.click(x, y);
+  };
+  const finger: Press = async (page, item) => {
+    const { x, y } = await centreOf(item);
+    await page.touchscreen.tap(x, y);
+  };
+  const enterKey: Press = async (page, item) => {
+    const name = await item.getAttribute('aria-label');
+    // Tab from the top of the page until the item has the focus, then Enter.
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      if (focused === name) break;
+    }
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      name,
+    );
+    await page.keyboard.press('Enter');
+  };
+
+  it.each([
+    ['a mouse click', mouse],
+    ["a finger's tap", finger],
+    ['the Enter key', enterKey],
+  ])(
+    'Share and QR Code are announced unavailable and answer %s with "Not available yet."',
+    async (_how, press) => {
+      const flow = await openFlow(chromium(), startedWithoutLogin, { touch: press === finger });
+      const { page } = flow;
+      await page.goto(flow.url());
+      await tap(page, 'tab', 'More');
+      const toast = page.getByText('Not available yet.', { exact: true });
+      for (const name of ['Share', 'QR Code']) {
+        const item = page.getByRole('button', { name, exact: true });
+        expect(await item.getAttribute('aria-disabled')).toBe('true');
+        await pauseAsAUser(page);
+        await press(page, item);
+        await toast.waitFor({ timeout: 3000 });
+        await toast.waitFor({ state: 'detached', timeout: 5000 });
+      }
+      expect(await page.getByRole('heading', { name: 'Share' }).count()).toBe(0);
+      await close(flow);
+    },
+  );
+});
+
 describe('the settings', () => {
   it('switch the language: the tab titles and the screens change at once, and back', async () => {
     const flow = await openFlow(chromium(), startedWithoutLogin);

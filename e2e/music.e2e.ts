@@ -26,13 +26,18 @@ async function barHeights(page: Page): Promise<number[]> {
     );
 }
 
+/** From Home, the light's Control screen and its Music tab. */
+async function toMusicTab(page: Page): Promise<void> {
+  const box = (await button(page, LIGHT).boundingBox())!;
+  // Away from the row's switch and slider.
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.getByRole('tab', { name: 'Music' }).click();
+}
+
 /** Home, the light's Control screen, its Music tab. */
 async function openMusicTab(): Promise<Flow> {
   const flow = await openHome(browser());
-  const box = (await button(flow.page, LIGHT).boundingBox())!;
-  // Away from the row's switch and slider.
-  await flow.page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
-  await flow.page.getByRole('tab', { name: 'Music' }).click();
+  await toMusicTab(flow.page);
   return flow;
 }
 
@@ -88,6 +93,91 @@ describe('Music tab', () => {
     await page.getByRole('button', { name: LIGHT, exact: true }).waitFor();
     await expect.poll(() => inMusicMode(page)).toBe(false);
 
+    await close(flow);
+  });
+
+  it.each([100, 120, 150])(
+    'a %i BPM click track gives the light its tempo within 3 BPM after 10 s, with onsets that follow the clicks',
+    async (bpm) => {
+      const flow = await openMusicTab();
+      const { page } = flow;
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Choose audio files' }).click(),
+      ]);
+      const name = `Click ${bpm}`;
+      await chooser.setFiles([
+        { name: `${name}.wav`, mimeType: 'audio/wav', buffer: clickTrack(14, 60 / bpm) },
+      ]);
+      await button(page, name).click();
+      // Ten seconds from the first record, which comes with the first frames played.
+      await expect.poll(() => beatsSent(page), { timeout: 5000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(10000);
+      const beats = await onSim(page, (sim) =>
+        sim
+          .calls()
+          .filter((c: { method: string }) => c.method === 'sendBeatData')
+          .map((c: { args: unknown[] }) => c.args[1] as { beatSpeed: number; maxOnSet: number }),
+      );
+      expect(Math.abs(beats[beats.length - 1].beatSpeed - bpm)).toBeLessThan(3);
+      // The onsets rise with each click and fall between them, never stuck at one value.
+      const onsets = beats.slice(-25).map((b) => b.maxOnSet);
+      expect(new Set(onsets).size).toBeGreaterThan(5);
+      expect(Math.max(...onsets)).toBeGreaterThan(128);
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await close(flow);
+    },
+    30000,
+  );
+
+  it('keeps the picked songs after a reload, where they play, and adds more beside the list', async () => {
+    const flow = await openMusicTab();
+    const { page } = flow;
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose audio files' }).click(),
+    ]);
+    await chooser.setFiles([
+      { name: 'Click 120.wav', mimeType: 'audio/wav', buffer: clickTrack(5, 0.5) },
+      { name: 'Click 100.wav', mimeType: 'audio/wav', buffer: clickTrack(5, 0.6) },
+    ]);
+    await button(page, 'Click 100').waitFor();
+
+    await page.reload();
+    await button(page, LIGHT).waitFor();
+    await toMusicTab(page);
+    await button(page, 'Click 100').waitFor();
+    await button(page, 'Click 120').waitFor();
+    expect(await page.getByRole('button', { name: 'Choose audio files' }).count()).toBe(0);
+    await button(page, 'Click 100').click();
+    await expect.poll(() => inMusicMode(page)).toBe(true);
+    // The song plays: frames of it come, and beat records with them.
+    await expect.poll(() => beatsSent(page), { timeout: 5000 }).toBeGreaterThan(2);
+    await page.getByRole('button', { name: 'Pause' }).click();
+
+    const [more] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Add audio files' }).click(),
+    ]);
+    await more.setFiles([
+      { name: 'Click 150.wav', mimeType: 'audio/wav', buffer: clickTrack(5, 0.4) },
+    ]);
+    // The next visit of the list has it, after the others.
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Escape');
+    await button(page, LIGHT).waitFor();
+    await toMusicTab(page);
+    await button(page, 'Click 150').waitFor();
+    const titles = async () =>
+      page
+        .getByRole('button', { name: /^Click \d+$/ })
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    expect(await titles()).toEqual(['Click 120', 'Click 100', 'Click 150']);
+    await page.reload();
+    await button(page, LIGHT).waitFor();
+    await toMusicTab(page);
+    await button(page, 'Click 150').waitFor();
+    expect(await titles()).toEqual(['Click 120', 'Click 100', 'Click 150']);
     await close(flow);
   });
 

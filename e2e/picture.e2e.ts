@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
   centreOf,
+  colourAt,
   type Flow,
   holdAt,
   launch,
@@ -117,6 +118,28 @@ describe('the Picture tab', () => {
     await close(flow);
   });
 
+  it('on a computer without a camera, a picture is added from the library', async () => {
+    // No camera, and the user was never asked for one.
+    const flow = await openFlow(browser, startedWithoutLogin);
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    await openPictures(flow);
+    await pauseAsAUser(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose from library...' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'green.png',
+      mimeType: 'image/png',
+      buffer: png(60, 60, () => [30, 180, 60]),
+    });
+    await page.getByRole('button', { name: 'Picture 7', exact: true }).waitFor();
+    expect(await page.getByText(/^Error while choosing picture/).count()).toBe(0);
+    await close(flow);
+  });
+
   it('a file that is no picture is refused and nothing is added', async () => {
     const flow = await openWithCamera();
     const { page } = flow;
@@ -133,6 +156,47 @@ describe('the Picture tab', () => {
       buffer: Buffer.from('this is not a picture'),
     });
     await page.getByText(/^Error while choosing picture/).waitFor();
+    expect(await page.getByRole('button', { name: /^Picture \d+$/ }).count()).toBe(6);
+    await close(flow);
+  });
+});
+
+describe('the Picture tab when the user refuses the camera', () => {
+  let refusing: Browser;
+
+  beforeAll(async () => {
+    // A camera, and a user who answers the browser's camera prompt with Block.
+    refusing = await launch([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream=deny',
+    ]);
+  });
+
+  afterAll(async () => {
+    await refusing?.close();
+  });
+
+  it('shows the red error toast, offers no choice and adds nothing', async () => {
+    const flow = await openFlow(refusing, startedWithoutLogin);
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    await openPictures(flow);
+    await pauseAsAUser(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    const toast = page.getByText(
+      'Error while choosing picture, ensure application has permissions to access camera and library then try again.',
+      { exact: true },
+    );
+    await toast.waitFor();
+    // The toast's own background, in its padding beside the text.
+    const box = (await toast.boundingBox())!;
+    const background = async () => {
+      const rgb = parseInt((await colourAt(page, box.x - 6, box.y + box.height / 2)).slice(1), 16);
+      return channels(rgb);
+    };
+    await expect.poll(async () => (await background())[0]).toBeGreaterThan(150);
+    expect(Math.max(...(await background()).slice(1))).toBeLessThan(100);
+    expect(await page.getByRole('button', { name: 'Choose from library...' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: /^Picture \d+$/ }).count()).toBe(6);
     await close(flow);
   });

@@ -169,6 +169,9 @@ describe('a screen whose code the server no longer serves', () => {
 
     await flow.page.getByRole('tab', { name: 'Group' }).click();
     await flow.page.getByText('Network error, please try again').waitFor();
+    // The header still names the tab.
+    await flow.page.getByRole('heading', { name: 'Group', exact: true }).waitFor();
+    expect(await flow.page.getByRole('heading', { name: 'screen' }).count()).toBe(0);
     await flow.page.getByRole('tab', { name: 'Light' }).click();
     await flow.page.getByRole('switch', { name: 'Desk lamp' }).click();
     await expect

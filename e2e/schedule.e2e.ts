@@ -123,6 +123,23 @@ describe('the Schedule tab', () => {
     await close(flow);
   });
 
+  it('a device that answers too late: the switch goes back with Timeout, and the next switch hears its own answer', async () => {
+    const flow = await openScheduleTab();
+    const { page } = flow;
+    await onSim(page, (sim) => sim.answerLate('alarmOperate', 12_000));
+    await rowSwitch(page, '07:05').click();
+    await page.getByText('Timeout', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => rowSwitch(page, '07:05').getAttribute('aria-checked')).toBe('true');
+
+    // The late Success of the first switch arrives before this one's own answer, a Fail.
+    await onSim(page, (sim) => sim.answerNext('alarmOperate', 'FAIL'));
+    await rowSwitch(page, '23:00').click();
+    await page.getByText('Fail', { exact: true }).waitFor({ timeout: 5_000 });
+    expect(await rowSwitch(page, '23:00').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(async () => (await storedSchedules(page))[0]?.status).toBe('DISABLE');
+    await close(flow);
+  });
+
   it('deletes a schedule after the question', async () => {
     const flow = await openScheduleTab();
     const { page } = flow;

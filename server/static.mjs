@@ -8,6 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { COMPRESSIBLE } from './precompress.mjs';
+import { requestAddress } from './target.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -89,7 +90,7 @@ export function createStaticHandler(root) {
 
   return async function serveStatic(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    const url = URL.parse(req.url ?? '/', 'http://localhost');
+    const url = requestAddress(req);
     if (!url) {
       res.writeHead(400, TEXT);
       res.end('Bad address\n');

@@ -9,6 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -111,6 +112,14 @@ describe('the static files', () => {
       'text/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
     ],
+    // A target that begins with two slashes is a path, not an address with a host.
+    [
+      '//assets/main-abc.js',
+      'console.log(1)',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['//', INDEX, 'text/html; charset=utf-8', 'no-cache'],
     ['/data.bin', '\u0001\u0002\u0003', 'application/octet-stream', 'no-cache'],
     ['/empty.txt', '', 'application/octet-stream', 'no-cache'],
     // Routes of the app, folders and anything outside the folder get the app's page.
@@ -149,6 +158,20 @@ describe('the static files', () => {
     expect((await get('/')).status).toBe(200);
   });
 
+  it('answers a request it cannot read with 400 and the socket closed, and stays up', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write('GET / HTTP/1.1\r\nno colon\r\n\r\n'),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect((await get('/')).status).toBe(200);
+  });
+
   it('says so when nothing is built', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'static-empty-'));
     const bare = await startServer({ port: 0, dist: empty });
@@ -162,12 +185,19 @@ describe('the static files', () => {
     }
   });
 
-  it('loads the page whatever the length of its query, and refuses only what no browser sends', async () => {
-    const long = await get(`/?link=${'a'.repeat(200_000)}`);
-    expect(long.status).toBe(200);
-    expect(long.body.toString()).toBe(INDEX);
-    const huge = await get(`/?link=${'a'.repeat(3_000_000)}`);
-    expect(huge.status).toBe(431);
+  it('loads the page with any link the app reads, and answers a longer one with a page that says so', async () => {
+    // The longest link the app reads, every character percent-encoded, in the address and again in
+    // the Referer that the page's files are fetched with.
+    const address = `/?link=${encodeURIComponent(':'.repeat(4096))}&mesh=demo`;
+    const longest = await get(address, {
+      headers: { referer: `http://127.0.0.1:${port}${address}` },
+    });
+    expect(longest.status).toBe(200);
+    expect(longest.body.toString()).toBe(INDEX);
+    const tooLong = await get(`/?link=${'a'.repeat(200_000)}`);
+    expect(tooLong.status).toBe(431);
+    expect(tooLong.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(tooLong.body.toString()).toContain('This link is too long to open.');
     expect((await get('/')).status).toBe(200);
   });
 });

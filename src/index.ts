@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './app/App';
 import { exposeRouteOpenerOnWindow } from './app/flowHooks';
-import { lazyScreen } from './app/lazyScreen';
+import { standaloneScreen } from './app/standaloneScreen';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
 
 function silent(): void {}
@@ -18,14 +18,15 @@ startScheduleClock();
 exposeRouteOpenerOnWindow();
 
 AppRegistry.registerComponent('QDHome', () => App);
-// Screens that a host can also start on their own, with their launch properties.
+// Screens that a host can also start on their own, with their launch properties. Nothing here
+// starts them, and that is intended: a phone's host may.
 AppRegistry.registerComponent('LoginScreen', () =>
-  lazyScreen(() => import('./page/account/LoginScreen')),
+  standaloneScreen('Login', () => import('./page/account/LoginScreen')),
 );
 AppRegistry.registerComponent('UpdatePwdScreen', () =>
-  lazyScreen(() => import('./page/account/UpdatePwdScreen')),
+  standaloneScreen('ForgotPassword', () => import('./page/account/UpdatePwdScreen')),
 );
 AppRegistry.registerComponent('DeviceAddScreen', () =>
-  lazyScreen(() => import('./page/device/DeviceAddScreen')),
+  standaloneScreen('AddDevice', () => import('./page/device/DeviceAddScreen')),
 );
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

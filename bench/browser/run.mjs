@@ -15,7 +15,7 @@ import { judge } from './budgets.mjs';
 import { launch, PROFILES } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
 import { measureSize, SIZES } from './measure.mjs';
-import { benchMusicCadence } from './musicCadence.mjs';
+import { benchMusicCadence, judgeMusic } from './musicCadence.mjs';
 import { benchPicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
@@ -89,7 +89,7 @@ try {
   await server.close();
 }
 
-const verdicts = judge(bySize);
+const verdicts = [...judge(bySize), ...(musicCadence ? judgeMusic(musicCadence) : [])];
 const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),
@@ -141,7 +141,7 @@ for (const f of bySize) {
 console.log('\nBudgets:');
 for (const v of verdicts) {
   console.log(
-    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.profile}: ${v.name}: ${v.value} ${v.unit} (budget < ${v.limit})`,
+    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.profile ? `${v.profile}: ` : ''}${v.name}: ${v.value} ${v.unit} (budget < ${v.limit})`,
   );
 }
 const errors = bySize.flatMap((f) => f.pageErrors);

@@ -7,18 +7,26 @@ import { randomBytes } from 'node:crypto';
 import { CloudError, MeshAction, Suc } from './codes.mjs';
 import { LoginThrottle } from './LoginThrottle.mjs';
 import { accountBytes, addMesh, allocateGroupAddresses, changeMesh } from './meshes.mjs';
-import { DEFAULT_SCRYPT, hashPassword, verifyPassword } from './passwords.mjs';
+import { DEFAULT_SCRYPT, hashingHasRoom, hashPassword, verifyPassword } from './passwords.mjs';
+import { RequestLimit } from './RequestLimit.mjs';
 import { accountKey, integer, isRecord, shareRunOut, today } from './validate.mjs';
 
 const RESET_VALIDITY_MS = 24 * 3_600_000;
 const MAX_MAILS = 50;
 const TEMPORARY_SHARE_DAYS = 7;
-const SETUP_ACTIONS = new Set([1, 2, 3, 4, 5, 6, 7, 8]);
+const FULL_SHARE = 1;
 const CHANGE_ACTIONS = new Set([1, 2, 3, 4, 5, 6, 7]);
 // Logins kept per account (and per share token); a further login ends the oldest.
 export const MAX_SESSIONS = 32;
 // Share tokens one account may hand out.
 export const MAX_SHARES = 100;
+// Each reset mails its account and each registration keeps one: both hash a password, so both are
+// limited per client address, and resets per account too, within a window of time.
+export const LIMIT_WINDOW_MS = 60 * 60_000;
+export const RESETS_PER_ACCOUNT = 5;
+export const RESETS_PER_ADDRESS = 20;
+export const REGISTRATIONS_PER_ADDRESS = 20;
+const LIMITED_ADDRESSES = 10_000;
 
 function newToken() {
   return randomBytes(32).toString('base64url');
@@ -33,6 +41,13 @@ export class CloudStore {
     this.scryptParams = scryptParams;
     this.now = now;
     this.throttle = new LoginThrottle(() => this.now());
+    const limit = (max, maxKeys) =>
+      new RequestLimit({ max, maxKeys, windowMs: LIMIT_WINDOW_MS, now: () => this.now() });
+    this.limits = {
+      resetsOfAccount: limit(RESETS_PER_ACCOUNT),
+      resetsFromAddress: limit(RESETS_PER_ADDRESS, LIMITED_ADDRESSES),
+      registrationsFromAddress: limit(REGISTRATIONS_PER_ADDRESS, LIMITED_ADDRESSES),
+    };
     this.nextAccountId = 1;
     this.clear();
   }
@@ -45,14 +60,37 @@ export class CloudStore {
     this.resets = new Map();
     this.outbox = [];
     this.throttle.clear();
+    for (const limit of Object.values(this.limits)) limit.clear();
   }
 
   // ---- accounts ----
 
-  async register({ account, password, flavor, cca2 }) {
+  /**
+   * Lets a request that hashes a new password through, counting it against each of its limits, or
+   * refuses it: while one of them is used up, or while too many such hashes wait already.
+   */
+  admitNewHash(counted) {
+    let wait = 0;
+    for (const [limit, key] of counted) wait = Math.max(wait, limit.waitFor(key));
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      throw refuse(Suc.TOO_MANY_TRIES, `too many requests: try again in ${seconds} s`, 429, {
+        'retry-after': String(seconds),
+      });
+    }
+    if (!hashingHasRoom()) {
+      throw refuse(Suc.TOO_MANY_TRIES, 'the server is busy: try again shortly', 503, {
+        'retry-after': '1',
+      });
+    }
+    for (const [limit, key] of counted) limit.count(key);
+  }
+
+  async register({ account, password, flavor, cca2 }, client = {}) {
     const key = accountKey(account);
     const accounts = this.accounts;
     if (accounts.has(key)) throw refuse(Suc.ACCOUNT_EXISTS, 'account already exists', 409);
+    this.admitNewHash([[this.limits.registrationsFromAddress, client.address]]);
     // Reserve the name before the hash settles, so two registrations cannot both succeed.
     accounts.set(key, null);
     try {
@@ -169,10 +207,14 @@ export class CloudStore {
 
   // ---- password reset: the new password takes effect only when the mailed link is followed ----
 
-  async requestReset({ mail, password }, linkBase) {
+  async requestReset({ mail, password }, linkBase, client = {}) {
     const key = accountKey(mail);
     const record = this.accounts.get(key);
     if (!record) throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
+    this.admitNewHash([
+      [this.limits.resetsOfAccount, key],
+      [this.limits.resetsFromAddress, client.address],
+    ]);
     const passwordHash = await hashPassword(password, this.scryptParams);
     if (this.accounts.get(key) !== record) {
       throw refuse(Suc.ACCOUNT_NOT_EXIST, 'account does not exist', 404);
@@ -295,11 +337,15 @@ export class CloudStore {
     if (typeof request.account === 'string' && accountKey(request.account) !== session.key) {
       throw refuse(Suc.NO_PERMISSION, 'the token does not belong to this account', 403);
     }
-    if (actionType === MeshAction.SHARE && session.level !== 0) {
-      throw refuse(Suc.NO_PERMISSION, 'only the account owner can share', 403);
-    }
-    if (SETUP_ACTIONS.has(actionType) && (session.level === 2 || session.level === 3)) {
-      throw refuse(Suc.NO_PERMISSION, 'this share may not change the setup', 403);
+    // Every other request changes the setup, makes a mesh or takes group addresses: a share of any
+    // level but full may do none of it, lest it fill the owner's account.
+    if (session.kind === 'share') {
+      if (actionType === MeshAction.SHARE) {
+        throw refuse(Suc.NO_PERMISSION, 'only the account owner can share', 403);
+      }
+      if (session.level !== FULL_SHARE) {
+        throw refuse(Suc.NO_PERMISSION, 'this share may not change the setup', 403);
+      }
     }
     const { meshes } = this.accounts.get(session.key);
     if (CHANGE_ACTIONS.has(actionType)) {

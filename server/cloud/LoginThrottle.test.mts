@@ -8,6 +8,7 @@ import {
   FREE_FAILURES,
   HASH_SLOTS,
   MAX_LOCK_MS,
+  THROTTLE_KEYS,
 } from './index.mjs';
 import { cloudClient, FAST_SCRYPT } from './testCloud.mts';
 
@@ -92,5 +93,61 @@ describe('repeated failed logins', () => {
     // Only the hashes already running when the lock began finish.
     expect(tried).toBeLessThanOrEqual(FREE_FAILURES + HASH_SLOTS);
     expect(replies.filter((reply) => reply.body.suc === '12')).toHaveLength(burst - tried);
+  });
+});
+
+describe('a flood of failed logins from many addresses', () => {
+  // More addresses than the throttle remembers keys that are not locked.
+  const FLOOD = THROTTLE_KEYS + 100;
+  const addressOf = (index: number) =>
+    `10.${(index >> 16) & 255}.${(index >> 8) & 255}.${index & 255}`;
+  const LOCKED_ADDRESS = '192.0.2.7';
+
+  /** Failed logins for unknown accounts, costing no hash: `each` of them from every address. */
+  async function flood(each: number): Promise<void> {
+    for (let index = 0; index < FLOOD; index += 1) {
+      for (let round = 0; round < each; round += 1) {
+        await store
+          .login(
+            { account: `nobody${index}@example.com`, password: 'wrong-pass' },
+            { address: addressOf(index) },
+          )
+          .catch(() => undefined);
+      }
+    }
+  }
+
+  // An account of its own, so that only the address can lock it.
+  const OTHER = 'other@example.com';
+  const tryFrom = (address: string) =>
+    store.login({ account: OTHER, password: 'secret-1' }, { address }).then(
+      () => '0',
+      (error: { suc: string }) => error.suc,
+    );
+
+  it.each<[string, number]>([
+    ['once from each address', 1],
+    ['until each address is locked itself', FREE_ADDRESS_FAILURES + 1],
+  ])('%s forgets no locked account or address before its lock ends', async (_name, each) => {
+    await register(ACCOUNT);
+    await register(OTHER);
+    await failTimes(FREE_FAILURES + 1);
+    for (let index = 0; index <= FREE_ADDRESS_FAILURES; index += 1) {
+      await store
+        .login(
+          { account: `nobody${index}@example.com`, password: 'x' },
+          { address: LOCKED_ADDRESS },
+        )
+        .catch(() => undefined);
+    }
+    await flood(each);
+    expect((await login(ACCOUNT)).body.suc).toBe('12');
+    expect(await tryFrom(LOCKED_ADDRESS)).toBe('12');
+    // The account's count outlived the flood too: its next failure locks it for longer.
+    clock += FIRST_LOCK_MS;
+    expect((await login(ACCOUNT, 'wrong-pass')).body.suc).toBe('2');
+    expect((await login(ACCOUNT)).headers.get('retry-after')).toBe(
+      String((2 * FIRST_LOCK_MS) / 1000),
+    );
   });
 });

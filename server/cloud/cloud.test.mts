@@ -147,6 +147,22 @@ describe('password reset', () => {
     expect((await fetch(mail.link)).status).toBe(410);
   });
 
+  it('ends the logins made with the old password once confirmed, and leaves share logins', async () => {
+    const owner = await sessionOf('ended@example.com');
+    const share = await post(mesh(13, [], { permissionLevel: 1 }), owner);
+    const guest = (await post({ app_cmd: 37, shareToken: share.body.shareToken })).body.token;
+    const works = async (token: unknown) =>
+      (await post(mesh(9, [{ count: 1 }]), token as string)).body.suc;
+    await reset('ended@example.com', 'new-pass-2');
+    // Asking for a reset proves nothing: the login goes on until the mail's link is followed.
+    expect(await works(owner)).toBe('0');
+    const [mail] = await mails('ended@example.com');
+    expect((await fetch(mail.link)).status).toBe(200);
+    expect(await works(owner)).toBe('4');
+    expect(await works(guest)).toBe('0');
+    expect(await works((await login('ended@example.com', 'new-pass-2')).body.token)).toBe('0');
+  });
+
   it('lets a newer reset replace an older one and lets a link expire after a day', async () => {
     await register('twice@example.com', 'old-pass-1');
     await reset('twice@example.com', 'first-pass');
@@ -245,21 +261,39 @@ describe('share tokens', () => {
     expect(reply.body.token).not.toBe(share.shareToken);
   });
 
+  const DATA: Record<number, unknown[]> = {
+    1: [{ deviceList: [] }],
+    7: [{ name: 'Home' }],
+    8: [],
+    9: [{ count: 1 }],
+    13: [],
+  };
+
+  // Levels other than 1, 2 and 3 come only from the test hook; they must not pass for the owner.
   it.each<[number, number, string]>([
     [1, 1, '0'],
-    [2, 1, '6'],
-    [3, 1, '6'],
-    [2, 9, '0'],
+    [1, 9, '0'],
     [1, 13, '6'],
+    [2, 1, '6'],
+    [2, 7, '6'],
+    [2, 9, '6'],
+    [3, 8, '6'],
+    [3, 9, '6'],
+    [0, 9, '6'],
+    [0, 13, '6'],
+    [4, 1, '6'],
+    [4, 9, '6'],
   ])('a level-%i share asking for actionType %i gets "%s"', async (level, actionType, suc) => {
-    const share = await shareOf(level);
-    const session = (await shareLogin(share.shareToken as string)).body.token as string;
-    const data = actionType === 9 ? [{ count: 1 }] : actionType === 1 ? [{ deviceList: [] }] : [];
+    await register('sharer@example.com');
+    const { shareToken } = store.mintShare({ account: 'sharer@example.com', level });
+    const session = (await shareLogin(shareToken)).body.token as string;
     const reply = await post(
-      mesh(actionType, data, { account: 'sharer@example.com', permissionLevel: 1 }),
+      mesh(actionType, DATA[actionType], { account: 'sharer@example.com', permissionLevel: 1 }),
       session,
     );
     expect(reply.body.suc).toBe(suc);
+    // A refused request leaves the owner's account as it was: no mesh made, no address taken.
+    if (suc !== '0') expect(store.accounts.get('sharer@example.com')?.meshes.size).toBe(0);
   });
 
   it.each<[string, string, Record<string, unknown>]>([
@@ -283,7 +317,8 @@ describe('share tokens', () => {
   it('ends a temporary share session once its days have run out', async () => {
     const share = await shareOf(3);
     const session = (await shareLogin(share.shareToken as string)).body.token as string;
-    expect((await post(mesh(9, [{ count: 1 }]), session)).body.suc).toBe('0');
+    // Within its days the share is told what it may not do; past them, that it has run out.
+    expect((await post(mesh(9, [{ count: 1 }]), session)).body.suc).toBe('6');
     clock += 8 * 86_400_000;
     expect((await post(mesh(9, [{ count: 1 }]), session)).body.suc).toBe('5');
   });

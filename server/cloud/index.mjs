@@ -1,5 +1,6 @@
 // The cloud JSON API stand-in: one POST of one JSON record to the base path, answered by one JSON
 // record whose `suc` is "0" on success. Request bodies are never logged.
+import { requestAddress } from '../target.mjs';
 import { CloudStore } from './CloudStore.mjs';
 import { AppCmd, CloudError, MeshAction, Suc } from './codes.mjs';
 import { email, has, integer, isRecord, list, password, text } from './validate.mjs';
@@ -115,12 +116,15 @@ async function answer(store, record, req, linkBase) {
         if (mail !== undefined && mail.toLowerCase() !== account.toLowerCase()) {
           throw new CloudError(Suc.BAD_REQUEST, 'mail must be the account');
         }
-        return store.register({
-          account,
-          password: password(record, 'password'),
-          flavor: text(record, 'flavor', { optional: true, max: 64 }),
-          cca2: region(record),
-        });
+        return store.register(
+          {
+            account,
+            password: password(record, 'password'),
+            flavor: text(record, 'flavor', { optional: true, max: 64 }),
+            cca2: region(record),
+          },
+          client,
+        );
       }
       return store.requestReset(
         {
@@ -129,6 +133,7 @@ async function answer(store, record, req, linkBase) {
           flavor: text(record, 'flavor', { optional: true, max: 64 }),
         },
         linkBase,
+        client,
       );
     }
     case AppCmd.MESH_MANAGER: {
@@ -213,7 +218,7 @@ export function createCloudHandler({
   linkOrigin = '',
 } = {}) {
   return async function handleCloud(req, res) {
-    const url = URL.parse(req.url ?? '/', 'http://cloud.invalid');
+    const url = requestAddress(req);
     // An address that does not parse is left to the next handler, which refuses it.
     if (!url) return false;
     if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) return false;
@@ -253,13 +258,28 @@ export function createCloudHandler({
 }
 
 export { CloudStore } from './CloudStore.mjs';
-export { MAX_SESSIONS, MAX_SHARES } from './CloudStore.mjs';
+export {
+  LIMIT_WINDOW_MS,
+  MAX_SESSIONS,
+  MAX_SHARES,
+  REGISTRATIONS_PER_ADDRESS,
+  RESETS_PER_ACCOUNT,
+  RESETS_PER_ADDRESS,
+} from './CloudStore.mjs';
 export { Suc } from './codes.mjs';
 export {
   FIRST_LOCK_MS,
   FREE_ADDRESS_FAILURES,
   FREE_FAILURES,
   MAX_LOCK_MS,
+  THROTTLE_KEYS,
 } from './LoginThrottle.mjs';
 export { MAX_ACCOUNT_BYTES, MAX_MESHES } from './meshes.mjs';
-export { createLimiter, HASH_SLOTS, hashPassword, verifyPassword } from './passwords.mjs';
+export {
+  createLimiter,
+  HASH_SLOTS,
+  hashPassword,
+  MAX_WAITING_HASHES,
+  verifyPassword,
+} from './passwords.mjs';
+export { MAX_DEPTH } from './validate.mjs';

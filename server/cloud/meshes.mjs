@@ -2,7 +2,15 @@
 // mesh's own info, and the group addresses handed out. A request is checked whole before anything
 // changes, and one account keeps at most `MAX_MESHES` meshes and `MAX_ACCOUNT_BYTES` of records.
 import { CloudError, MeshAction, Suc } from './codes.mjs';
-import { idList, integer, integerList, isId, storedRecords, textList } from './validate.mjs';
+import {
+  idList,
+  integer,
+  integerList,
+  isId,
+  recordList,
+  storedRecords,
+  textList,
+} from './validate.mjs';
 
 export const MAX_MESHES = 16;
 export const MAX_ACCOUNT_BYTES = 2 * 1024 * 1024;
@@ -37,10 +45,12 @@ export function accountBytes(meshes) {
   return total;
 }
 
+// The one record of `data` that names what to change; the records it lists are checked as they
+// are kept, so the depth limit counts from each kept record.
 function only(request) {
-  const records = storedRecords(request, 'data');
+  const records = recordList(request, 'data');
   if (records.length !== 1) throw refuse(Suc.BAD_REQUEST, 'data must hold one record');
-  return records[0].entry;
+  return records[0];
 }
 
 /**

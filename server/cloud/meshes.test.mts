@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { CloudStore, MAX_ACCOUNT_BYTES, MAX_MESHES, MAX_SHARES } from './index.mjs';
+import { CloudStore, MAX_ACCOUNT_BYTES, MAX_DEPTH, MAX_MESHES, MAX_SHARES } from './index.mjs';
 import { cloudClient, FAST_SCRYPT, meshRequest } from './testCloud.mts';
 
 const store = new CloudStore({ scryptParams: FAST_SCRYPT });
@@ -28,6 +28,26 @@ describe('mesh records', () => {
     const mixed = await send(2, [{ deviceAddressList: [1], imeiList: ['a', { toString: 1 }] }]);
     expect(mixed.body.suc).toBe('7');
     expect(devices()?.get(1)).toEqual(good);
+  });
+
+  /** A device record that nests `levels` deep, itself the first level, in lists and records. */
+  function nestedDevice(levels: number): Record<string, unknown> {
+    let value: unknown = 'Desk';
+    for (let level = levels - 1; level > 0; level -= 1) {
+      value = level % 2 ? [value] : { inner: value };
+    }
+    return { meshAddress: 1, name: value };
+  }
+
+  it.each<[number, string]>([
+    [MAX_DEPTH, '0'],
+    [MAX_DEPTH + 1, '7'],
+    [2000, '7'],
+  ])('nest at most a few levels deep: a record %i levels deep gets "%s"', async (levels, suc) => {
+    token = await cloud.sessionOf(ACCOUNT);
+    const reply = await send(1, [{ deviceList: [nestedDevice(levels)] }]);
+    expect(reply.body.suc).toBe(suc);
+    expect(devices()?.size ?? 0).toBe(suc === '0' ? 1 : 0);
   });
 
   it(`are kept for at most ${MAX_MESHES} meshes of one account`, async () => {

@@ -41,6 +41,26 @@ describe('the hashing limiter', () => {
     expect(limiter.running).toBe(0);
   });
 
+  it('starts a task run later only when no other task waits', async () => {
+    const limiter = createLimiter(1);
+    const gate = deferred();
+    const started: string[] = [];
+    const task = (name: string) => async () => {
+      started.push(name);
+      await gate.promise;
+    };
+    const all = [
+      limiter.run(task('first')),
+      limiter.run(task('new password 1'), { later: true }),
+      limiter.run(task('new password 2'), { later: true }),
+      limiter.run(task('login')),
+    ];
+    expect(limiter.waitingLater).toBe(2);
+    gate.resolve();
+    await Promise.all(all);
+    expect(started).toEqual(['first', 'login', 'new password 1', 'new password 2']);
+  });
+
   it('lets a check refuse a hash that waited for its turn', async () => {
     const stored = await hashPassword('secret-1', { N: 1024, r: 8, p: 1 });
     expect(await verifyPassword('secret-1', stored)).toBe(true);

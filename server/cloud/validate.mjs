@@ -124,7 +124,7 @@ export const MAX_DEPTH = 32;
 
 function depthWithin(value, depth) {
   if (typeof value !== 'object' || value === null) return true;
-  if (depth >= MAX_DEPTH) return false;
+  if (depth > MAX_DEPTH) return false;
   const children = Array.isArray(value) ? value : Object.values(value);
   return children.every((child) => depthWithin(child, depth + 1));
 }

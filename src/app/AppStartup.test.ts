@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { hostStore } from '../platform/app/hostStore';
 import { LaunchLink } from '../platform/app/Linking';
 import { CredentialName } from '../platform/storage';
 import { credentialStore, storage } from '../state/records';
 import { session } from '../state/SessionStore';
-import { AppStartup, endOverdueShare } from './AppStartup';
+import { createAppStartup, endOverdueShare } from './AppStartup';
 import NavigationService from './NavigationService';
 
 const cloud = vi.hoisted(() => ({ reply: undefined as unknown }));
@@ -28,7 +28,7 @@ const { default: IotManager } = await import('../service/IotManager');
 const { DBManager } = await import('../service/DBManager');
 const { NetWorkConfig } = await import('../config/NetWorkConfig');
 
-const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+let navigate: MockInstance<typeof NavigationService.navigate>;
 
 function shareLink(query: Record<string, string>): string {
   return `${NetWorkConfig.SHARED_TOKEN_URL}/shared/v1/query?${new URLSearchParams(query)}`;
@@ -41,8 +41,11 @@ function today(offsetDays = 0): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+// Each test's own start-up sequence, as a fresh process holds.
+let startup = createAppStartup();
+
 async function startAndSettle(): Promise<void> {
-  AppStartup.start();
+  startup.start();
   await vi.waitFor(() => {
     if (navigate.mock.calls.length === 0 && hostStore.getState().alerts.length === 0) {
       throw new Error('still starting');
@@ -54,7 +57,8 @@ beforeEach(async () => {
   // Saves of the previous start that were not awaited land before this one begins.
   await new Promise((resolve) => setTimeout(resolve, 20));
   for (const key of ['appState', 'loginState', 'previewState']) await storage.remove({ key });
-  AppStartup.resetForTest();
+  startup = createAppStartup();
+  navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   LaunchLink.setLink(null);
   hostStore.reset();
   session.setLoginState({ hasLogin: false, account: null, notLogin: false });

@@ -111,8 +111,6 @@ async function runChain(): Promise<void> {
   else NavigationService.navigate('Auth');
 }
 
-let started = false;
-
 function watchForeground(): void {
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') return;
@@ -122,33 +120,34 @@ function watchForeground(): void {
   });
 }
 
-export const AppStartup = {
-  /** Runs once per process, from the Starting screen. */
-  start(): void {
-    if (started) return;
-    started = true;
-    // The database opens first, as on the phone where opening it blocks: the lists read the
-    // stored rows as soon as they mount. The first screen with texts also waits for the texts
-    // of the chosen language.
-    DatabaseConnector.watchLogoff();
-    const database = DBManager.initialize().catch((error: unknown) => {
-      console.error('the local database did not open', error);
-    });
-    const language = initSettings();
-    void Promise.all([database, language])
-      .then(runChain)
-      .catch((error: unknown) => {
-        console.error('start-up failed', error);
-        NavigationService.navigate('Auth');
+/** A start-up sequence that runs once however often it is asked to; the app holds one. */
+export function createAppStartup(): { start(): void } {
+  let started = false;
+  return {
+    /** Runs once per process, from the Starting screen. */
+    start(): void {
+      if (started) return;
+      started = true;
+      // The database opens first, as on the phone where opening it blocks: the lists read the
+      // stored rows as soon as they mount. The first screen with texts also waits for the texts
+      // of the chosen language.
+      DatabaseConnector.watchLogoff();
+      const database = DBManager.initialize().catch((error: unknown) => {
+        console.error('the local database did not open', error);
       });
-    IotManager.init();
-    watchForeground();
-  },
+      const language = initSettings();
+      void Promise.all([database, language])
+        .then(runChain)
+        .catch((error: unknown) => {
+          console.error('start-up failed', error);
+          NavigationService.navigate('Auth');
+        });
+      IotManager.init();
+      watchForeground();
+    },
+  };
+}
 
-  /** Tests only: allows another start in the same process. */
-  resetForTest(): void {
-    started = false;
-  },
-};
+export const AppStartup = createAppStartup();
 
 export default AppStartup;

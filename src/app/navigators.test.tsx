@@ -1,11 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { strings } from '../i18n/strings';
 import { DBManager } from '../service/DBManager';
 import IotManager from '../service/IotManager';
+import { exposeRouteOpenerOnWindow } from './flowHooks';
+import NavigationService from './NavigationService';
 import { AppStack } from './navigators';
+import { createSwitchNavigator } from './SwitchNavigator';
 
 beforeAll(async () => {
   await DBManager.initialize();
@@ -52,5 +60,44 @@ describe('Home', () => {
     renderMainStack();
     await screen.findAllByRole('tab');
     expect(IotManager.devices.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the route opener of the flows', () => {
+  const Top = createSwitchNavigator();
+  /** Holds the top-level navigator, as the start-up screen does. */
+  function Starting() {
+    const navigation = useNavigation();
+    useState(() => NavigationService.setTopLevelNavigator(navigation));
+    return null;
+  }
+
+  it.each([
+    ['AddDevice', { title: 'Add' }],
+    ['GroupSetting', { deviceId: 'no-such-group' }],
+    ['PickDevice', {}],
+    ['CollectionSetting', {}],
+    ['Account', undefined],
+    ['Setting', undefined],
+    ['Language', undefined],
+    ['SettingControl', undefined],
+    ['About', undefined],
+    ['Ota', undefined],
+  ])('opens %s', async (name, params) => {
+    const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Top.Navigator initialRouteName="Starting">
+          <Top.Screen name="Starting" component={Starting} />
+          <Top.Screen name="App" component={AppStack} />
+        </Top.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => NavigationService.navigate('App'));
+    await screen.findAllByRole('tab');
+    exposeRouteOpenerOnWindow();
+    const open = (window as unknown as { __openRoute(n: string, p?: object): void }).__openRoute;
+    act(() => open(name, params));
+    expect(ref.getCurrentRoute()?.name).toBe(name);
   });
 });

@@ -16,7 +16,7 @@ import type {
   ControlTabParamList,
   ControlTabScreenProps,
   HomeTabParamList,
-  ScreenProps,
+  TabPageProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
@@ -117,7 +117,7 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
 type ControlTabEntry = {
   [Name in keyof ControlTabParamList]: TabEntry<
     Name,
-    ComponentType<ScreenProps<ControlTabScreenProps<Name>>>
+    ComponentType<TabPageProps<ControlTabScreenProps<Name>>>
   >;
 }[keyof ControlTabParamList];
 
@@ -271,17 +271,6 @@ const setupScreens = (
     />
   </App.Group>
 );
-const deviceRouteNames: (keyof AppStackParamList)[] = [
-  'Info',
-  'MeshApConfig',
-  'MeshApConfigConfirm',
-  'WifiConnecting',
-  'Ota',
-  'Remote',
-  'Gateway',
-  'Switch',
-  'ZVDimControl',
-];
 
 function tabStack(entry: TabEntry<string, HomeTabScreen>) {
   const Stack = createStackNavigator<TabStackParamList>();
@@ -291,7 +280,11 @@ function tabStack(entry: TabEntry<string, HomeTabScreen>) {
         <Stack.Screen
           name="screen"
           component={entry.screen}
-          options={entry.centredTitle ? { headerTitleAlign: 'center' } : undefined}
+          // The tab's title until its screen sets its own, also when the screen cannot load.
+          options={() => ({
+            title: entry.title(),
+            ...(entry.centredTitle ? { headerTitleAlign: 'center' as const } : {}),
+          })}
         />
       </Stack.Navigator>
     );
@@ -436,13 +429,40 @@ export function StartSwitch() {
   );
 }
 
-NavigationService.registerNestedRoutes('App', [
-  'Home',
-  'Control',
-  'AlarmSetting',
-  'Share',
-  'ScanQRCode',
-  ...accountRouteNames,
-  ...deviceRouteNames,
-]);
+// Every route of the main stack, so that NavigationService reaches each from outside the stack: a
+// route left out of this record is a type error.
+const appRoutes = {
+  Home: true,
+  Control: true,
+  AlarmSetting: true,
+  AddDevice: true,
+  PickDevice: true,
+  GroupSetting: true,
+  CollectionSetting: true,
+  Account: true,
+  Setting: true,
+  Language: true,
+  SettingControl: true,
+  About: true,
+  Share: true,
+  ScanQRCode: true,
+  Info: true,
+  MeshApConfig: true,
+  MeshApConfigConfirm: true,
+  WifiConnecting: true,
+  Ota: true,
+  Remote: true,
+  Gateway: true,
+  Switch: true,
+  ZVDimControl: true,
+  Login: true,
+  SignIn: true,
+  ForgotPassword: true,
+  ServiceTerms: true,
+  PrivacyStatement: true,
+} satisfies Record<keyof AppStackParamList, true>;
+NavigationService.registerNestedRoutes(
+  'App',
+  Object.keys(appRoutes) as (keyof AppStackParamList)[],
+);
 NavigationService.registerNestedRoutes('Auth', accountRouteNames);

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FinishStates, OtaState } from '../platform/iot/enums';
@@ -43,6 +46,17 @@ const IRREGULAR_KEYS = [
   'wifi_Add_wifi_config', 'Remote_adding_tips', 'addingRemote',
 ];
 
+/** Every key of a table's source in order, repeats included (parsing keeps only the last). */
+function sourceKeys(tag: string): string[] {
+  const source = readFileSync(join(import.meta.dirname, `${tag}.json`), 'utf8');
+  const keys: string[] = [];
+  // The JSON strings in order: each one followed by a colon is a key.
+  for (const match of source.matchAll(/"(?:[^"\\]|\\.)*"(?=\s*(:)?)/g)) {
+    if (match[1]) keys.push(JSON.parse(match[0]) as string);
+  }
+  return keys;
+}
+
 const keysOf = (table: Table) => Object.keys(table).sort();
 const placeholders = (text: string) => [...new Set(text.match(/\{\d+\}/g) ?? [])].sort();
 
@@ -50,11 +64,17 @@ afterEach(() => strings.setLanguage('en-US'));
 
 describe('the string tables', () => {
   it.each([
-    ['en-US', 522],
-    ['zh-CN', 522],
-    ['es-ES', 523],
+    ['en-US', 524],
+    ['zh-CN', 524],
+    ['es-ES', 525],
   ])('%s holds %i keys', (tag, count) => {
     expect(Object.keys(tables[tag])).toHaveLength(count);
+  });
+
+  it.each(Object.keys(tables))('%s names each key once', (tag) => {
+    const keys = sourceKeys(tag);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 
   it('zh-CN has exactly the en-US keys', () => {

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createCredentialStore, readSchemaVersion } from '../platform/storage';
@@ -265,5 +265,46 @@ describe('saved Wi-Fi networks', () => {
 
     expect(DBManager.getWifiInfo('Home')).toBeUndefined();
     expect(DBManager.getWifiInfo('Elsewhere')).toBeUndefined();
+  });
+});
+
+describe('a write that a full storage refuses', () => {
+  const picture = {
+    id: 'p1',
+    pictureID: 'x1',
+    pictureData: 'data:,',
+    pictureName: 'p1',
+    color: 'red',
+  };
+  const fill = () =>
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+
+  it.each([
+    ['a new picture', undefined, () => DBManager.savePicture(picture)],
+    [
+      'a changed picture',
+      () => DBManager.savePicture(picture),
+      () => DBManager.savePicture({ ...picture, color: 'blue' }),
+    ],
+    ['a new network key', undefined, () => DBManager.saveWifiInfo('Home', 'key')],
+    [
+      'a changed network key',
+      () => DBManager.saveWifiInfo('Home', 'old key'),
+      () => DBManager.saveWifiInfo('Home', 'new key'),
+    ],
+  ])('%s rejects and is never shown as saved', async (_case, before, change) => {
+    await before?.();
+    const kept = () => [DBManager.getAllPictures(), DBManager.getAllWifiInfo()];
+    const was = kept();
+    fill();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await expect(change()).rejects.toBeDefined();
+    expect(kept()).toEqual(was);
+    vi.restoreAllMocks();
+    await restart();
+    expect(kept()).toEqual(was);
   });
 });

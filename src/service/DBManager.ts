@@ -157,6 +157,8 @@ type Job = {
   body: (db: Dexie) => Promise<unknown>;
   /** Work outside the database that must be done before the transaction. */
   before?: () => Promise<unknown>;
+  /** Puts memory back when the write fails, so nothing unkept is shown as saved. */
+  undo?: () => void;
 };
 
 /**
@@ -177,10 +179,15 @@ function write(label: string, prepare: (current: State) => Job | undefined): Pro
     if (!now) current.deferred--;
     const job = now ? prepared : prepare(current);
     if (!job) return;
-    await job.before?.();
-    const db = current.db;
-    if (!db) throw new Error('the database is not open');
-    await db.transaction('rw', job.tables, () => job.body(db));
+    try {
+      await job.before?.();
+      const db = current.db;
+      if (!db) throw new Error('the database is not open');
+      await db.transaction('rw', job.tables, () => job.body(db));
+    } catch (error) {
+      job.undo?.();
+      throw error;
+    }
   };
   const done = queue.then(run);
   queue = done.catch((error: unknown) => console.error(TAG, `${label} failed`, error));
@@ -323,11 +330,21 @@ export const DBManager = {
   savePicture(record: Picture): Promise<void> {
     const given = isFields(record) ? { ...record } : undefined;
     return write('savePicture', (current) => {
-      const picture = given && readPicture(given, current.pictures.get(String(given.id)));
+      const was = given && current.pictures.get(String(given.id));
+      const picture = given && readPicture(given, was);
       if (!picture) return undefined;
       current.pictures.set(picture.id, picture);
       const row = { ...picture };
-      return { tables: ['Picture'], body: (db) => db.table('Picture').put(row) };
+      return {
+        tables: ['Picture'],
+        body: (db) => db.table('Picture').put(row),
+        undo: () => {
+          // unless a later write has changed it since
+          if (current.pictures.get(picture.id) !== picture) return;
+          if (was) current.pictures.set(picture.id, was);
+          else current.pictures.delete(picture.id);
+        },
+      };
     });
   },
 
@@ -368,12 +385,22 @@ export const DBManager = {
   saveWifiInfo(ssid: string, key: string): Promise<void> {
     if (typeof ssid !== 'string' || typeof key !== 'string') return Promise.resolve();
     return write('saveWifiInfo', (current) => {
-      current.wifiInfos.set(ssid, { ssid, key: '' });
+      const info = { ssid, key: '' };
+      const was = { info: current.wifiInfos.get(ssid), key: current.wifiKeys.get(ssid) };
+      current.wifiInfos.set(ssid, info);
       current.wifiKeys.set(ssid, key);
       return {
         tables: ['WifiInfo'],
         before: () => current.credentials.setSecret(CredentialName.wifi(ssid), key),
         body: (db) => db.table('WifiInfo').put({ ssid, key: '' }),
+        undo: () => {
+          // unless a later write has changed it since
+          if (current.wifiInfos.get(ssid) !== info || current.wifiKeys.get(ssid) !== key) return;
+          if (was.info) current.wifiInfos.set(ssid, was.info);
+          else current.wifiInfos.delete(ssid);
+          if (was.key !== undefined) current.wifiKeys.set(ssid, was.key);
+          else current.wifiKeys.delete(ssid);
+        },
       };
     });
   },

@@ -108,4 +108,9 @@ export const StringUtil = {
   },
 };
 
+/** A device named by its type and id, as where it has no nickname; a record with no type by its id. */
+export function typeAndId(type: string | undefined, deviceId: string): string {
+  return type ? `${type} ${deviceId}` : deviceId;
+}
+
 export default StringUtil;

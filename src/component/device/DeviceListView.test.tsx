@@ -109,6 +109,20 @@ describe('DeviceListView', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['goes online', false, true],
+    ['goes offline', true, false],
+  ])('a row that %s keeps its button, so a press on it still lands', (_, from, to) => {
+    const store = listOf(1);
+    act(() => store.updateProps('d0', { highlighted: from }));
+    const onLongPress = vi.fn();
+    render(<DeviceListView deviceListStore={store} onItemLongPress={onLongPress} />);
+    const row = screen.getByRole('button', { name: 'Lamp 0' });
+    act(() => store.updateProps('d0', { highlighted: to }));
+    expect(screen.getByRole('button', { name: 'Lamp 0' })).toBe(row);
+    expect(row.isConnected).toBe(true);
+  });
+
   it('the slider is adjustable with its value; keys step it and report a release', () => {
     const store = listOf(1);
     act(() => store.updateProps('d0', { sliderValue: 30 }));

@@ -88,25 +88,24 @@ export const DeviceItemView = observer(function DeviceItemView({
     !online,
   );
 
-  const rowButton = (
-    <Pressable
-      ref={rowRef}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      style={[StyleSheet.absoluteFill, !online && { backgroundColor: color.item_offline_mask }]}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      onPress={(event) => callbacks.current.onItemPress?.(item, index, rowRef.current, event)}
-      onLongPress={openMenu}
-      {...access}
-    />
-  );
-
   return (
     <View
       style={[styles.band, { backgroundColor: item.backgroundColor }, pressed && styles.pressed]}
     >
-      {online && rowButton}
+      {/* One button in one place whatever the state, so a report that brings the row online does
+          not draw it anew under a finger. Offline it is lifted over the band as its mask, and a
+          touch anywhere on the band counts as one on the row. */}
+      <Pressable
+        ref={rowRef}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={[StyleSheet.absoluteFill, !online && styles.offlineMask]}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onPress={(event) => callbacks.current.onItemPress?.(item, index, rowRef.current, event)}
+        onLongPress={openMenu}
+        {...access}
+      />
       {item.sliderVisible && (
         <BandSlider
           style={StyleSheet.absoluteFill}
@@ -153,8 +152,6 @@ export const DeviceItemView = observer(function DeviceItemView({
         </View>
         {item.switchVisible && <View style={styles.end} pointerEvents="none" />}
       </View>
-      {/* Offline: the mask takes every touch on the band, which then counts as one on the row. */}
-      {!online && rowButton}
     </View>
   );
 });
@@ -242,6 +239,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   band: { height: ROW_HEIGHT, overflow: 'hidden' },
   pressed: { opacity: 0.6 },
+  offlineMask: { backgroundColor: color.item_offline_mask, zIndex: 1 },
   content: {
     position: 'absolute',
     top: 0,

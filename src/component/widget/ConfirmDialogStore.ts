@@ -7,6 +7,8 @@ export type ConfirmRequest = {
   onYes: () => void;
   /** Runs after the dialog has closed by No. */
   onNo?: () => void;
+  /** Asked at a Yes: false ignores that Yes, and the question stays open. */
+  acceptsYes?: () => boolean;
 };
 
 export class ConfirmDialogStore {
@@ -36,6 +38,7 @@ export class ConfirmDialogStore {
 
   yes(): void {
     const request = this.request;
+    if (request?.acceptsYes && !request.acceptsYes()) return;
     this.close();
     request?.onYes();
   }

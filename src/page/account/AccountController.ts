@@ -78,7 +78,12 @@ export class AccountController {
   };
 
   onDeregisterPress = (): void => {
-    this.confirm.confirm({ message: strings.delete_account_tips, onYes: this.onDeleteConfirmed });
+    this.confirm.confirm({
+      message: strings.delete_account_tips,
+      // A Yes while a deletion runs, or too soon after the last press, is no answer.
+      acceptsYes: () => !this.loading2 && ClickFilter.filter(),
+      onYes: this.onDeleteConfirmed,
+    });
   };
 
   /**
@@ -86,7 +91,7 @@ export class AccountController {
    * the account it was shared from.
    */
   onDeleteConfirmed = async (): Promise<void> => {
-    if (this.loading2 || !ClickFilter.filter()) return;
+    if (this.loading2) return;
     if (!SharePermission.checkTokenHasAccountPermission()) {
       ToastUtil.toastShort(strings.no_permission);
       return;

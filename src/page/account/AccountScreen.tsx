@@ -1,11 +1,11 @@
 // The account screen: who is logged in, the password reset, the log-out and the account's deletion.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -35,8 +35,7 @@ function BottomButton({ title, busy, onPress, tint }: BarProps) {
 }
 
 export const AccountScreen = observer(function AccountScreen({ navigation }: Props) {
-  const [controller] = useState(() => new AccountController(pusherFor(navigation)));
-  useEffect(() => controller.mount(), [controller]);
+  const controller = useMountedController(() => new AccountController(pusherFor(navigation)));
   return (
     <View style={styles.screen}>
       <View style={styles.header}>

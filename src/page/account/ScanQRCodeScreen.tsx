@@ -12,7 +12,7 @@ type Props = ScreenProps<AppStackScreenProps<'ScanQRCode'>>;
 
 export default function ScanQRCodeScreen({ navigation }: Props) {
   const controller = useMountedController(
-    () => new ScanQRCodeController(() => navigation?.goBack()),
+    () => new ScanQRCodeController(() => navigation.goBack()),
   );
   return (
     <View style={styles.screen}>

@@ -3,23 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
+import { ALARM_ANSWER_TIMEOUT, AlarmOperationGuard } from '../../service/AlarmOperations';
 import IotManager, { type AlarmData, FinishStates } from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmController, type AlarmSettingPush } from './AlarmController';
-import { AlarmOperationGuard } from './AlarmOperations';
 import { AlarmSettingController } from './AlarmSettingController';
 
 const LIGHT = sim.ids.rgbcw;
 
 const settle = (ms = 100) => vi.advanceTimersByTimeAsync(ms);
 const toast = () => toastState.current?.message;
-const operations = () =>
-  sim
-    .calls()
-    .filter((call) => call.method === 'alarmOperate')
-    .map((call) => call.args[1]);
+const operations = () => callsOf('alarmOperate').map((args) => args[1]);
 
 let guard: AlarmOperationGuard;
 
@@ -142,6 +138,32 @@ describe('one schedule operation at a time', () => {
     expect(toast()).toBe(finishStatesToString(FinishStates.Disconnected));
     expect(controller.busy).toBe(false);
     expect(row('1').switchOn).toBe(true);
+  });
+
+  it('an answer too late: the time-out puts the switch back and says so; the editor then hears its own answer', async () => {
+    const { controller, row } = await openTab();
+    sim.answerLate('alarmOperate', ALARM_ANSWER_TIMEOUT + 2000);
+    controller.onSwitchValueChange(row('1'), false);
+    await settle(ALARM_ANSWER_TIMEOUT);
+    expect(toast()).toBe(finishStatesToString(FinishStates.Timeout));
+    expect(controller.busy).toBe(false);
+    expect(row('1').switchOn).toBe(true);
+
+    const left = vi.fn();
+    const editor = new AlarmSettingController(
+      { deviceId: LIGHT, mode: 'Change', alarmData: row('2').alarmData },
+      left,
+      guard,
+    );
+    editor.onSpecialScenePress(editor.specialSceneStore.dataList[0]!);
+    editor.onTimeChange(new Date(2024, 0, 1, 21, 45));
+    sim.answerNext('alarmOperate', 'FAIL');
+    editor.onSave();
+    // The light's late Success to the switch arrives first; the editor's own answer is Fail.
+    await settle(2100);
+    expect(toast()).toBe('Fail');
+    expect(left).not.toHaveBeenCalled();
+    expect(editor.saving).toBe(false);
   });
 
   it("the editor's Save does nothing while a switch of the tab is unanswered", async () => {

@@ -8,12 +8,12 @@ import { CommonListStore } from '../../component/widget/CommonListStore';
 import { ScrollVisibility } from '../../component/widget/ScrollVisibility';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
+import { type AlarmOperationGuard, alarmOperations } from '../../service/AlarmOperations';
 import IotController from '../../service/IotController';
 import IotManager from '../../service/IotManager';
 import EventBus from '../../state/EventBus';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmItem, type AlarmOpParam, type AlarmOpResult, reportedAlarm } from './AlarmItem';
-import { type AlarmOperationGuard, alarmOperations } from './AlarmOperations';
 import type { AlarmData } from './AlarmScene';
 
 export const MAX_ALARM_COUNT = 8;

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import type { ControlTabScreenProps, TabPageProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { FloatingAddButton } from '../../component/widget/FloatingAddButton';
 import { useMountedController } from '../../component/widget/useMountedController';
@@ -24,7 +24,7 @@ import { AlarmItemView } from './AlarmItemView';
 
 const ADD_ICON = resImage('quendal/img/common/add');
 
-export type AlarmPageProps = ScreenProps<ControlTabScreenProps<'AlarmTab'>> & {
+export type AlarmPageProps = TabPageProps<ControlTabScreenProps<'AlarmTab'>> & {
   deviceId?: string;
 };
 

@@ -127,8 +127,14 @@ describe('Save', () => {
     ...more,
   });
 
+  it('refuses first a choice without a device, with its fixed text', () => {
+    expect(checkSave(choice({ deviceId: '', days: [], scene: undefined }))).toEqual({
+      ok: false,
+      text: 'no device',
+    });
+  });
+
   it.each<[string, Partial<SaveChoice>, string]>([
-    ['no device comes first', { deviceId: '', days: [], scene: undefined }, 'no_device'],
     ['then no day', { days: [], scene: undefined, hour: 7, min: 5 }, 'pleaseSelectWeek'],
     ['then no action or scene', { scene: undefined, hour: 7, min: 5 }, 'slectAlarmTime'],
     ['then a listed time, whatever the days', { hour: 7, min: 5 }, 'schedule_duplicate'],

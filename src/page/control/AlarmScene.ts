@@ -3,6 +3,7 @@
 import type { StringKey } from '../../i18n/strings';
 import { strings } from '../../i18n/strings';
 import type { AlarmData, AlarmScene, Device } from '../../service/IotManager';
+import { recordTitle } from '../../util/recordTitle';
 
 export type { AlarmData, AlarmScene };
 
@@ -83,8 +84,7 @@ function sceneAction(record: Device): NormalScene | undefined {
     }
   }
   if (Object.keys(param).length === 0) return undefined;
-  const title = record.name?.nickname || `${record.type} ${record.deviceId}`;
-  return { type: 'NORMAL', name: title, param };
+  return { type: 'NORMAL', name: recordTitle(record), param };
 }
 
 /** The device's single-device scenes that a schedule can carry out, keyed by their list position. */
@@ -115,12 +115,19 @@ export type SaveChoice = {
   scene?: AlarmScene;
 };
 
-export type SaveCheck = { ok: true; alarmData: AlarmData } | { ok: false; message: StringKey };
+/** What a Save without a device says: the same fixed text in every language. */
+export const NO_DEVICE_TEXT = 'no device';
+
+/** A refused Save names a string key, or carries a fixed text. */
+export type SaveCheck =
+  | { ok: true; alarmData: AlarmData }
+  | { ok: false; message: StringKey }
+  | { ok: false; text: string };
 
 /** Checks a Save in the order the user is told about it, and builds the record to send. */
 export function checkSave(choice: SaveChoice): SaveCheck {
   const { mode, alarmData, hour, min } = choice;
-  if (!choice.deviceId) return { ok: false, message: 'no_device' };
+  if (!choice.deviceId) return { ok: false, text: NO_DEVICE_TEXT };
   if (choice.days.length === 0) return { ok: false, message: 'pleaseSelectWeek' };
   if (!choice.scene) return { ok: false, message: 'slectAlarmTime' };
   // The schedule being changed is no duplicate of itself: its days or action may change alone.

@@ -7,9 +7,9 @@ import { DataListStore } from '../../component/widget/DataListStore';
 import { Item } from '../../component/widget/Item';
 import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
+import { type AlarmOperationGuard, alarmOperations } from '../../service/AlarmOperations';
 import IotManager from '../../service/IotManager';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { type AlarmOperationGuard, alarmOperations } from './AlarmOperations';
 import {
   type AlarmData,
   type AlarmScene,
@@ -22,6 +22,7 @@ import {
   WEEK_DAYS,
   type WeekDay,
 } from './AlarmScene';
+import { ScrollCue } from './ScrollCue';
 
 export class DayItem extends Item {
   constructor(
@@ -60,6 +61,8 @@ export class AlarmSettingController {
   readonly daysStore = new DataListStore<DayItem>();
   readonly specialSceneStore = new DataListStore<SceneItem>();
   readonly normalSceneStore = new DataListStore<SceneItem>();
+  /** Whether the row of days, narrower than its cells, has more of them out of sight. */
+  readonly dayCue = new ScrollCue();
   /** Whether the device manager has answered with the device's scenes. */
   scenesLoaded = false;
   /** Whether the screen has left already (the back key while a save was on its way). */
@@ -145,7 +148,7 @@ export class AlarmSettingController {
       scene,
     });
     if (!check.ok) {
-      ToastUtil.toastShort(strings[check.message]);
+      ToastUtil.toastShort('text' in check ? check.text : strings[check.message]);
       return;
     }
     this.operations.operate(

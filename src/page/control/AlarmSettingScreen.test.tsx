@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { renderScreen } from '../../test/navigation';
 import AlarmSettingScreen from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
@@ -16,21 +18,16 @@ const settle = (ms = 100) =>
 const toast = () => toastState.current?.message;
 const button = (name: string) => screen.getByRole('button', { name });
 const pressed = (name: string) => button(name).getAttribute('aria-pressed');
-const sent = () =>
-  sim
-    .calls()
-    .filter((call) => call.method === 'alarmOperate')
-    .map((call) => call.args[1]);
+const sent = () => callsOf('alarmOperate').map((args) => args[1]);
 
 async function openEditor(params: AlarmSettingParams) {
   const steps: string[] = [];
-  const navigation = { pop: vi.fn(() => steps.push('pop')) };
   const onSuccess = vi.fn(() => steps.push('onSuccess'));
-  const view = render(
-    <AlarmSettingScreen
-      {...({ route: { params: { onSuccess, ...params } }, navigation } as object)}
-    />,
-  );
+  const { navigation, ...view } = renderScreen(AlarmSettingScreen, {
+    name: 'AlarmSetting',
+    params: { onSuccess, ...params },
+  });
+  navigation.pop.mockImplementation(() => steps.push('pop'));
   await settle();
   return { navigation, onSuccess, steps, view };
 }
@@ -54,7 +51,10 @@ beforeEach(async () => {
   await connectMesh();
 });
 
-afterEach(stopMesh);
+afterEach(() => {
+  stopMesh();
+  strings.setLanguage('en-US');
+});
 
 describe('adding a schedule', () => {
   it('at 06:30 on Wednesday and Monday with Wake up: stored Monday first, then the editor leaves', async () => {
@@ -157,6 +157,17 @@ describe('changing a schedule', () => {
     fireEvent.click(button('Save'));
     await settle();
     expect(toast()).toBe('Select one action or scene');
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('a Save without a device', () => {
+  it.each(['en-US', 'zh-CN', 'es-ES'])('says "no device" in %s and sends nothing', async (tag) => {
+    strings.setLanguage(tag);
+    await openEditor({ deviceId: '', mode: 'Add', alarmDataList: [] });
+    fireEvent.click(button(strings.save));
+    await settle();
+    expect(toast()).toBe('no device');
     expect(sent()).toEqual([]);
   });
 });

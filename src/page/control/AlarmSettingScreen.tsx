@@ -9,25 +9,11 @@ import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
 import { TimeWheelPicker } from '../../platform/picker';
-import { AlarmDayItemView, AlarmSceneItemView } from './AlarmCells';
+import { AlarmSceneItemView } from './AlarmCells';
+import { AlarmDayList } from './AlarmDayList';
 import { AlarmSettingController, type SceneItem } from './AlarmSettingController';
 
 type Props = ScreenProps<AppStackScreenProps<'AlarmSetting'>>;
-
-const Days = observer(function Days({ controller }: { controller: AlarmSettingController }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.dayList}
-      contentContainerStyle={styles.dayContent}
-    >
-      {controller.daysStore.dataList.map((item) => (
-        <AlarmDayItemView key={item.key} item={item} onPress={controller.onDayPress} />
-      ))}
-    </ScrollView>
-  );
-});
 
 const Scenes = observer(function Scenes({
   items,
@@ -75,7 +61,7 @@ const SaveButton = observer(function SaveButton({
 
 function AlarmSettingScreen({ route, navigation }: Props) {
   const controller = useMountedController(
-    () => new AlarmSettingController(route?.params ?? { deviceId: '' }, () => navigation?.pop()),
+    () => new AlarmSettingController(route.params ?? { deviceId: '' }, () => navigation.pop()),
   );
 
   return (
@@ -92,7 +78,7 @@ function AlarmSettingScreen({ route, navigation }: Props) {
           lineColor={color.alarm_divider}
         />
         <Text style={styles.heading}>{strings.repeat}</Text>
-        <Days controller={controller} />
+        <AlarmDayList controller={controller} />
         <View style={styles.divider} />
         <Text style={styles.heading}>{strings.action}</Text>
         <Scenes
@@ -126,8 +112,6 @@ const styles = StyleSheet.create({
     marginLeft: 20,
     marginVertical: 10,
   },
-  dayList: { flexGrow: 0, height: 40, marginHorizontal: 32 },
-  dayContent: { gap: 4 },
   divider: {
     height: 1,
     marginHorizontal: 12,

@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../../platform/iot';
 import type { DeviceStates } from '../../service/IotManager';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { sentCommands } from '../../test/meshHarness';
+import { drag, layout, moveTo, press, release } from '../../test/pointer';
 import { ColorPage } from './ColorPage';
 import { sendRingColor } from './ColorPageController';
 import { HsvColorPicker } from './HsvColorPicker';
 import { hsvToRgbInt, pointToHsv } from './hsvRing';
-import { drag, layout, moveTo, press, release, sentCommands } from './testSupport';
 
 const LIGHT = sim.ids.sofaStrip;
 // The ring picture is laid out 300 across; jsdom puts every view at the page origin, so a touch at

@@ -11,9 +11,9 @@ import {
 import { sim } from '../../platform/iot';
 import { EventBus } from '../../state/EventBus';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { layout } from '../../test/pointer';
 import { LegacyControlScreen, LegacyControlState, RESULT_MESSAGE_MS } from './LegacyControlScreen';
 import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';
-import { layout } from './testSupport';
 
 const TABS = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
 const selectedTab = () =>

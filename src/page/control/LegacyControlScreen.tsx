@@ -1,5 +1,5 @@
 // The older control screen: the device's control pages side by side in a swipe pager with a tab bar
-// of its own. The app's Control screen is the tab navigator; no route leads here.
+// of its own. The app's Control screen is the tab navigator; no route leads here, as intended.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
@@ -11,6 +11,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { EventBus } from '../../state/EventBus';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { AlarmPage } from './AlarmPage';
 import { ControlPage } from './ControlPage';
 import {
@@ -187,7 +188,7 @@ export function LegacyControlScreen({
       >
         <TextInput
           style={styles.dialogInput}
-          maxLength={16}
+          maxLength={NAME_MAX_WIDTH}
           placeholder={strings.placeholder_enter_name}
           aria-label={strings.placeholder_enter_name}
         />

@@ -24,10 +24,9 @@ export class PowerPageController {
     private readonly deviceId: string | undefined,
     private readonly isGateway = false,
     private readonly push?: Pusher,
+    /** Shows a state on the power button. */
+    private readonly showPower?: (on: boolean) => void,
   ) {}
-
-  /** Shows a state on the power button; the page sets it. */
-  showPower: ((on: boolean) => void) | undefined;
 
   /** Whether the press went out; the button shows the new state only then. */
   onPower = (on: boolean): boolean => {

@@ -19,13 +19,13 @@ import IotManager, {
   type StatesEntry,
 } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { sendRingColor } from '../control/ColorPageController';
 import type { HsvColor } from '../control/hsvRing';
 import { deviceRow, rowLook } from '../home/deviceRows';
 import type { EditorNavigation } from './GroupSettingController';
 
 export const SCENE_EDITOR_TAG = 'CollectionSettingScreen';
-export const SCENE_NAME_MAX_LENGTH = 16;
 const TOUCH_GUARD_MS = 80;
 const SLIDER_FILTER_MS = 300;
 const RING_FILTER_MS = 300;
@@ -106,7 +106,7 @@ export class CollectionSettingController {
     this.names.askName({
       title: strings.placeholder_enter_name,
       name: this.shownName,
-      maxLength: SCENE_NAME_MAX_LENGTH,
+      maxLength: NAME_MAX_WIDTH,
       commit: (name) => {
         this.named(name);
         this.pushPicker();

@@ -23,12 +23,12 @@ const SWITCH_IMAGE = resImage('quendal/img/common/common_ic_dimming1');
 const switchImage = () => SWITCH_IMAGE;
 
 function CollectionSettingScreen({ route, navigation }: Props) {
-  const params = route?.params;
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new CollectionSettingController(
         { deviceId: params?.deviceId, name: params?.name },
-        { push: pusherFor(navigation), pop: () => navigation?.goBack() },
+        { push: pusherFor(navigation), pop: () => navigation.goBack() },
       ),
   );
 

@@ -10,6 +10,7 @@ import { strings } from '../../i18n/strings';
 import IotManager, { type Device } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
+import { typeAndId } from '../../util/StringUtil';
 import { AddDeviceItem } from './AddDeviceItem';
 import { AddDeviceListStore } from './AddDeviceListStore';
 
@@ -23,20 +24,20 @@ export type DeviceAddOptions = {
 
 const acceptEvery = () => true;
 
+/** How a found record is named in a report: its title on the list. */
+function titleOf(record: Device): string {
+  return typeAndId(record.type, record.deviceId);
+}
+
 export function addDeviceItem(record: Device): AddDeviceItem {
   const row = new AddDeviceItem();
   row.key = record.deviceId;
-  row.title = `${record.type} ${record.deviceId}`;
+  row.title = titleOf(record);
   row.subTitle = record.extType;
   row.subTitleVisible = !!record.extType;
   row.switchVisible = false;
   if (record.type === 'REMOTE') row.productID = record.deviceInfo?.modelId;
   return row;
-}
-
-/** How a found record is named in a report: its title on the list. */
-function titleOf(record: Device): string {
-  return `${record.type} ${record.deviceId}`;
 }
 
 export class DeviceAddController {

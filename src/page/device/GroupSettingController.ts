@@ -17,10 +17,11 @@ import { type StringKey, strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { isOnline, rowTitle } from '../home/deviceRows';
+import { recordTitle } from '../../util/recordTitle';
+import { isOnline } from '../home/deviceRows';
 
-export const GROUP_NAME_MAX_LENGTH = 16;
 /** The device manager takes at most this many members out of a group in one call. */
 export const MAX_REMOVED_AT_ONCE = 8;
 const ADD_DELAY_MS = 200;
@@ -58,7 +59,7 @@ function ignore(): void {}
 export function memberRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  row.title = rowTitle(record);
+  row.title = recordTitle(record);
   row.switchOn = record.states?.on ?? false;
   row.disabled = !isOnline(record.states);
   row.device = record;
@@ -155,7 +156,7 @@ export class GroupSettingController {
     this.names.askName({
       title: strings.placeholder_enter_name,
       name: this.groupName,
-      maxLength: GROUP_NAME_MAX_LENGTH,
+      maxLength: NAME_MAX_WIDTH,
       commit: (name) => {
         this.setGroupName(name);
         InteractionManager.runAfterInteractions(() => {

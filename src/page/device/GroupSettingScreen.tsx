@@ -22,7 +22,7 @@ const ADD_IMAGE = resImage('quendal/img/common/add');
 const RETURN_IMAGE = resImage('quendal/img/common/return');
 
 function GroupSettingScreen({ route, navigation }: Props) {
-  const params = route?.params;
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new GroupSettingController(
@@ -31,7 +31,7 @@ function GroupSettingScreen({ route, navigation }: Props) {
           groupName: params?.groupName,
           isRemoteGroup: params?.isRemoteGroup,
         },
-        { push: pusherFor(navigation), pop: () => navigation?.goBack() },
+        { push: pusherFor(navigation), pop: () => navigation.goBack() },
       ),
   );
 

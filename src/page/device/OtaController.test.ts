@@ -5,9 +5,10 @@ import { toastState } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf } from '../../test/meshHarness';
 import { OtaController } from './OtaController';
 import type { OtaDeviceItem } from './OtaDeviceItem';
-import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const { FinishStates, OtaState } = sim;
@@ -57,6 +58,8 @@ describe('firmware screen: the list', () => {
     expect(keys).not.toContain(ids.wholeMesh);
     expect(row(ids.gateway).title).toBe('Home gateway\n\t\t GATEWAY  2.0.1');
     expect(row(ids.rgbcw).title).toBe(`LIGHT ${ids.rgbcw}\n\t\tRGBCW LIGHT  1.2.0`);
+    // The door sensor's record has no type: its line shows none.
+    expect(row(ids.doorSensor).title).toMatch(/^Door sensor\n\t\t {3}\S*$/);
     expect(controller.store.dataList.every((r) => r.showLoading)).toBe(true);
   });
 

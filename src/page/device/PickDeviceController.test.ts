@@ -4,7 +4,7 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
 import type { Device } from '../../service/IotManager';
 import { startMesh, stopMesh } from '../../test/meshHarness';
-import { isOffered, PickDeviceController, type PickOptions } from './PickDeviceController';
+import { isOffered, PickDeviceController, type PickOptions, pickRow } from './PickDeviceController';
 
 const ids = sim.ids;
 
@@ -38,8 +38,14 @@ describe('which devices the picker offers', () => {
   it.each<[string, Device, PickOptions, boolean]>([
     ['an online light', light({ activeFlags: 1 }), {}, true],
     ['a light with activeFlags 0', light({ activeFlags: 0, on: true }), {}, false],
-    // Offline in the group and scene editors too, so it is not offered.
-    ['a light whose states lack activeFlags', light({ on: true }), {}, false],
+    ['a light with activeFlags -1', light({ activeFlags: -1, on: true }), {}, false],
+    [
+      'a light whose activeFlags is null',
+      light({ activeFlags: null as unknown as number }),
+      {},
+      false,
+    ],
+    ['a light whose states lack activeFlags', light({ on: true }), {}, true],
     ['a light without states', light(undefined), {}, false],
     ['the whole-mesh record (no states)', light(undefined, { type: 'ALL_DEVICE' }), {}, false],
     ['an online ALL_DEVICE record', light({ activeFlags: 1 }, { type: 'ALL_DEVICE' }), {}, true],
@@ -61,6 +67,7 @@ describe('which devices the picker offers', () => {
 
   it('lists the demo devices that pass, in the device manager order, titled and subtitled', async () => {
     sim.setOnline(ids.deskLamp, false);
+    sim.setStates(ids.kitchenSpot, { activeFlags: undefined });
     await vi.advanceTimersByTimeAsync(100);
     const { controller, keys } = await opened({ excludedDeviceIdList: [ids.sofaStrip] });
     expect(keys()).not.toContain(ids.deskLamp);
@@ -85,6 +92,15 @@ describe('which devices the picker offers', () => {
 });
 
 describe('the picker rows and Complete', () => {
+  it.each<[string, Partial<Device>, string, string]>([
+    ['a light', {}, 'LIGHT ', `LIGHT x`],
+    ['a light with its kind', { extType: 'RGBCW' }, 'LIGHT RGBCW', 'LIGHT x'],
+    ['a record without a type', { type: undefined }, '', 'x'],
+    ['a record without a type, with a kind', { type: undefined, extType: 'DOOR' }, 'DOOR', 'x'],
+  ])('%s (%j) is subtitled %j and titled %j', (_name, more, subTitle, title) => {
+    expect(pickRow(light({ activeFlags: 1 }, more))).toMatchObject({ subTitle, title });
+  });
+
   it('a switch press sends on/off for that row', async () => {
     const { controller } = await opened();
     sim.clearCalls();

@@ -7,7 +7,7 @@ import ToastUtil from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import IotController from '../../service/IotController';
 import IotManager, { type Device } from '../../service/IotManager';
-import { isOnline, rowTitle } from '../home/deviceRows';
+import { recordTitle } from '../../util/recordTitle';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
 const NOT_OFFERED = ['GROUP', 'SCENE', 'GATEWAY', 'REMOTE'];
@@ -18,22 +18,31 @@ const MESH_ONLY = 1;
 export type PickOptions = { excludedDeviceIdList?: readonly string[]; isRemoteGroup?: boolean };
 
 /**
- * Whether the picker offers a record. Online is the home lists' rule, the one the group and scene
- * editors use too: states with no `activeFlags`, or 0, are offline.
+ * The picker's own online rule, not the home lists': a record needs states, and only an
+ * `activeFlags` that is null or 0 or less refuses it; states that carry none pass.
  */
+function mayBeOnline(states: Device['states']): boolean {
+  if (!states) return false;
+  const flags: unknown = states.activeFlags;
+  if (flags === null) return false;
+  return typeof flags !== 'number' || flags > 0;
+}
+
+/** Whether the picker offers a record. */
 export function isOffered(record: Device, options: PickOptions): boolean {
   if (NOT_OFFERED.includes(record.type as string)) return false;
   if (options.excludedDeviceIdList?.includes(record.deviceId)) return false;
   if (options.isRemoteGroup && record.networkFlags !== MESH_ONLY) return false;
-  return isOnline(record.states);
+  return mayBeOnline(record.states);
 }
 
 export function pickRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  row.title = rowTitle(record);
+  row.title = recordTitle(record);
   row.showSubTitle = true;
-  row.subTitle = `${record.type} ${record.extType ?? ''}`;
+  // The type, a blank and the kind; a record with no type shows only its kind.
+  row.subTitle = record.type ? `${record.type} ${record.extType ?? ''}` : (record.extType ?? '');
   return row;
 }
 

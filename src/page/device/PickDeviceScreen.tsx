@@ -12,7 +12,7 @@ import { PickDeviceController } from './PickDeviceController';
 type Props = ScreenProps<AppStackScreenProps<'PickDevice'>>;
 
 function PickDeviceScreen({ route, navigation }: Props) {
-  const params = route?.params;
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new PickDeviceController(
@@ -21,7 +21,7 @@ function PickDeviceScreen({ route, navigation }: Props) {
           isRemoteGroup: params?.isRemoteGroup,
         },
         params?.onPickResult,
-        () => navigation?.goBack(),
+        () => navigation.goBack(),
       ),
   );
 

@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import ToastUtil from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
 import DBManager from '../../service/DBManager';
 import IotManager, { type Failure } from '../../service/IotManager';
 import { finishStatesToString } from '../../util/EnumUtil';
@@ -71,10 +72,14 @@ export class WifiConnectingController {
 
   private succeeded(): void {
     const { ssid, password, isSaveSsid } = this.request;
-    const kept = isSaveSsid
-      ? DBManager.saveWifiInfo(ssid, password)
-      : DBManager.deleteWifiInfo(ssid);
-    kept.then(ignore, ignore);
+    if (isSaveSsid) {
+      // The join stands; only the key is not kept, which the user is told.
+      DBManager.saveWifiInfo(ssid, password).then(ignore, () =>
+        ToastUtil.toastShort(strings.wifi_save_password_error_tips),
+      );
+    } else {
+      DBManager.deleteWifiInfo(ssid).then(ignore, ignore);
+    }
     this.stopTimer();
     if (!this.mounted) return;
     this.phase = 'success';

@@ -1,16 +1,17 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import type { WifiNetwork } from '../../app/navigationTypes';
 import { toastState } from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import { createCredentialStore, type CredentialStore } from '../../platform/storage';
 import DBManager from '../../service/DBManager';
 import IotManager from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
 import { BESIDE_INDEXEDDB, connectMesh } from '../../test/meshHarness';
 import { MeshApConfigConfirmController } from './MeshApConfigConfirmController';
 import { MeshApConfigController } from './MeshApConfigController';
-import { controllerTests, loginAsShare } from './testSupport';
 import { type JoinRequest, WifiConnectingController } from './WifiConnectingController';
 import { parseScan } from './wifiRows';
 
@@ -178,6 +179,22 @@ describe('connecting', () => {
       expect(await credentials.getSecret('wifi:Garden AP')).toBe('garden-ap-1'),
     );
     expect(DBManager.getAllWifiInfo()).toHaveLength(1);
+  });
+
+  it('a key a full storage refuses is told and never offered as saved', async () => {
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { controller } = await join({ ssid: 'Garden AP', password: 'garden-ap-1' });
+    expect(controller.phase).toBe('success');
+    await vi.waitFor(() =>
+      expect(toastState.current?.message).toBe(strings.wifi_save_password_error_tips),
+    );
+    expect(DBManager.getWifiInfo('Garden AP')).toBeUndefined();
   });
 
   it('a wrong key fails with its reason and leaves the saved key as it was', async () => {

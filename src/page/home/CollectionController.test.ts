@@ -4,7 +4,7 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
 import IotManager from '../../service/IotManager';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { CollectionController } from './CollectionController';
 
 const ids = sim.ids;
@@ -21,11 +21,7 @@ async function started() {
   return { controller, push, titles };
 }
 
-const sent = (method: string) =>
-  sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args);
+const sent = callsOf;
 
 beforeEach(async () => {
   startMesh({ init: false });

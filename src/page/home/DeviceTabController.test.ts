@@ -10,7 +10,13 @@ import IotManager from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { settings } from '../../state/SettingsStore';
-import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import {
+  BESIDE_INDEXEDDB,
+  callsOf,
+  connectMesh,
+  startMesh,
+  stopMesh,
+} from '../../test/meshHarness';
 import { accessoryFilter, lightFilter } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { LOCATION_SOURCE_SETTINGS } from './LocationRequests';
@@ -49,11 +55,7 @@ async function mounted(options: DeviceTabOptions = LIGHT) {
   return { controller, push, row, store: controller.deviceListStore };
 }
 
-const sent = (method: string) =>
-  sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args.slice(0, 2));
+const sent = (method: string) => callsOf(method).map((args) => args.slice(0, 2));
 
 const toast = () => toastState.current?.message;
 

@@ -31,12 +31,12 @@ import IotManager, {
 import EventBus from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
+import { recordTitle } from '../../util/recordTitle';
 import {
   brightnessToSend,
   type DeviceFilter,
   deviceRow,
   rowLook,
-  rowTitle,
   type RowVariant,
   sameStates,
   type StatesSource,
@@ -198,7 +198,7 @@ export class DeviceTabController {
     this.deviceListStore.addOrUpdate(
       kept.map((record) =>
         this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0
-          ? { key: record.deviceId, title: rowTitle(record) }
+          ? { key: record.deviceId, title: recordTitle(record) }
           : deviceRow(record),
       ),
     );

@@ -7,6 +7,7 @@ import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
 import { getColorTempSpecColor } from '../../util/ColorTempPalette';
+import { recordTitle } from '../../util/recordTitle';
 
 export type DeviceFilter = (record: Device | undefined | null) => boolean;
 
@@ -25,13 +26,6 @@ export const groupFilter: DeviceFilter = (record) =>
 
 /** The scenes of the Scene tab: built-in ones and those made in the scene editor. */
 export const sceneFilter: DeviceFilter = (record) => !!record && record.type === 'SCENE';
-
-/** The nickname when there is one, else the type and the id. A nickname that is no text is none. */
-export function rowTitle(record: Device): string {
-  const nickname: unknown = record.name?.nickname;
-  if (typeof nickname === 'string' && nickname !== '') return nickname;
-  return record.type ? `${record.type} ${record.deviceId}` : record.deviceId;
-}
 
 export function rowSubtitle(
   title: string,
@@ -60,7 +54,7 @@ export type DeviceRowFields = {
 };
 
 export function rowFields(record: Device): DeviceRowFields {
-  const title = rowTitle(record);
+  const title = recordTitle(record);
   return {
     key: record.deviceId,
     title,

@@ -89,7 +89,7 @@ describe('the More tab', () => {
 });
 
 describe('the More tab screen', () => {
-  it('names its items as buttons, the unavailable ones disabled, and opens the account screen', async () => {
+  it('names its items as buttons, the unavailable ones announced so yet pressable, and opens the account screen', async () => {
     session.setLoginState(ACCOUNT);
     const Stack = createStackNavigator();
     const opened: string[] = [];
@@ -114,6 +114,13 @@ describe('the More tab screen', () => {
       'true',
       null,
     ]);
+    // Announced unavailable, yet a press reaches it and answers.
+    const share = screen.getByRole('button', { name: 'Share' });
+    expect(share.hasAttribute('disabled')).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.click(share);
+    expect(toastState.current?.message).toBe('Not available yet.');
+    await act(() => vi.advanceTimersByTimeAsync(500));
     fireEvent.click(screen.getByRole('button', { name: 'me@example.com' }));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(opened).toContain('Account');

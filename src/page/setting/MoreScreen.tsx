@@ -2,11 +2,12 @@
 // update; the share and QR-code items are not available yet.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -15,17 +16,30 @@ import { MoreController, type MoreItem } from './MoreController';
 
 const icon = (name: string) => resImage(`quendal/img/common/${name}`);
 
-// A disabled item still answers a press (with its toast): the web build reads this prop for
-// aria-disabled without blocking the press, as Pressable's own `disabled` would.
-const spokenDisabled = (disabled: boolean) => ({ accessibilityDisabled: disabled }) as object;
+/**
+ * Announces an item as unavailable while it still takes presses and the focus. The web build draws
+ * a disabled button as `<button disabled>`, which the browser gives no click, touch or key, so the
+ * mark is set on the element itself.
+ */
+function useAnnouncedUnavailable(unavailable: boolean) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Partial<Element> | null;
+    if (!node?.setAttribute || !node.removeAttribute) return;
+    if (unavailable) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  }, [unavailable]);
+  return ref;
+}
 
 function ItemView({ item, onPress }: { item: MoreItem; onPress: (item: MoreItem) => void }) {
   const title = strings[item.titleKey];
+  const ref = useAnnouncedUnavailable(!item.enabled);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
-      {...spokenDisabled(!item.enabled)}
       onPress={() => onPress(item)}
       style={styles.item}
     >
@@ -37,7 +51,7 @@ function ItemView({ item, onPress }: { item: MoreItem; onPress: (item: MoreItem)
 
 export const MoreScreen = observer(function MoreScreen() {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(() => new MoreController(pusherFor(navigation)));
+  const controller = useMountedController(() => new MoreController(pusherFor(navigation)));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -47,8 +61,6 @@ export const MoreScreen = observer(function MoreScreen() {
       headerTitleStyle: { color: color.main_nav_bar_title_color },
     });
   }, [navigation]);
-
-  useEffect(() => controller.mount(), [controller]);
 
   const { hasLogin } = controller;
   return (

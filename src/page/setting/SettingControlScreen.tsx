@@ -1,15 +1,15 @@
 // The minimum-brightness screen: the value, and a slider from 1 % to 20 % that keeps it.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { GradientSlider } from '../control/GradientSlider';
 import { MIN_BRIGHTNESS_RANGE, SettingControlController } from './SettingControlController';
 
 export const SettingControlScreen = observer(function SettingControlScreen() {
-  const [controller] = useState(() => new SettingControlController());
+  const controller = useMountedController(() => new SettingControlController());
   const { min, max } = MIN_BRIGHTNESS_RANGE;
   return (
     <View style={styles.screen}>

@@ -31,6 +31,7 @@ export class MeshControl {
           const done = targets(this.mesh, record).filter((id) =>
             perform(this.mesh, id, need, action),
           );
+          if (!this.mesh.kept(s)) return;
           this.mesh.emitStates(done);
           s.ok();
         });
@@ -39,6 +40,7 @@ export class MeshControl {
       this.mesh.queued(deviceId, () => {
         if (!this.mesh.isOnline(deviceId)) return s.fail(F.DeviceOffline);
         perform(this.mesh, deviceId, need, action);
+        if (!this.mesh.kept(s)) return;
         this.mesh.emitStates([deviceId]);
         s.ok();
       });
@@ -81,13 +83,16 @@ export class MeshControl {
       }
       this.mesh.queued(deviceId, () => {
         if (record.type === 'GROUP') {
-          this.mesh.emitStates(
-            targets(this.mesh, record).filter((id) => perform(this.mesh, id, need, decoded)),
+          const done = targets(this.mesh, record).filter((id) =>
+            perform(this.mesh, id, need, decoded),
           );
+          if (!this.mesh.kept(s)) return;
+          this.mesh.emitStates(done);
           return s.ok();
         }
         if (!this.mesh.isOnline(deviceId)) return s.fail(F.DeviceOffline);
         perform(this.mesh, deviceId, need, decoded);
+        if (!this.mesh.kept(s)) return;
         this.mesh.emitStates([deviceId]);
         s.ok();
       });

@@ -84,6 +84,16 @@ export class MeshCore {
     this.store.markStatesDirty(id);
   }
 
+  /**
+   * Keeps the change just made. One that storage refuses is undone and the kept state reported;
+   * the call then fails as a device that cannot take it would, and false is returned.
+   */
+  kept(settle: { fail(code: number): void }): boolean {
+    if (this.store.keepNow()) return true;
+    settle.fail(F.Error);
+    return false;
+  }
+
   // ---------------------------------------------------------------- timing
 
   /** One radio delay. */
@@ -386,7 +396,11 @@ export class MeshCore {
   /** Answers the call once, success or failure, unless it was aborted (by destroy) before. */
   private settler<T>(op: Op, ok: (value: T) => void, fail: (code: number) => void): Settle<T> {
     const end = this.finisher(op);
-    return { ok: (value) => end(() => ok(value)), fail: (code) => end(() => fail(code)) };
+    return {
+      // A success is told only of a change that is kept.
+      ok: (value) => end(() => (this.store.keepNow() ? ok(value) : fail(F.Error))),
+      fail: (code) => end(() => fail(code)),
+    };
   }
 
   /** The failure a call meets before it reaches the mesh: destroyed, or the hook. */

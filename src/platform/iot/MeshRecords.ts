@@ -4,6 +4,7 @@ import { FinishStates } from './enums';
 import { HOME_SCENE_ID, OUT_SCENE_ID } from './fixture';
 import { isDevice } from './kinds';
 import type { MeshCore } from './MeshCore';
+import type { Followed } from './MeshKept';
 import { clone } from './rules';
 import type { Device } from './types';
 
@@ -23,6 +24,7 @@ export class MeshRecords {
       mesh.queued(deviceId, () => {
         record.name = { ...record.name, nickname };
         mesh.markDirty();
+        if (!mesh.kept(s)) return;
         s.ok();
         mesh.later(mesh.radio(), () =>
           mesh.emitDevices('onDeviceUpdate', mesh.withEmbedders([deviceId])),
@@ -42,6 +44,7 @@ export class MeshRecords {
       }
       mesh.queued(deviceId, () => {
         const { removed, updated } = removeFromMesh(mesh, [deviceId], false);
+        if (!mesh.kept(s)) return;
         s.ok();
         mesh.later(mesh.radio(), () => reportRemoval(mesh, removed, updated));
       });
@@ -122,4 +125,18 @@ export function removeFromMesh(
   }
   mesh.markDirty();
   return { removed, updated: [...updated].filter((id) => !gone.has(id)) };
+}
+
+/** The reports of what the model took from storage: another tab's writes, or a change undone. */
+export function reportFollowed(mesh: MeshCore, { removed, changed, states }: Followed): void {
+  mesh.emitDevices(
+    'onDeviceDelete',
+    removed.map(({ record, states: last }) => {
+      const copy = clone(record);
+      if (last && isDevice(record)) copy.states = mesh.statesOut(last);
+      return copy;
+    }),
+  );
+  mesh.emitDevices('onDeviceUpdate', mesh.withEmbedders([...changed]));
+  mesh.emitStates(states);
 }

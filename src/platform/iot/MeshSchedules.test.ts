@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, started, statesOf } from '../../test/meshTesting';
 import {
   FinishStates as F,
   IotControlModule,
@@ -8,7 +9,6 @@ import {
   sim,
   startScheduleClock,
 } from '.';
-import { freshMeshEachTest, started, statesOf } from './testing';
 import type { AlarmData } from './types';
 
 const ids = sim.ids;
@@ -121,6 +121,33 @@ describe('schedules', () => {
       { deviceId: ids.rgbcw, result: 'SUCCESS' },
     ]);
     expect(states).toHaveBeenCalledWith(F.DeviceOffline);
+  });
+
+  it('a late answer keeps its place: the answer asked after it waits behind it', async () => {
+    await started();
+    sim.answerLate('alarmOperate', 5000);
+    IotControlModule.alarmOperate(ids.rgbcw, { op: 'Dis', index: 1 });
+    IotControlModule.alarmOperate(ids.rgbcw, { op: 'Del', index: 9 });
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(operated).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(operated).toEqual([
+      { deviceId: ids.rgbcw, result: 'SUCCESS' },
+      { deviceId: ids.rgbcw, result: 'NOT_FOUND' },
+    ]);
+    expect(sim.schedules(ids.rgbcw)[0]?.status).toBe('DISABLE');
+  });
+
+  it('a lost operation is never answered nor carried out; the next one is', async () => {
+    await started();
+    const states = vi.fn();
+    sim.answerLate('alarmOperate');
+    IotControlModule.alarmOperate(ids.rgbcw, { op: 'Del', index: 1 }, states);
+    IotControlModule.alarmOperate(ids.rgbcw, { op: 'Dis', index: 2 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(operated).toEqual([{ deviceId: ids.rgbcw, result: 'SUCCESS' }]);
+    expect(states).not.toHaveBeenCalled();
+    expect(sim.schedules(ids.rgbcw).map((a) => a.index)).toEqual([1, 2]);
   });
 
   it('the minute clock carries out a schedule when its minute begins', async () => {

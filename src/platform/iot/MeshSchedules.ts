@@ -10,7 +10,19 @@ import type { AlarmOperation, AlarmQuery } from './types';
 const F = FinishStates;
 
 export class MeshSchedules {
+  /** Delays of the next operations' answers, in ms; Infinity loses the operation unanswered. */
+  private readonly lateAnswers: number[] = [];
+
   constructor(private readonly mesh: MeshCore) {}
+
+  reset(): void {
+    this.lateAnswers.length = 0;
+  }
+
+  /** The next schedule operation is answered `ms` late, or never (lost on its way) for Infinity. */
+  answerLate(ms: number): void {
+    this.lateAnswers.push(ms);
+  }
 
   /**
    * Starts a schedule call, answered in the order asked: how it ends, or nothing when it failed
@@ -49,27 +61,34 @@ export class MeshSchedules {
     if (!call) return;
     const { state, end } = call;
     const answer = this.mesh.takeAnswer('alarmOperate');
-    this.mesh.queued('schedules', () => {
-      if (answer !== undefined) {
-        return end(() =>
-          this.mesh.emitEvent(
-            'EVENT_ALARM_OPERATE_RESULT',
-            JSON.stringify({ deviceId, result: answer }),
-          ),
+    const late = this.lateAnswers.shift() ?? 0;
+    if (late === Infinity) return;
+    const delay = this.mesh.radio() + late;
+    this.mesh.queued(
+      'schedules',
+      () => {
+        if (answer !== undefined) {
+          return end(() =>
+            this.mesh.emitEvent(
+              'EVENT_ALARM_OPERATE_RESULT',
+              JSON.stringify({ deviceId, result: answer }),
+            ),
+          );
+        }
+        const kind = operation?.op;
+        if (!['Add', 'Chg', 'En', 'Dis', 'Del'].includes(kind as string)) {
+          return end(() => state(F.ParamsError));
+        }
+        const problem = this.scheduleProblem(deviceId, kind === 'Add' || kind === 'Chg');
+        if (problem !== undefined) return end(() => state(problem));
+        const result = operateSchedules((this.mesh.data.schedules[deviceId] ??= []), operation);
+        this.mesh.markDirty();
+        end(() =>
+          this.mesh.emitEvent('EVENT_ALARM_OPERATE_RESULT', JSON.stringify({ deviceId, result })),
         );
-      }
-      const kind = operation?.op;
-      if (!['Add', 'Chg', 'En', 'Dis', 'Del'].includes(kind as string)) {
-        return end(() => state(F.ParamsError));
-      }
-      const problem = this.scheduleProblem(deviceId, kind === 'Add' || kind === 'Chg');
-      if (problem !== undefined) return end(() => state(problem));
-      const result = operateSchedules((this.mesh.data.schedules[deviceId] ??= []), operation);
-      this.mesh.markDirty();
-      end(() =>
-        this.mesh.emitEvent('EVENT_ALARM_OPERATE_RESULT', JSON.stringify({ deviceId, result })),
-      );
-    });
+      },
+      delay,
+    );
   }
 
   alarmGet(deviceId: string, query: AlarmQuery, onState?: (code: number) => void): void {

@@ -5,124 +5,28 @@
 //   `sim:mesh:<name>:s:<id>`   one device's states ("null": the device has none);
 //   `sim:mesh:<name>:r:<id>`   one record, only when it differs from the fresh home's record.
 // A numeric home of 10,000 lights fits, since unchanged records are rebuilt from the fresh home.
+// Another tab of the same home writes the same keys: the model follows its writes key by key.
+// A change that storage refuses is undone, so the model never holds what a reload would lose.
 import { freshMesh, type MeshData } from './fixture';
+import {
+  type Followed,
+  type FreshHome,
+  freshHome,
+  isFields,
+  KeptTexts,
+  nothingFollowed,
+  parseText,
+  putBack,
+  readMeshData,
+  readRecord,
+  removeKeys,
+  statesText,
+  type Write,
+} from './MeshKept';
 import type { Device, DeviceStates } from './types';
 
 /** The kept rest of the model: everything but the records and states, and the record order. */
 type KeptRest = Omit<MeshData, 'version' | 'records' | 'states'> & { version: 2; order: string[] };
-
-/**
- * One kind of per-device key (records or states): a key is kept only while its text differs from
- * the fresh home's, and written only when its text changed since it was last written or read.
- */
-class KeptTexts {
-  /** The text of each key there is; a device without one has the fresh home's text. */
-  private readonly known = new Map<string, string>();
-  private fresh: Map<string, string> | null = null;
-
-  constructor(
-    private readonly keyOf: (id: string) => string,
-    private readonly freshTexts: () => Map<string, string>,
-  ) {}
-
-  /** A key found at load. */
-  remember(id: string, text: string): void {
-    this.known.set(id, text);
-  }
-
-  write(storage: Storage, id: string, text: string): void {
-    this.fresh ??= this.freshTexts();
-    const freshText = this.fresh.get(id);
-    const current = this.known.has(id) ? this.known.get(id) : freshText;
-    if (current === text) return;
-    if (text === freshText) {
-      storage.removeItem(this.keyOf(id));
-      this.known.delete(id);
-    } else {
-      storage.setItem(this.keyOf(id), text);
-      this.known.set(id, text);
-    }
-  }
-
-  /** Removes the keys of devices no longer in the home. */
-  dropAbsent(storage: Storage, present: Map<string, unknown>): void {
-    for (const id of [...this.known.keys()]) {
-      if (present.has(id)) continue;
-      storage.removeItem(this.keyOf(id));
-      this.known.delete(id);
-    }
-  }
-
-  clear(): void {
-    this.known.clear();
-    this.fresh = null;
-  }
-}
-
-const statesText = (states: DeviceStates | undefined): string =>
-  states ? JSON.stringify(states) : 'null';
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A record the mesh can list: an object with an id; its member list, if any, of such objects. */
-function readRecord(value: unknown): Device | undefined {
-  if (!isFields(value) || typeof value.deviceId !== 'string' || value.deviceId === '') {
-    return undefined;
-  }
-  const record = { ...value } as Device;
-  if (value.subList !== undefined) {
-    record.subList = Array.isArray(value.subList)
-      ? (value.subList as unknown[]).filter(
-          (member): member is Device => isFields(member) && typeof member.deviceId === 'string',
-        )
-      : [];
-  }
-  return record;
-}
-
-const readRecords = (value: unknown): Device[] =>
-  Array.isArray(value)
-    ? value.map(readRecord).filter((record): record is Device => record !== undefined)
-    : [];
-
-/** The entries of a table by id whose values pass `keep`; a table that is no object is empty. */
-function readTable<T>(value: unknown, keep: (entry: unknown) => boolean): Record<string, T> {
-  if (!isFields(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter(([, entry]) => keep(entry))) as Record<
-    string,
-    T
-  >;
-}
-
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : 0;
-
-/**
- * The kept model, of which only what parses is kept: records and table entries that are not of
- * their kind are dropped. Undefined for a text that is no model of this version at all.
- */
-export function readMeshData(value: unknown, name: string): MeshData | undefined {
-  if (!isFields(value) || value.version !== 1 || !Array.isArray(value.records)) return undefined;
-  const counters = isFields(value.counters) ? value.counters : {};
-  const isList = (entry: unknown) => Array.isArray(entry);
-  return {
-    version: 1,
-    name: typeof value.name === 'string' ? value.name : name,
-    records: readRecords(value.records),
-    states: readTable(value.states, isFields),
-    unbound: readRecords(value.unbound),
-    unreset: readRecords(value.unreset),
-    schedules: readTable(value.schedules, isList),
-    offers: readTable(value.offers, (entry) => typeof entry === 'string'),
-    remoteGroups: readTable(value.remoteGroups, isList),
-    remoteKeys: readTable(value.remoteKeys, isList),
-    wifiJoins: readTable(value.wifiJoins, (entry) => typeof entry === 'string'),
-    counters: { remoteGroups: count(counters.remoteGroups), ids: count(counters.ids) },
-  };
-}
 
 export class MeshStore {
   data!: MeshData;
@@ -134,6 +38,8 @@ export class MeshStore {
   /** Where each record's view sits in the snapshot, and which slots are out of date. */
   snapshotIndex = new Map<string, number>();
   readonly staleViews = new Set<string>();
+  /** Told when the model took texts from storage: another tab's writes, or a refused change undone. */
+  onFollow: ((followed: Followed) => void) | undefined;
   private loaded = false;
   private saveQueued = false;
   /** The rest and every record are compared with what was kept at the next save. */
@@ -142,6 +48,8 @@ export class MeshStore {
   private allStatesDirty = true;
   /** Devices whose states are compared at the next save. */
   private readonly dirtyStates = new Set<string>();
+  /** The text the rest key holds, as read, followed or written. */
+  private keptRest: string | null = null;
   private readonly keptRecords = new KeptTexts(
     (id) => this.recordKey(id),
     () => new Map(freshMesh(this.name).records.map((r) => [r.deviceId, JSON.stringify(r)])),
@@ -157,7 +65,11 @@ export class MeshStore {
   constructor(
     private readonly storage: Storage | undefined,
     public name: string,
-  ) {}
+  ) {
+    if (storage && typeof globalThis.addEventListener === 'function') {
+      globalThis.addEventListener('storage', this.onStorage);
+    }
+  }
 
   private get storageKey(): string {
     return `sim:mesh:${this.name}`;
@@ -189,46 +101,54 @@ export class MeshStore {
     const storage = this.storage;
     const text = storage?.getItem(this.storageKey);
     if (!storage || !text) return undefined;
-    const parsed = JSON.parse(text) as { version?: number } | null;
+    const parsed = parseText(text) as { version?: number } | null | undefined;
     // The earlier form, the whole model under one key: read, then kept in the split form.
     if (parsed?.version === 1) {
       const whole = readMeshData(parsed, this.name);
       if (whole) this.markDirty();
       return whole;
     }
-    if (parsed?.version !== 2 || !Array.isArray((parsed as KeptRest).order)) return undefined;
-    const { order: keptOrder, version: _version, ...keptRest } = parsed as KeptRest;
-    // Only what parses is kept: the rest goes through the same reading as the earlier form.
-    const rest = readMeshData({ ...keptRest, version: 1, records: [] }, this.name);
+    const rest = this.readRest(parsed);
     if (!rest) return undefined;
-    const order = keptOrder.filter((id): id is string => typeof id === 'string');
-    let fresh: MeshData | undefined;
-    let freshById: Map<string, Device> | undefined;
+    this.keptRest = text;
     const records: Device[] = [];
     const states: Record<string, DeviceStates> = {};
-    for (const id of order) {
-      const recordText = storage.getItem(this.recordKey(id));
-      const statesText = storage.getItem(this.statesKey(id));
-      if (recordText === null || statesText === null) {
-        fresh ??= freshMesh(this.name);
-        freshById ??= new Map(fresh.records.map((r) => [r.deviceId, r]));
-      }
-      const record =
-        recordText !== null ? readRecord(JSON.parse(recordText) as unknown) : freshById!.get(id);
-      if (!record) continue;
-      if (recordText !== null) this.keptRecords.remember(id, recordText);
-      records.push(record);
-      let kept: DeviceStates | null | undefined;
-      if (statesText !== null) {
-        this.keptStates.remember(id, statesText);
-        const value = JSON.parse(statesText) as unknown;
-        kept = isFields(value) ? (value as DeviceStates) : undefined;
-      } else {
-        kept = fresh!.states[id];
-      }
-      if (kept) states[id] = kept;
+    const fresh = freshHome(this.name);
+    for (const id of rest.order) {
+      const device = this.readDevice(storage, id, fresh);
+      if (!device) continue;
+      records.push(device.record);
+      if (device.states) states[id] = device.states;
     }
-    return { ...rest, records, states };
+    return { ...rest.data, records, states };
+  }
+
+  /** The rest of the model as kept, of which only what parses is kept; undefined if none. */
+  private readRest(parsed: unknown): { data: MeshData; order: string[] } | undefined {
+    if (!isFields(parsed) || parsed.version !== 2 || !Array.isArray(parsed.order)) return undefined;
+    const { order, version: _version, ...keptRest } = parsed as KeptRest;
+    const data = readMeshData({ ...keptRest, version: 1, records: [] }, this.name);
+    if (!data) return undefined;
+    return { data, order: order.filter((id): id is string => typeof id === 'string') };
+  }
+
+  /**
+   * One device as kept: its keys, or the fresh home's record and states where it has none. A key
+   * that does not parse is dropped alone: a record without one leaves the home, states go unset.
+   */
+  private readDevice(
+    storage: Storage,
+    id: string,
+    fresh: FreshHome,
+  ): { record: Device; states?: DeviceStates } | undefined {
+    const recordText = storage.getItem(this.recordKey(id));
+    const statesText = storage.getItem(this.statesKey(id));
+    this.keptRecords.remember(id, recordText);
+    this.keptStates.remember(id, statesText);
+    const record = recordText === null ? fresh().byId.get(id) : readRecord(parseText(recordText));
+    if (!record) return undefined;
+    const states = statesText === null ? fresh().data.states[id] : parseText(statesText);
+    return { record, states: isFields(states) ? (states as DeviceStates) : undefined };
   }
 
   /** Starts the named mesh afresh, whatever was kept. */
@@ -244,16 +164,11 @@ export class MeshStore {
   private forgetKept(): void {
     this.keptRecords.clear();
     this.keptStates.clear();
+    this.keptRest = null;
     const storage = this.storage;
     if (!storage) return;
     try {
-      const prefix = `${this.storageKey}:`;
-      const keys: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(prefix)) keys.push(key);
-      }
-      for (const key of keys) storage.removeItem(key);
+      removeKeys(storage, `${this.storageKey}:`);
       storage.removeItem(this.storageKey);
     } catch (error) {
       console.error('SimMesh: could not clear the kept mesh', error);
@@ -303,33 +218,179 @@ export class MeshStore {
     });
   }
 
-  /** Writes what changed since the last save: one key per changed device. */
-  save(): void {
+  /** Keeps what changed at once; false when storage refused it and the change was undone. */
+  keepNow(): boolean {
+    if (!this.restDirty && !this.allStatesDirty && this.dirtyStates.size === 0) return true;
+    return this.save();
+  }
+
+  /**
+   * Writes what changed since the last save: one key per changed device. When storage refuses a
+   * write (it is full), the keys written are put back and the model takes what is kept again.
+   */
+  save(): boolean {
     const storage = this.storage;
-    if (!storage || !this.loaded) return;
+    if (!storage || !this.loaded) return true;
+    const writes = this.planWrites();
+    this.restDirty = false;
+    this.allStatesDirty = false;
+    this.dirtyStates.clear();
+    const undo: { key: string; before: string | null }[] = [];
     try {
-      if (this.restDirty) {
-        for (const [id, record] of this.records) {
-          this.keptRecords.write(storage, id, JSON.stringify(record));
-        }
-        this.keptRecords.dropAbsent(storage, this.records);
-        this.keptStates.dropAbsent(storage, this.records);
-        const { states: _states, records: _records, version: _version, ...rest } = this.data;
-        const kept: KeptRest = { ...rest, version: 2, order: [...this.records.keys()] };
-        storage.setItem(this.storageKey, JSON.stringify(kept));
-        this.restDirty = false;
+      for (const write of writes) {
+        undo.push({ key: write.key, before: storage.getItem(write.key) });
+        if (write.text === null) storage.removeItem(write.key);
+        else storage.setItem(write.key, write.text);
       }
-      const ids = this.allStatesDirty ? this.records.keys() : this.dirtyStates;
-      for (const id of ids) {
-        if (this.records.has(id)) {
-          this.keptStates.write(storage, id, statesText(this.data.states[id]));
-        }
-      }
-      this.allStatesDirty = false;
-      this.dirtyStates.clear();
     } catch (error) {
-      console.error('SimMesh: could not keep the mesh', error);
+      console.error('SimMesh: could not keep the change, undone', error);
+      putBack(storage, undo);
+      this.followKeys(
+        writes.map((write) => write.key),
+        true,
+      );
+      return false;
     }
+    for (const write of writes) write.commit();
+    return true;
+  }
+
+  /** The writes of the next save: records, then states, then removals, the rest last. */
+  private planWrites(): Write[] {
+    const writes: (Write | undefined)[] = [];
+    if (this.restDirty) {
+      for (const [id, record] of this.records) {
+        writes.push(this.keptRecords.plan(id, JSON.stringify(record)));
+      }
+    }
+    const ids = this.allStatesDirty || this.restDirty ? this.records.keys() : this.dirtyStates;
+    for (const id of ids) {
+      if (this.records.has(id)) {
+        writes.push(this.keptStates.plan(id, statesText(this.data.states[id])));
+      }
+    }
+    if (this.restDirty) {
+      writes.push(...this.keptRecords.planDropAbsent(this.records));
+      writes.push(...this.keptStates.planDropAbsent(this.records));
+      const { states: _states, records: _records, version: _version, ...rest } = this.data;
+      const kept: KeptRest = { ...rest, version: 2, order: [...this.records.keys()] };
+      const text = JSON.stringify(kept);
+      if (text !== this.keptRest) {
+        writes.push({ key: this.storageKey, text, commit: () => (this.keptRest = text) });
+      }
+    }
+    return writes.filter((write): write is Write => write !== undefined);
+  }
+
+  // ---------------------------------------------------------------- following storage
+
+  private readonly onStorage = (event: StorageEvent): void => {
+    if (!this.loaded || !this.storage || event.storageArea !== this.storage) return;
+    // A cleared storage (key null) is left alone: this tab's next change keeps the home again.
+    if (event.key !== null) this.followKeys([event.key], false);
+  };
+
+  /**
+   * The model takes what storage holds under these keys, the rest key first, and says what
+   * changed. A key that holds what this tab last knew of it is skipped unless `again`, as after a
+   * refused save, whose keys hold what they held while the model went on.
+   */
+  private followKeys(keys: string[], again: boolean): void {
+    const storage = this.storage;
+    if (!storage) return;
+    const followed = nothingFollowed();
+    const ordered = [...keys].sort(
+      (a, b) => Number(b === this.storageKey) - Number(a === this.storageKey),
+    );
+    for (const key of new Set(ordered)) this.follow(storage, key, again, followed);
+    const { removed, changed, states } = followed;
+    if (removed.length > 0 || changed.size > 0 || states.size > 0) this.onFollow?.(followed);
+  }
+
+  private follow(storage: Storage, key: string, again: boolean, followed: Followed): void {
+    const text = storage.getItem(key);
+    if (key === this.storageKey) {
+      if (again || text !== this.keptRest) this.followRest(storage, text, followed);
+      return;
+    }
+    const prefix = `${this.storageKey}:`;
+    if (!key.startsWith(prefix)) return;
+    const kind = key.slice(prefix.length, prefix.length + 2);
+    const id = key.slice(prefix.length + 2);
+    if (kind === 'r:' && (again || !this.keptRecords.holds(id, text))) {
+      this.followRecord(id, text, followed);
+    } else if (kind === 's:' && (again || !this.keptStates.holds(id, text))) {
+      this.followStates(id, text, followed);
+    }
+  }
+
+  private followRest(storage: Storage, text: string | null, followed: Followed): void {
+    // No rest: the other tab is starting afresh, and its next write brings the home.
+    if (text === null) return;
+    const rest = this.readRest(parseText(text));
+    if (!rest) return;
+    this.keptRest = text;
+    const data = this.data;
+    const records = new Map<string, Device>();
+    const fresh = freshHome(this.name);
+    for (const id of rest.order) {
+      const known = this.records.get(id);
+      if (known) {
+        records.set(id, known);
+        continue;
+      }
+      const device = this.readDevice(storage, id, fresh);
+      if (!device) continue;
+      records.set(id, device.record);
+      if (device.states) data.states[id] = device.states;
+      else delete data.states[id];
+      followed.changed.add(id);
+      followed.states.add(id);
+    }
+    for (const [id, record] of this.records) {
+      if (records.has(id)) continue;
+      followed.removed.push({ record, states: data.states[id] });
+      delete data.states[id];
+      this.keptRecords.remember(id, null);
+      this.keptStates.remember(id, null);
+    }
+    const remotes = new Set([
+      ...Object.keys(data.remoteGroups),
+      ...Object.keys(rest.data.remoteGroups),
+    ]);
+    for (const remote of remotes) {
+      const was = JSON.stringify(data.remoteGroups[remote]);
+      if (was !== JSON.stringify(rest.data.remoteGroups[remote])) followed.changed.add(remote);
+    }
+    // In place, as the concern modules reach the tables through the model they were given.
+    const { states: _states, records: _records, ...tables } = rest.data;
+    Object.assign(data, tables);
+    this.records = records;
+    this.forgetViews();
+  }
+
+  private followRecord(id: string, text: string | null, followed: Followed): void {
+    const record = this.records.get(id);
+    // A record the home does not list yet comes with the rest key that lists it.
+    if (!record) return;
+    const value = readRecord(parseText(text ?? this.keptRecords.freshText(id)));
+    if (!value) return;
+    this.keptRecords.remember(id, text);
+    // Changed in place: a call already under way on this record sees the new one.
+    for (const field of Object.keys(record)) delete (record as Record<string, unknown>)[field];
+    Object.assign(record, value);
+    followed.changed.add(id);
+    this.forgetViews();
+  }
+
+  private followStates(id: string, text: string | null, followed: Followed): void {
+    if (!this.records.has(id)) return;
+    this.keptStates.remember(id, text);
+    const value = parseText(text ?? this.keptStates.freshText(id) ?? 'null');
+    if (isFields(value)) this.data.states[id] = value as DeviceStates;
+    else delete this.data.states[id];
+    followed.states.add(id);
+    this.forgetView(id);
   }
 
   /** A new 16-digit id with the given prefix that no record holds. */

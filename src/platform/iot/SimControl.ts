@@ -50,6 +50,11 @@ export const sim = {
   },
   /** The next schedule operation answers `{"result": result}`. */
   answerNext: (method: 'alarmOperate', result: string) => core.answerNext(method, result),
+  /**
+   * The next schedule operation is carried out and answered `ms` late (answers after it wait
+   * behind it); with no `ms` it is lost on its way: never carried out, never answered.
+   */
+  answerLate: (method: 'alarmOperate', ms = Infinity) => mesh.schedules.answerLate(ms),
 
   setOnline(id: string, online: boolean): void {
     core.ensureLoaded();

@@ -8,7 +8,7 @@ import { MeshCore } from './MeshCore';
 import { MeshFirmware } from './MeshFirmware';
 import { MeshGroups } from './MeshGroups';
 import { MeshLink } from './MeshLink';
-import { MeshRecords } from './MeshRecords';
+import { MeshRecords, reportFollowed } from './MeshRecords';
 import { MeshScenes } from './MeshScenes';
 import { MeshSchedules } from './MeshSchedules';
 import { MeshSetup } from './MeshSetup';
@@ -63,6 +63,7 @@ export class SimMesh {
       options.latency,
     );
     this.core = core;
+    core.store.onFollow = (followed) => reportFollowed(core, followed);
     this.link = new MeshLink(core);
     this.records = new MeshRecords(core);
     this.setup = new MeshSetup(core);
@@ -79,6 +80,7 @@ export class SimMesh {
     this.core.reset(meshNameOf(mesh), options);
     this.setup.reset();
     this.scenes.reset();
+    this.schedules.reset();
     this.wifi.reset();
     this.firmware.reset();
   }

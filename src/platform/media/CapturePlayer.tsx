@@ -1,9 +1,12 @@
 // An invisible audio player that also delivers FFT frames of what it plays: an <audio> element fed
 // through Web Audio into an analyser and on to the output. The capture taps the player's own
 // output, so it opens no microphone. Frames come from a timer, only while playing and capturing.
+// The player itself is never seen; with it the platform host shows its control for adding songs
+// to the library, in the player's screen, so it goes with that screen.
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { AudioLibraryControl } from '../native/AudioLibraryControl';
 import { fftFrame } from './fftFrame';
 
 export type CapturePlayerProps = {
@@ -197,7 +200,7 @@ export function CapturePlayer(props: CapturePlayerProps) {
     [element],
   );
 
-  return null;
+  return <AudioLibraryControl />;
 }
 
 async function play(element: HTMLMediaElement, props: CapturePlayerProps): Promise<void> {

@@ -1,27 +1,27 @@
-// The media-library module. In the browser the library is the set of audio files the user picked:
-// a scan of an empty library asks the platform host to offer the file chooser and waits for the
-// choice. Songs go out as batches of 20 on the module's event channel; the last batch of a scan
-// holds fewer than 20 (none when the count is a multiple of 20), which tells listeners it is over.
-import { Alert } from '../app/Alert';
+// The media-library module. In the browser the library is the set of audio files the user picked,
+// kept in IndexedDB so that a reload finds them: a scan of an empty library asks the platform host
+// to offer the file chooser and waits for the choice, and while the player is on screen the host
+// offers adding more. Songs go out as batches of 20 on the module's event channel; the last batch
+// of a scan holds fewer than 20 (none when the count is a multiple of 20), which tells listeners
+// it is over.
+import {
+  askForFiles,
+  dropPendingChoice,
+  durationOf,
+  objectUrlOf,
+  removeInputs,
+  songOf,
+} from './audioFiles';
+import {
+  clearStoredSongs,
+  dropStoredSongs,
+  loadStoredSongs,
+  type StoredSong,
+  storeSongs,
+} from './audioLibraryStore';
+import type { AudioBatch, AudioItem, AudioQueryResult, AudioSubscription } from './audioTypes';
 
-export type AudioItem = {
-  id: number;
-  artist: string;
-  title: string;
-  album: string;
-  albumId: number;
-  duration: number;
-  path: string;
-  uri: string;
-  fileName: string;
-  size: number;
-  albumArtPath: string;
-  albumArtUri: string;
-};
-
-export type AudioQueryResult = { lastQueriedTime: number; audioList: AudioItem[] };
-export type AudioBatch = { audioList: AudioItem[] };
-export type AudioSubscription = { remove(): void };
+export type { AudioBatch, AudioItem, AudioQueryResult, AudioSubscription };
 
 export const AUDIO_BATCH_QUERIED = 'AUDIO_BATCH_QUERIED';
 
@@ -34,123 +34,86 @@ export type AudioMgrApi = {
 /** The songs of a full batch; a shorter batch ends the scan. */
 export const BATCH_SIZE = 20;
 const BATCH_GAP_MS = 50;
-const METADATA_WAIT_MS = 1500;
 
 let library: AudioItem[] = [];
+/** The stored library, read once per run by the first scan. */
+let loaded: Promise<void> | undefined;
 let cache: AudioQueryResult = { lastQueriedTime: 0, audioList: [] };
 let nextId = 1;
 let scanning = false;
 const listeners = new Map<string, Set<(batch: AudioBatch) => void>>();
+const watchers = new Set<() => void>();
 
 const copyList = (list: readonly AudioItem[]) => list.map((item) => ({ ...item }));
 
-// --- the chooser the platform host offers ----------------------------------------------------
-
-// The host's own texts, as a phone's system dialogs have theirs.
-const texts = {
-  title: 'Music library',
-  message: 'Choose audio files on this device to play them here.',
-  choose: 'Choose audio files',
-  cancel: 'Cancel',
-  input: 'Audio files',
-};
-
-let pendingChoice: ((files: readonly File[] | null) => void) | undefined;
-
-function removeInputs(): void {
-  if (typeof document === 'undefined') return;
-  document.querySelectorAll('input[data-audio-library]').forEach((input) => input.remove());
+function setLibrary(next: AudioItem[]): void {
+  library = next;
+  watchers.forEach((watch) => watch());
 }
 
-function answer(files: readonly File[] | null): void {
-  const resolve = pendingChoice;
-  pendingChoice = undefined;
-  removeInputs();
-  resolve?.(files);
-}
+// --- the kept library ----------------------------------------------------------------------
 
-/** A file input for audio files, in the page so that a test can reach it by its label. */
-function fileInput(): HTMLInputElement {
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = 'audio/*';
-  input.multiple = true;
-  input.setAttribute('aria-label', texts.input);
-  input.setAttribute('data-audio-library', '');
-  input.style.display = 'none';
-  input.addEventListener('change', () => {
-    const files = Array.from(input.files ?? []);
-    answer(files.length > 0 ? files : null);
+const readable = (song: StoredSong) =>
+  typeof song.bytes?.byteLength === 'number' && song.bytes.byteLength === song.size;
+
+async function loadLibrary(): Promise<void> {
+  let stored: StoredSong[];
+  try {
+    stored = await loadStoredSongs();
+  } catch {
+    // No storage in this browser: the library lasts for this run only.
+    return;
+  }
+  const unreadable = stored.filter((song) => !readable(song)).map((song) => song.id);
+  if (unreadable.length > 0) void dropStoredSongs(unreadable).catch(() => undefined);
+  const songs = stored.filter(readable).map((song) => {
+    nextId = Math.max(nextId, song.id + 1);
+    const uri = objectUrlOf(new Blob([song.bytes], { type: song.type }));
+    return songOf(song.id, song, uri, song.duration);
   });
-  // Closing the browser's chooser without a file.
-  input.addEventListener('cancel', () => answer(null));
-  document.body.appendChild(input);
-  return input;
+  const known = new Set(songs.map((song) => song.id));
+  setLibrary([...songs, ...library.filter((song) => !known.has(song.id))]);
 }
 
-/** Asks the user for audio files: the picked files, or null when the user declined. */
-function askForFiles(): Promise<readonly File[] | null> {
-  if (typeof document === 'undefined') return Promise.resolve(null);
-  return new Promise((resolve) => {
-    pendingChoice = resolve;
-    const input = fileInput();
-    Alert.alert(
-      texts.title,
-      texts.message,
-      [
-        { text: texts.cancel, style: 'cancel', onPress: () => answer(null) },
-        // The browser opens its file chooser only from inside the user's press.
-        { text: texts.choose, onPress: () => input.click() },
-      ],
-      { cancelable: true, onDismiss: () => answer(null) },
-    );
-  });
-}
-
-// --- reading picked files ---------------------------------------------------------------------
-
-function durationOf(uri: string): Promise<number> {
-  if (!uri || typeof Audio === 'undefined') return Promise.resolve(0);
-  return new Promise((resolve) => {
-    const probe = new Audio();
-    const done = (ms: number) => {
-      clearTimeout(timer);
-      probe.removeAttribute('src');
-      resolve(ms);
-    };
-    const timer = setTimeout(() => done(0), METADATA_WAIT_MS);
-    probe.preload = 'metadata';
-    probe.onloadedmetadata = () =>
-      done(Number.isFinite(probe.duration) ? Math.round(probe.duration * 1000) : 0);
-    probe.onerror = () => done(0);
-    probe.src = uri;
-  });
-}
+const ensureLoaded = () => (loaded ??= loadLibrary());
 
 const isAudio = (file: File) => file.type.startsWith('audio/');
 
-async function itemsOf(files: readonly File[]): Promise<AudioItem[]> {
-  const audio = files.filter(isAudio);
-  return Promise.all(
-    audio.map(async (file) => {
-      const uri = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
-      const dot = file.name.lastIndexOf('.');
-      return {
-        id: nextId++,
-        artist: '',
-        title: dot > 0 ? file.name.slice(0, dot) : file.name,
-        album: '',
-        albumId: 0,
-        duration: await durationOf(uri),
-        path: file.name,
-        uri,
-        fileName: file.name,
-        size: file.size,
-        albumArtPath: '',
-        albumArtUri: '',
-      };
+/** Songs of the picked files that can be read, kept in the library and in storage. */
+async function addFiles(files: readonly File[]): Promise<AudioItem[]> {
+  await ensureLoaded();
+  const read = await Promise.all(
+    files.filter(isAudio).map(async (file) => {
+      try {
+        return { file, bytes: await file.arrayBuffer() };
+      } catch {
+        return undefined;
+      }
     }),
   );
+  const added = await Promise.all(
+    read
+      .flatMap((entry) => (entry ? [entry] : []))
+      .map(async ({ file, bytes }) => {
+        const uri = objectUrlOf(file);
+        const song = songOf(nextId++, { fileName: file.name, size: file.size }, uri, 0);
+        song.duration = await durationOf(uri);
+        const record: StoredSong = {
+          id: song.id,
+          fileName: file.name,
+          type: file.type,
+          size: file.size,
+          duration: song.duration,
+          bytes,
+        };
+        return { song, record };
+      }),
+  );
+  if (added.length === 0) return [];
+  // A library the browser cannot store (storage full, say) still plays for this run.
+  await storeSongs(added.map((a) => a.record)).catch(() => undefined);
+  setLibrary([...library, ...added.map((a) => a.song)]);
+  return added.map((a) => a.song);
 }
 
 // --- the module -------------------------------------------------------------------------------
@@ -162,18 +125,14 @@ function emit(batch: AudioBatch): void {
 }
 
 async function scan(): Promise<void> {
-  let found: AudioItem[] = library;
+  await ensureLoaded();
   let keepCache = false;
-  if (found.length === 0) {
+  if (library.length === 0) {
     const files = await askForFiles();
-    if (files === null) {
-      keepCache = true;
-    } else {
-      library = [...library, ...(await itemsOf(files))];
-      found = library;
-    }
+    if (files === null) keepCache = true;
+    else await addFiles(files);
   }
-  const songs = copyList(found);
+  const songs = copyList(library);
   const batches: AudioItem[][] = [];
   for (let start = 0; start < songs.length; start += BATCH_SIZE) {
     batches.push(songs.slice(start, start + BATCH_SIZE));
@@ -212,35 +171,61 @@ export const AudioMgr = {
   },
 } satisfies AudioMgrApi;
 
+/** What the platform host offers beside the list: the songs' count, and adding more. */
+export const audioLibraryHost = {
+  songCount: (): number => library.length,
+  subscribe(watch: () => void): () => void {
+    watchers.add(watch);
+    return () => watchers.delete(watch);
+  },
+  /** Adds the picked files; the cached scan no longer holds the whole library, so the next
+   * visit of the list scans anew and finds them. */
+  async add(files: readonly File[]): Promise<void> {
+    const added = await addFiles(files);
+    if (added.length > 0) cache = { lastQueriedTime: 0, audioList: cache.audioList };
+  },
+};
+
 /** Test control. */
 export const AudioMgrControl = {
-  /** The library becomes these songs (ids given anew when absent). */
+  /** The library becomes these songs (ids given anew when absent); nothing is stored. */
   setLibrary(items: Array<Partial<AudioItem>>): void {
-    library = items.map((item) => ({
-      artist: '',
-      title: '',
-      album: '',
-      albumId: 0,
-      duration: 0,
-      path: '',
-      uri: '',
-      fileName: '',
-      size: 0,
-      albumArtPath: '',
-      albumArtUri: '',
-      ...item,
-      id: item.id ?? nextId++,
-    }));
+    loaded = Promise.resolve();
+    setLibrary(
+      items.map((item) => ({
+        artist: '',
+        title: '',
+        album: '',
+        albumId: 0,
+        duration: 0,
+        path: '',
+        uri: '',
+        fileName: '',
+        size: 0,
+        albumArtPath: '',
+        albumArtUri: '',
+        ...item,
+        id: item.id ?? nextId++,
+      })),
+    );
   },
-  /** An empty library, no cache, no listeners, no chooser. */
-  reset(): void {
-    library = [];
+  /** An empty library, nothing stored, no cache, no listeners, no chooser. */
+  async reset(): Promise<void> {
+    loaded = Promise.resolve();
+    setLibrary([]);
     cache = { lastQueriedTime: 0, audioList: [] };
     scanning = false;
     listeners.clear();
     // A scan still waiting for a choice is dropped, not answered.
-    pendingChoice = undefined;
+    dropPendingChoice();
     removeInputs();
+    await clearStoredSongs().catch(() => undefined);
+  },
+  /** As after a reload of the page: the next scan reads the library from storage. */
+  reload(): void {
+    loaded = undefined;
+    setLibrary([]);
+    cache = { lastQueriedTime: 0, audioList: [] };
   },
 };
 

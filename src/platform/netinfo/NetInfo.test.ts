@@ -11,6 +11,8 @@ describe('NetInfo', () => {
   it.each([
     ['', 'wifi', true],
     ['?net=cellular', 'cellular', true],
+    ['?net=mobile', 'cellular', true],
+    ['?net=Mobile', 'cellular', true],
     ['?net=NONE', 'none', false],
     ['?net=bogus', 'wifi', true],
   ])('page query %j answers %s', async (query, type, isConnected) => {

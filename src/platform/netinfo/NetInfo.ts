@@ -4,11 +4,15 @@ import type { ConnectionType, NetInfoApi, NetInfoState } from './types';
 
 const TYPES: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet', 'none', 'unknown'];
 
+/** Other names a page address may give a type by. */
+const ALIASES: Readonly<Record<string, ConnectionType>> = { mobile: 'cellular' };
+
 let override: ConnectionType | undefined;
 
 function fromPage(): ConnectionType | undefined {
   if (typeof window === 'undefined' || !window.location) return undefined;
   const value = new URLSearchParams(window.location.search).get('net')?.toLowerCase();
+  if (value !== undefined && Object.hasOwn(ALIASES, value)) return ALIASES[value];
   return TYPES.find((type) => type === value);
 }
 

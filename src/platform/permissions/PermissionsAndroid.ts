@@ -1,5 +1,7 @@
 // Runtime permissions in the browser. The camera goes through the browser's own prompt; the
-// others have nothing behind them here and are granted.
+// others have nothing behind them here and are granted. Only the user's (or the page's) refusal
+// refuses: a computer without a camera, or a browser without camera access, grants the camera,
+// since the picker behind it is a file input that works without one.
 import type { Permission, PermissionResult, PermissionsApi } from './types';
 
 const PERMISSIONS = {
@@ -33,16 +35,31 @@ async function checkInBrowser(permission: Permission): Promise<boolean> {
   return (await cameraState()) === 'granted';
 }
 
+/** Errors of `getUserMedia` that mean the camera was refused, not missing or busy. */
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
+
+async function hasCamera(): Promise<boolean> {
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    // The list cannot be read: let the request itself tell.
+    return true;
+  }
+}
+
 async function requestInBrowser(permission: Permission): Promise<PermissionResult> {
   if (permission !== PERMISSIONS.CAMERA) return RESULTS.GRANTED;
   if ((await cameraState()) === 'denied') return RESULTS.NEVER_ASK_AGAIN;
-  if (!navigator.mediaDevices?.getUserMedia) return RESULTS.DENIED;
+  if (!navigator.mediaDevices?.getUserMedia || !(await hasCamera())) return RESULTS.GRANTED;
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     stream.getTracks().forEach((track) => track.stop());
     return RESULTS.GRANTED;
-  } catch {
-    return RESULTS.DENIED;
+  } catch (error) {
+    return REFUSALS.has((error as { name?: string })?.name ?? '')
+      ? RESULTS.DENIED
+      : RESULTS.GRANTED;
   }
 }
 

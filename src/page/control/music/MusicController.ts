@@ -27,6 +27,9 @@ import { type SongItem, songItemOf } from './SongItem';
 const TAG = 'MusicPage';
 const BEAT_INTERVAL_MS = 200;
 
+/** The capture player's frames per 1000 s: one frame each 1e6 / CAPTURE_RATE ms. */
+export const CAPTURE_RATE = 40000;
+
 const RECORD_AUDIO_TEXTS: PermissionTexts = {
   title: 'permission_record_audio_rationale_title',
   message: 'permission_record_audio_rationale_message',

@@ -8,19 +8,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ControlTabScreenProps, ScreenProps } from '../../../app/navigationTypes';
+import type { ControlTabScreenProps, TabPageProps } from '../../../app/navigationTypes';
 import { DataListView } from '../../../component/widget/DataListView';
 import { useMountedController } from '../../../component/widget/useMountedController';
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import { CapturePlayer, resumeAudioOutput } from '../../../platform/media/CapturePlayer';
-import { MusicController } from './MusicController';
+import { CAPTURE_RATE, MusicController } from './MusicController';
 import { MusicControlPanel } from './MusicControlPanel';
 import type { SongItem } from './SongItem';
 import { SongRow } from './SongRow';
 
 /** The older control screen shows the page without a navigator, given the device id. */
-export type MusicPageProps = ScreenProps<ControlTabScreenProps<'MusicTab'>> & { deviceId?: string };
+export type MusicPageProps = TabPageProps<ControlTabScreenProps<'MusicTab'>> & {
+  deviceId?: string;
+};
 
 const Player = observer(function Player({ controller }: { controller: MusicController }) {
   const { player, capture } = controller;
@@ -35,7 +37,7 @@ const Player = observer(function Player({ controller }: { controller: MusicContr
       repeat={false}
       captureEnable={capture.captureEnable}
       autoCaptureWhenPlaying
-      captureRate={11000}
+      captureRate={CAPTURE_RATE}
       onEnd={() => controller.onEnd()}
       onError={(event) => controller.onError(event?.error)}
       onPlaybackResume={() => undefined}

@@ -63,19 +63,21 @@ function ignore(): void {}
 export class PictureController {
   readonly pictureStore = new PictureListStore();
   addButtonVisible = true;
-  /** Scrolls the grid to its end; set by the view. */
-  scrollToEnd?: () => void;
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly scrolling = new ScrollVisibility((visible) => this.setAddButtonVisible(visible));
   private disposed = false;
 
-  constructor(readonly deviceId: string) {
+  constructor(
+    readonly deviceId: string,
+    /** Scrolls the grid to its end. */
+    private readonly scrollToEnd?: () => void,
+  ) {
     makeObservable(this, { addButtonVisible: observable, setAddButtonVisible: action });
   }
 
-  /** The grid: the edition's pictures under "Default", the stored ones under "Personal". */
-  build(): void {
+  /** Builds the grid: the edition's pictures under "Default", the stored ones under "Personal". */
+  mount(): void {
     const presets = getSpecialConfig(session.flavor, 'Picture').getDefaultPictures().pictureList;
     const stored = DBManager.getAllPictures();
     this.pictureStore.addAll([
@@ -90,7 +92,7 @@ export class PictureController {
     ]);
   }
 
-  dispose(): void {
+  unmount(): void {
     this.disposed = true;
     this.cancelScroll();
     this.scrolling.dispose();
@@ -177,7 +179,13 @@ export class PictureController {
       color: pictureColor,
     };
     this.pictureStore.add(PictureItem.added(picture));
-    DBManager.savePicture(picture).then(ignore, ignore);
+    // A picture that could not be stored is told and leaves the grid: it would be gone next time.
+    DBManager.savePicture(picture).then(ignore, () => {
+      this.pictureStore.remove(id);
+      ToastUtil.toastShort(strings.picture_save_error_tips, {
+        backgroundColor: color.common_error_color,
+      });
+    });
     this.cancelScroll();
     if (this.disposed) return;
     this.scrollTimer = setTimeout(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { toastState, ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
@@ -12,8 +12,8 @@ import { ImagePicker, type ImagePickerResponse, Palette } from '../../../platfor
 import { Permissions } from '../../../platform/permissions/PermissionsAndroid';
 import { type DatabaseOptions, DBManager } from '../../../service/DBManager';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../../test/meshHarness';
+import { sentCommands } from '../../../test/meshHarness';
 import { LegacyControlScreen } from '../LegacyControlScreen';
-import { sentCommands } from '../testSupport';
 import { PicturePage } from './PicturePage';
 
 const LIGHT = sim.ids.rgbcw;
@@ -177,6 +177,25 @@ describe('adding a picture', () => {
     expect(toastState.current?.message).toBe(strings.choose_picture_error_tips);
     expect(toastState.current?.options.backgroundColor).toBe(color.common_error_color);
     expect(toastState.current?.duration).toBe(ToastUtil.LONG);
+    expect(DBManager.getAllPictures()).toEqual([]);
+  });
+
+  it('a picture a full storage refuses is told and leaves the grid', async () => {
+    Palette.answerFor('*', { named: { Vibrant: { color: '#ff0000', population: 1 } } });
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderPage();
+    await add(picked());
+    await act(() =>
+      vi.waitFor(() => expect(toastState.current?.message).toBe(strings.picture_save_error_tips)),
+    );
+    expect(toastState.current?.options.backgroundColor).toBe(color.common_error_color);
+    expect(pictureNames()).toHaveLength(6);
     expect(DBManager.getAllPictures()).toEqual([]);
   });
 
