@@ -173,8 +173,14 @@ async function rowSwitchTaps(page, finger) {
 
 async function rowSliderDrags(page, finger) {
   const series = dragSeries(finger);
+  const sliders = page.locator('[role="slider"]:not([aria-disabled="true"])');
   for (let run = 0; run < DRAG_RUNS; run++) {
-    const slider = page.locator('[role="slider"]:not([aria-disabled="true"])').nth(run % 4);
+    // A thumb near 0 lies under the row's switch: the drag starts on a row lit enough.
+    const values = await sliders.evaluateAll((all) =>
+      all.slice(0, 8).map((s) => Number(s.getAttribute('aria-valuenow'))),
+    );
+    const lit = values.flatMap((v, i) => (v >= 25 ? [i] : []));
+    const slider = sliders.nth(lit.length > 0 ? lit[run % lit.length] : run % 4);
     const box = await slider.boundingBox();
     const value = Number(await slider.getAttribute('aria-valuenow'));
     // The slider's element is its thumb, centred on the value (half of it off the band at 100).
