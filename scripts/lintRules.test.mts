@@ -51,6 +51,48 @@ describe('the lint rules of the architecture', () => {
       "export const probe = { color: '#fff' };\n",
       'No colour literal in a screen or widget: name it in src/config/color.ts.',
     ],
+    [
+      'a colour keyword in a widget',
+      'src/component/widget/Probe.ts',
+      "export const probe = { color: 'white' };\n",
+      'No colour literal in a screen or widget: name it in src/config/color.ts.',
+    ],
+    [
+      'the DOM in a screen',
+      'src/page/home/Probe.ts',
+      'export const probe = () => window.scrollY;\n',
+      "The DOM is the platform's: reach it through a contract in src/platform/.",
+    ],
+    [
+      'the DOM through globalThis in a widget',
+      'src/component/widget/Probe.ts',
+      'export const probe = () => globalThis.navigator;\n',
+      "The DOM is the platform's: reach it through a contract in src/platform/.",
+    ],
+    [
+      'the simulated mesh itself in a screen',
+      'src/page/home/Probe.ts',
+      "import { sim } from '../../platform/iot';\nexport const probe = sim;\n",
+      'Reach the device manager through src/service/IotManager.ts or IotController.',
+    ],
+    [
+      "another screen group's file",
+      'src/page/device/Probe.ts',
+      "import { GroupController } from '../home/GroupController';\nexport const probe = GroupController;\n",
+      'src/page/device is one screen group, src/page/home another',
+    ],
+    [
+      "another screen group's file, from a sub-folder",
+      'src/page/control/picture/Probe.ts',
+      "import { GroupController } from '../../home/GroupController';\nexport const probe = GroupController;\n",
+      'src/page/control is one screen group, src/page/home another',
+    ],
+    [
+      'a default export',
+      'src/service/Probe.ts',
+      'const probe = 1;\nexport default probe;\n',
+      'Prefer named exports.',
+    ],
   ])('refuses %s', async (_case, filePath, code, message) => {
     expect((await messages(filePath, code)).join('\n')).toContain(message);
   });
@@ -59,5 +101,21 @@ describe('the lint rules of the architecture', () => {
     const code = "import { vi } from 'vitest';\nexport const probe = vi;\n";
     expect(await messages('src/test/probe.ts', code)).toEqual([]);
     expect(await messages('src/service/Probe.test.ts', code)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a test that drives the DOM and the mesh',
+      'src/page/home/Probe.test.ts',
+      "import { sim } from '../../platform/iot';\nexport const probe = () => [sim, document.body];\n",
+    ],
+    [
+      'a screen that uses its own sub-folder and the shared widgets',
+      'src/page/control/Probe.ts',
+      "import { deviceRow } from '../../component/device/deviceRows';\nimport { PicturePage } from './picture/PicturePage';\nexport const probe = [deviceRow, PicturePage];\n",
+    ],
+    ['a tool config', 'vitest.config.mts', 'export default {};\n'],
+  ])('lets %s be', async (_case, filePath, code) => {
+    expect(await messages(filePath, code)).toEqual([]);
   });
 });

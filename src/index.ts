@@ -1,7 +1,7 @@
 // Entry point: silence the diagnostic console outputs, register the root component and start it.
 import { AppRegistry } from 'react-native';
 
-import App from './app/App';
+import { App } from './app/App';
 import { exposeRouteOpenerOnWindow } from './app/flowHooks';
 import { standaloneScreen } from './app/standaloneScreen';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
@@ -21,12 +21,20 @@ AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties. Nothing here
 // starts them, and that is intended: a phone's host may.
 AppRegistry.registerComponent('LoginScreen', () =>
-  standaloneScreen('Login', () => import('./page/account/LoginScreen')),
+  standaloneScreen('Login', () =>
+    import('./page/account/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+  ),
 );
 AppRegistry.registerComponent('UpdatePwdScreen', () =>
-  standaloneScreen('ForgotPassword', () => import('./page/account/UpdatePwdScreen')),
+  standaloneScreen('ForgotPassword', () =>
+    import('./page/account/UpdatePwdScreen').then((module) => ({
+      default: module.UpdatePwdScreen,
+    })),
+  ),
 );
 AppRegistry.registerComponent('DeviceAddScreen', () =>
-  standaloneScreen('AddDevice', () => import('./page/device/DeviceAddScreen')),
+  standaloneScreen('AddDevice', () =>
+    import('./page/device/DeviceAddScreen').then((module) => ({ default: module.DeviceAddScreen })),
+  ),
 );
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

@@ -6,14 +6,14 @@ import { CredentialName } from '../platform/storage';
 import { credentialStore, storage } from '../state/records';
 import { session } from '../state/SessionStore';
 import { createAppStartup, endOverdueShare } from './AppStartup';
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 
 const cloud = vi.hoisted(() => ({ reply: undefined as unknown }));
 
 vi.mock('../service/DBManager', () => ({
   DBManager: { initialize: vi.fn(async () => {}), deleteAllDevices: vi.fn(async () => {}) },
 }));
-vi.mock('../service/IotManager', () => ({ default: { init: vi.fn(), destroy: vi.fn() } }));
+vi.mock('../service/IotManager', () => ({ IotManager: { init: vi.fn(), destroy: vi.fn() } }));
 vi.mock('../service/CloudApi', () => ({
   CloudApi: {
     loginWithShareToken: vi.fn((_token: string, callback: (r: unknown) => void) =>
@@ -24,7 +24,7 @@ vi.mock('../service/CloudApi', () => ({
 vi.mock('../component/widget/ToastUtil', () => ({ ToastUtil: { toastShort: vi.fn() } }));
 
 const { ToastUtil } = await import('../component/widget/ToastUtil');
-const { default: IotManager } = await import('../service/IotManager');
+const { IotManager } = await import('../service/IotManager');
 const { DBManager } = await import('../service/DBManager');
 const { NetWorkConfig } = await import('../config/NetWorkConfig');
 

@@ -8,9 +8,9 @@ import { strings } from '../i18n/strings';
 import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
 import { DatabaseConnector } from '../service/DatabaseConnector';
 import { DBManager } from '../service/DBManager';
-import IotManager from '../service/IotManager';
+import { IotManager } from '../service/IotManager';
 import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
-import EventBus from '../state/EventBus';
+import { EventBus } from '../state/EventBus';
 import {
   clearLogin,
   getAppInfo,
@@ -22,7 +22,7 @@ import {
   saveAppStarted,
 } from '../state/records';
 import { session } from '../state/SessionStore';
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 
 type Chain = {
   flavor?: string;
@@ -149,5 +149,3 @@ export function createAppStartup(): { start(): void } {
 }
 
 export const AppStartup = createAppStartup();
-
-export default AppStartup;

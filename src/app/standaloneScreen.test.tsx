@@ -6,8 +6,20 @@ import { standaloneScreen } from './standaloneScreen';
 
 describe('a screen started on its own', () => {
   it.each([
-    ['Login', () => import('../page/account/LoginScreen'), { userName: 'me@example.com' }],
-    ['ForgotPassword', () => import('../page/account/UpdatePwdScreen'), {}],
+    [
+      'Login',
+      () =>
+        import('../page/account/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+      { userName: 'me@example.com' },
+    ],
+    [
+      'ForgotPassword',
+      () =>
+        import('../page/account/UpdatePwdScreen').then((module) => ({
+          default: module.UpdatePwdScreen,
+        })),
+      {},
+    ],
   ])(
     '%s draws its form without a header, with its launch properties',
     async (name, load, launch) => {

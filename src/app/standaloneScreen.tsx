@@ -11,7 +11,7 @@ export function standaloneScreen(
   name: string,
   load: () => Promise<{ default: ComponentType<never> }>,
 ): ComponentType<object> {
-  const Screen = lazyScreen(load as () => Promise<{ default: ComponentType<object> }>);
+  const Screen = lazyScreen(load as () => Promise<{ default: ComponentType<object> }>, 'default');
   const Stack = createStackNavigator();
   return function Standalone(launch: object) {
     return (

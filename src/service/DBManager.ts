@@ -429,5 +429,3 @@ export const DBManager = {
     return closed;
   },
 };
-
-export default DBManager;

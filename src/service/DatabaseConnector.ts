@@ -77,5 +77,3 @@ export const DatabaseConnector = {
     DBManager.destroy().catch(ignore);
   },
 };
-
-export default DatabaseConnector;

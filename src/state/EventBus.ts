@@ -66,5 +66,3 @@ export const EventBus = {
     }
   },
 };
-
-export default EventBus;

@@ -156,5 +156,3 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
     this.dataList = [];
   }
 }
-
-export default DeviceListStore;

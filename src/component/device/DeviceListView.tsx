@@ -231,8 +231,6 @@ function DeviceListViewImpl({
 
 export const DeviceListView = observer(DeviceListViewImpl);
 
-export default DeviceListView;
-
 const SEPARATOR = 0.5;
 
 const styles = StyleSheet.create({

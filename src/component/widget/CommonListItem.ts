@@ -83,5 +83,3 @@ export class CommonListItem extends Item {
     return this.expand;
   }
 }
-
-export default CommonListItem;

@@ -190,5 +190,3 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
 export const DataListView = observer(DataListViewImpl) as <T extends Item>(
   props: DataListViewProps<T>,
 ) => React.ReactElement;
-
-export default DataListView;

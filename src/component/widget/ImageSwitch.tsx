@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
+
 export type ImageSwitchProps = {
   value?: boolean;
   disabled?: boolean;
@@ -78,7 +80,9 @@ export function ImageSwitch(props: ImageSwitchProps) {
         />
       ) : null}
       {showText ? (
-        <Text style={[styles.text, { color: tint ?? 'white' }, textStyle]}>{label}</Text>
+        <Text style={[styles.text, { color: tint ?? color.image_switch_text }, textStyle]}>
+          {label}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -95,5 +99,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ImageSwitch;

@@ -30,5 +30,3 @@ export class Item {
     if (this.disabled !== value) this.disabled = value;
   }
 }
-
-export default Item;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { callsOf, connectMesh, startClock, stopMesh } from '../../test/meshHarness';

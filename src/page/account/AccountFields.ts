@@ -2,7 +2,7 @@
 // box with its eye toggle that may start with a saved password nobody can read back.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { typedPart } from './AccountForm';
+import { typedPart } from '../../component/widget/typedPart';
 
 export class TextField {
   value: string;

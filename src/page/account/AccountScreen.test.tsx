@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import EventBus from '../../state/EventBus';
+import { EventBus } from '../../state/EventBus';
 import { credentialStore, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { press, untilToast } from '../../test/screenTesting';
-import AccountScreen from './AccountScreen';
+import { AccountScreen } from './AccountScreen';
 
 const EMAIL = 'me@example.com';
 const OWN: LoginState = { hasLogin: true, account: EMAIL, notLogin: false, password: 'secret1' };

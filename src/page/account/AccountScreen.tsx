@@ -4,12 +4,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { AccountAvatar } from '../../component/account/AccountAvatar';
 import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { AccountAvatar } from './AccountAvatar';
 import { AccountController } from './AccountController';
 
 type Props = ScreenProps<AppStackScreenProps<'Account'>>;
@@ -89,5 +89,3 @@ const styles = StyleSheet.create({
   bottomButton: { height: 51, alignItems: 'center', justifyContent: 'center' },
   bottomText: { color: color.common_screen_white, fontSize: 16 },
 });
-
-export default AccountScreen;

@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Alert, AppState } from 'react-native';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import type { Pusher } from '../../app/routePusher';
 import { failureCode } from '../../component/widget/CommandFailure';
 import { HudUtil } from '../../component/widget/HudUtil';
@@ -11,7 +11,7 @@ import { ToastUtil } from '../../component/widget/ToastUtil';
 import { notice } from '../../i18n/notices';
 import { strings } from '../../i18n/strings';
 import { AccountManager } from '../../service/AccountManager';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { saveAccountLogin } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { NetWorkConfig } from '../../config/NetWorkConfig';
@@ -10,7 +10,7 @@ import { strings } from '../../i18n/strings';
 import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
 import { LaunchLink } from '../../platform/app/Linking';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
@@ -18,7 +18,7 @@ import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { boxValue, press, type, untilToast } from '../../test/screenTesting';
 import { LOGIN_LEAD_ON_MS } from './LoginController';
-import LoginScreen from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 
 const EMAIL = 'user@example.com';
 const PASSWORD = 'secret1';

@@ -22,7 +22,12 @@ import { NotLoginDialog } from './NotLoginDialog';
 
 type Props = ScreenProps<AppStackScreenProps<'Login'>> & LoginLaunch;
 
-function LoginScreen({ navigation, route, userName, overDue }: Props) {
+export const LoginScreen = observer(function LoginScreen({
+  navigation,
+  route,
+  userName,
+  overDue,
+}: Props) {
   const controller = useMountedController(
     () =>
       new LoginController(
@@ -71,9 +76,7 @@ function LoginScreen({ navigation, route, userName, overDue }: Props) {
       />
     </AccountFormScroll>
   );
-}
-
-export default observer(LoginScreen);
+});
 
 const styles = StyleSheet.create({
   bottom: { alignItems: 'center' },

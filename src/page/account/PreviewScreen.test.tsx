@@ -6,7 +6,7 @@ import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { press } from '../../test/screenTesting';
-import PreviewScreen from './PreviewScreen';
+import { PreviewScreen } from './PreviewScreen';
 
 const pages = getSpecialConfig(undefined, 'Preview').getDefaultPreview().previewList;
 

@@ -22,7 +22,7 @@ export function guideTextSizes(windowHeight: number) {
   return { title: small ? 16 : 18, description: small ? 13 : 15, button: small ? 16 : 18 };
 }
 
-export default function PreviewScreen({ navigation }: Props) {
+export function PreviewScreen({ navigation }: Props) {
   const controller = useMountedController(
     () => new PreviewController((target) => navigation.navigate(target)),
   );

@@ -8,7 +8,7 @@ import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { boxValue, endModalAnimations, press, type } from '../../test/screenTesting';
-import RegisterScreen from './RegisterScreen';
+import { RegisterScreen } from './RegisterScreen';
 
 const EMAIL = 'new@example.com';
 const PASSWORD = 'secret1';

@@ -17,7 +17,9 @@ import { AccountButton, AccountFormScroll, AccountLogo } from './AccountForm';
 import { RegisterController } from './RegisterController';
 
 // The picker and its country data load on first use.
-const CountryPicker = lazy(() => import('../../component/CountryPicker'));
+const CountryPicker = lazy(() =>
+  import('../../component/CountryPicker').then((module) => ({ default: module.CountryPicker })),
+);
 
 type Props = ScreenProps<AppStackScreenProps<'SignIn'>>;
 
@@ -29,7 +31,7 @@ const agreementLabel = () =>
     strings.register_agree_text_privacy_statement,
   ].join(' ');
 
-function RegisterScreen({ navigation, route }: Props) {
+export const RegisterScreen = observer(function RegisterScreen({ navigation, route }: Props) {
   const controller = useMountedController(
     () => new RegisterController(route.params?.onDone, pusherFor(navigation)),
   );
@@ -111,9 +113,7 @@ function RegisterScreen({ navigation, route }: Props) {
       )}
     </AccountFormScroll>
   );
-}
-
-export default observer(RegisterScreen);
+});
 
 const styles = StyleSheet.create({
   region: {

@@ -5,9 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
 import { toastState } from '../../component/widget/ToastUtil';
 import { renderScreen } from '../../test/navigation';
-import ScanQRCodeScreen from './ScanQRCodeScreen';
+import { ScanQRCodeScreen } from './ScanQRCodeScreen';
 import { ShareController, type ShareLevel } from './ShareController';
-import ShareScreen from './ShareScreen';
+import { ShareScreen } from './ShareScreen';
 
 describe('the share screen', () => {
   it('starts on Limited; turning the wheel to Temporary explains it; the code stays empty', () => {

@@ -57,5 +57,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ShareScreen;

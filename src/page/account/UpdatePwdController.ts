@@ -2,7 +2,7 @@
 // password. Opened from the account screen, a reset also ends the current login.
 import { action, makeObservable, observable } from 'mobx';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { failureCode } from '../../component/widget/CommandFailure';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { ToastUtil } from '../../component/widget/ToastUtil';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { credentialStore, defaultLoginState, storage } from '../../state/records';
@@ -10,7 +10,7 @@ import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { boxValue, press, type } from '../../test/screenTesting';
-import UpdatePwdScreen from './UpdatePwdScreen';
+import { UpdatePwdScreen } from './UpdatePwdScreen';
 
 const EMAIL = 'me@example.com';
 

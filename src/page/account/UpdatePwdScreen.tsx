@@ -12,7 +12,7 @@ import { UpdatePwdController } from './UpdatePwdController';
 
 type Props = ScreenProps<AppStackScreenProps<'ForgotPassword'>>;
 
-function UpdatePwdScreen({ navigation, route }: Props) {
+export const UpdatePwdScreen = observer(function UpdatePwdScreen({ navigation, route }: Props) {
   const controller = useMountedController(() => new UpdatePwdController(route.params));
   const { email, password, again } = controller;
   const passwordBox = useRef<TextInput>(null);
@@ -45,6 +45,4 @@ function UpdatePwdScreen({ navigation, route }: Props) {
       <AccountButton title={strings.send} loading={controller.loading} onPress={onSend} />
     </AccountFormScroll>
   );
-}
-
-export default observer(UpdatePwdScreen);
+});

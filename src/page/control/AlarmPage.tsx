@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
   empty: { marginTop: 60, textAlign: 'center', color: color.common_screen_white },
   addIcon: { width: 24, height: 24, tintColor: color.common_screen_white },
 });
-
-export default AlarmPage;

@@ -7,7 +7,7 @@ import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
-import AlarmSettingScreen from './AlarmSettingScreen';
+import { AlarmSettingScreen } from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
 

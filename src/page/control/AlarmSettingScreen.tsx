@@ -59,7 +59,10 @@ const SaveButton = observer(function SaveButton({
   );
 });
 
-function AlarmSettingScreen({ route, navigation }: Props) {
+export const AlarmSettingScreen = observer(function AlarmSettingScreen({
+  route,
+  navigation,
+}: Props) {
   const controller = useMountedController(
     () => new AlarmSettingController(route.params ?? { deviceId: '' }, () => navigation.pop()),
   );
@@ -98,9 +101,7 @@ function AlarmSettingScreen({ route, navigation }: Props) {
       <SaveButton controller={controller} />
     </View>
   );
-}
-
-export default observer(AlarmSettingScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

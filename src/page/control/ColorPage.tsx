@@ -3,11 +3,11 @@
 import { useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { HsvColorPicker, type HsvColorPickerHandle } from '../../component/control/HsvColorPicker';
 import { useFrame } from '../../component/widget/AppFrame';
 import { useMountedController } from '../../component/widget/useMountedController';
 import type { DeviceStates } from '../../service/IotManager';
 import { ColorPageController } from './ColorPageController';
-import { HsvColorPicker, type HsvColorPickerHandle } from './HsvColorPicker';
 
 export type ColorPageProps = {
   deviceId?: string;
@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
 });
-
-export default ColorPage;

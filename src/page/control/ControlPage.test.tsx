@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
-import IotController from '../../service/IotController';
-import IotManager from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { callsOf, startMesh, stopMesh } from '../../test/meshHarness';

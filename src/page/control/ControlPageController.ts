@@ -96,5 +96,3 @@ export class ControlPageController {
     });
   }
 }
-
-export default ControlPageController;

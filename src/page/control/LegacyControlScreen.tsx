@@ -70,8 +70,12 @@ export class LegacyControlState {
 const img = (name: string) => resImage(`quendal/img/device/${name}`);
 
 // Loaded when the screen is first drawn, so the app's first script goes without them.
-const MusicPage = lazy(() => import('./music/MusicPage'));
-const PicturePage = lazy(() => import('./picture/PicturePage'));
+const MusicPage = lazy(() =>
+  import('./music/MusicPage').then((module) => ({ default: module.MusicPage })),
+);
+const PicturePage = lazy(() =>
+  import('./picture/PicturePage').then((module) => ({ default: module.PicturePage })),
+);
 
 const Pages = observer(function Pages({
   state,
@@ -244,5 +248,3 @@ const styles = StyleSheet.create({
     padding: 8,
   },
 });
-
-export default LegacyControlScreen;

@@ -127,5 +127,3 @@ const styles = StyleSheet.create({
     color: color.page_tab_text_selected,
   },
 });
-
-export default PageTabIndicator;

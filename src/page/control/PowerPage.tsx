@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { BrightnessView } from '../../component/control/BrightnessView';
+import { PowerButton, type PowerButtonHandle } from '../../component/control/PowerButton';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { DeviceStates } from '../../service/IotManager';
-import { BrightnessView } from './BrightnessView';
 import { DefaultColorTempView } from './DefaultColorTempView';
-import { PowerButton, type PowerButtonHandle } from './PowerButton';
 import { PowerPageController } from './PowerPageController';
 
 export type PowerPageProps = {
@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
     color: color.common_accent_color,
   },
 });
-
-export default PowerPage;

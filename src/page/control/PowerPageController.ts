@@ -4,8 +4,8 @@
 import type { Pusher } from '../../app/routePusher';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { ControlDataSender } from '../../service/ControlDataSender';
-import IotController from '../../service/IotController';
-import IotManager from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { IotManager } from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 
@@ -66,5 +66,3 @@ export class PowerPageController {
     EventBus.emit(POP_SCENE_DIALOG, 'pop');
   };
 }
-
-export default PowerPageController;

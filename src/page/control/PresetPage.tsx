@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
     width: COLUMNS * CELL_WIDTH,
   },
 });
-
-export default PresetPage;

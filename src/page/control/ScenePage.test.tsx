@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { callsOf, startMesh, stopMesh } from '../../test/meshHarness';

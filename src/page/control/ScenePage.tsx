@@ -101,8 +101,6 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: 'white',
+    color: color.list_empty_text,
   },
 });
-
-export default ScenePage;

@@ -10,7 +10,7 @@ import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { recordTitle } from '../../util/recordTitle';
@@ -113,5 +113,3 @@ export class ScenePageController {
     if (tile) deleteRecord(tile.key);
   };
 }
-
-export default ScenePageController;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { controllerTests, loginAsShare } from '../../test/controllerTests';
 import { callsOf } from '../../test/meshHarness';
 import {

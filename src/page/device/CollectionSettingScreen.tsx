@@ -22,7 +22,10 @@ const ADD_IMAGE = resImage('quendal/img/common/add');
 const SWITCH_IMAGE = resImage('quendal/img/common/common_ic_dimming1');
 const switchImage = () => SWITCH_IMAGE;
 
-function CollectionSettingScreen({ route, navigation }: Props) {
+export const CollectionSettingScreen = observer(function CollectionSettingScreen({
+  route,
+  navigation,
+}: Props) {
   const params = route.params;
   const controller = useMountedController(
     () =>
@@ -69,9 +72,7 @@ function CollectionSettingScreen({ route, navigation }: Props) {
       <ColorRingDialog controller={controller} />
     </View>
   );
-}
-
-export default observer(CollectionSettingScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -3,11 +3,11 @@
 // once it is over. Bound devices reach the home lists through the device manager's next sync.
 import { action, makeObservable, observable } from 'mobx';
 
-import HudUtil from '../../component/widget/HudUtil';
+import { HudUtil } from '../../component/widget/HudUtil';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { typeAndId } from '../../util/StringUtil';
@@ -213,5 +213,3 @@ export class DeviceAddController {
     this.leaveTimers.add(timer);
   }
 }
-
-export default DeviceAddController;

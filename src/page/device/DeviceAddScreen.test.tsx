@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { lightFilter } from '../../component/device/deviceRows';
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
 import { controllerTests } from '../../test/controllerTests';
 import { renderScreen } from '../../test/navigation';
 import { settle } from '../../test/screenTesting';
-import { lightFilter } from '../home/deviceRows';
 import { productIcon } from './AddDeviceListView';
-import DeviceAddScreen from './DeviceAddScreen';
+import { DeviceAddScreen } from './DeviceAddScreen';
 
 const ids = sim.ids;
 

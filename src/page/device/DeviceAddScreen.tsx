@@ -30,7 +30,7 @@ function HeaderButton({ title, onPress }: { title: string; onPress: () => void }
   );
 }
 
-function DeviceAddScreen({ route, navigation }: Props) {
+export const DeviceAddScreen = observer(function DeviceAddScreen({ route, navigation }: Props) {
   const params = route.params;
   const controller = useMountedController(
     () =>
@@ -104,9 +104,7 @@ function DeviceAddScreen({ route, navigation }: Props) {
       )}
     </View>
   );
-}
-
-export default observer(DeviceAddScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

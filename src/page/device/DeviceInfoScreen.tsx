@@ -52,7 +52,9 @@ const RowList = observer(function RowList({ rows }: { rows: readonly CommonListI
   );
 });
 
-function DeviceInfoScreen({ route }: AppStackScreenProps<'Info'>) {
+export const DeviceInfoScreen = observer(function DeviceInfoScreen({
+  route,
+}: AppStackScreenProps<'Info'>) {
   const controller = useMountedController(() => new DeviceInfoController(route.params?.deviceId));
 
   const members = controller.associatedStore.dataList;
@@ -72,9 +74,7 @@ function DeviceInfoScreen({ route }: AppStackScreenProps<'Info'>) {
       )}
     </ScrollView>
   );
-}
-
-export default observer(DeviceInfoScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

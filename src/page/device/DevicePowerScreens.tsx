@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { BrightnessView } from '../../component/control/BrightnessView';
+import { PowerButton } from '../../component/control/PowerButton';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { BrightnessView } from '../control/BrightnessView';
-import { PowerButton } from '../control/PowerButton';
 import { DevicePowerController } from './DevicePowerController';
 
 type Props = AppStackScreenProps<'Gateway' | 'Switch' | 'ZVDimControl'>;

@@ -5,22 +5,22 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { isOnline } from '../../component/device/deviceRows';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { DataListStore } from '../../component/widget/DataListStore';
-import HudUtil from '../../component/widget/HudUtil';
+import { HudUtil } from '../../component/widget/HudUtil';
 import { Item } from '../../component/widget/Item';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { type StringKey, strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { recordTitle } from '../../util/recordTitle';
-import { isOnline } from '../home/deviceRows';
 
 /** The device manager takes at most this many members out of a group in one call. */
 export const MAX_REMOVED_AT_ONCE = 8;
@@ -278,5 +278,3 @@ export class GroupSettingController {
     ToastUtil.toastShort(finishStatesToString(code));
   }
 }
-
-export default GroupSettingController;

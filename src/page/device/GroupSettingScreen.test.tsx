@@ -5,7 +5,7 @@ import { sim } from '../../platform/iot';
 import { controllerTests } from '../../test/controllerTests';
 import { renderScreen } from '../../test/navigation';
 import { settle } from '../../test/screenTesting';
-import GroupSettingScreen from './GroupSettingScreen';
+import { GroupSettingScreen } from './GroupSettingScreen';
 
 controllerTests();
 afterEach(cleanup);

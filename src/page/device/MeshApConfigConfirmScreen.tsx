@@ -15,7 +15,7 @@ import { WifiButtonBar } from './WifiButtonBar';
 
 const image = (name: string) => resImage(`quendal/img/common/${name}`);
 
-function MeshApConfigConfirmScreen({
+export const MeshApConfigConfirmScreen = observer(function MeshApConfigConfirmScreen({
   navigation,
   route,
 }: AppStackScreenProps<'MeshApConfigConfirm'>) {
@@ -89,9 +89,7 @@ function MeshApConfigConfirmScreen({
       />
     </View>
   );
-}
-
-export default observer(MeshApConfigConfirmScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -3,11 +3,12 @@
 import { action, makeObservable } from 'mobx';
 
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotManager, {
+import {
   type Device,
   type Failure,
+  IotManager,
   IotOtaHandler,
   OtaState,
 } from '../../service/IotManager';

@@ -3,10 +3,10 @@
 // and hands the chosen ones back in list order.
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
 import { recordTitle } from '../../util/recordTitle';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
@@ -91,5 +91,3 @@ export class PickDeviceController {
     this.close();
   };
 }
-
-export default PickDeviceController;

@@ -11,7 +11,7 @@ import { PickDeviceController } from './PickDeviceController';
 
 type Props = ScreenProps<AppStackScreenProps<'PickDevice'>>;
 
-function PickDeviceScreen({ route, navigation }: Props) {
+export const PickDeviceScreen = observer(function PickDeviceScreen({ route, navigation }: Props) {
   const params = route.params;
   const controller = useMountedController(
     () =>
@@ -44,9 +44,7 @@ function PickDeviceScreen({ route, navigation }: Props) {
       </Pressable>
     </View>
   );
-}
-
-export default observer(PickDeviceScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { controllerTests, loginAsShare } from '../../test/controllerTests';

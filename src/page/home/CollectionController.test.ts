@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { CollectionController } from './CollectionController';
 

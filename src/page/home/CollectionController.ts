@@ -5,18 +5,18 @@ import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
+import { type DeviceFilter, sceneFilter } from '../../component/device/deviceRows';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { selectUnlessRefused } from '../../component/widget/CommandFailure';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { recordTitle } from '../../util/recordTitle';
-import { type DeviceFilter, sceneFilter } from './deviceRows';
 
 export const COLLECTION_TAG = 'CollectionScreen';
 export const HOME_SCENE_ID = '6668746143812314';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { lightFilter } from '../../component/device/deviceRows';
 import { ListKeeper } from '../../component/device/ListKeeper';
 import { loadStringTable, strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
-import DBManager from '../../service/DBManager';
+import { DBManager } from '../../service/DBManager';
 import { _setLanguage } from '../../state/records';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import { lightFilter } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions, RECORDS_SLICE } from './DeviceTabController';
 
 const LIGHT: DeviceTabOptions = {

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { accessoryFilter, lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
 import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
-import DBManager from '../../service/DBManager';
-import IotManager from '../../service/IotManager';
+import { DBManager } from '../../service/DBManager';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { settings } from '../../state/SettingsStore';
-import {
-  BESIDE_INDEXEDDB,
-  callsOf,
-  connectMesh,
-  startMesh,
-  stopMesh,
-} from '../../test/meshHarness';
-import { accessoryFilter, lightFilter } from './deviceRows';
+import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf } from '../../test/meshHarness';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { LOCATION_SOURCE_SETTINGS } from './LocationRequests';
 

@@ -4,6 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { type DeviceFilter, groupFilter } from '../../component/device/deviceRows';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { CommonListItem } from '../../component/widget/CommonListItem';
@@ -11,15 +12,14 @@ import { CommonListStore } from '../../component/widget/CommonListStore';
 import { reportOutcome } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { recordTitle } from '../../util/recordTitle';
-import { type DeviceFilter, groupFilter } from './deviceRows';
 
 export const GROUP_TAG = 'GroupPage';
 

@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import DBManager from '../../service/DBManager';
-import IotManager from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { DBManager } from '../../service/DBManager';
+import { IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import {
   BESIDE_INDEXEDDB,
   callsOf,
@@ -15,10 +15,10 @@ import {
   startMesh,
   stopMesh,
 } from '../../test/meshHarness';
-import AccessoryScreen from './AccessoryScreen';
-import CollectionScreen from './CollectionScreen';
-import GroupScreen from './GroupScreen';
-import LightScreen from './LightScreen';
+import { AccessoryScreen } from './AccessoryScreen';
+import { CollectionScreen } from './CollectionScreen';
+import { GroupScreen } from './GroupScreen';
+import { LightScreen } from './LightScreen';
 
 function Probe() {
   return null;

@@ -4,7 +4,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 
 import type { Pusher } from '../../app/routePusher';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { recordTitle } from '../../util/recordTitle';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Device } from '../../service/IotManager';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { aboutDeviceRows, TapCounter, versionLine } from './AboutController';
-import AboutScreen from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 
 const light = (deviceId: string, extra: Partial<Device> = {}): Device => ({
   deviceId,

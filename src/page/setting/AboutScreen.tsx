@@ -109,5 +109,3 @@ const styles = StyleSheet.create({
   deviceTitle: { color: color.common_text_color, fontSize: 15 },
   deviceLine: { color: color.common_text_color, fontSize: 12 },
 });
-
-export default AboutScreen;

@@ -21,7 +21,7 @@ const LanguageRow = observer(function LanguageRow({ item }: ItemViewProps<Langua
   );
 });
 
-export default function LanguageScreen({ navigation }: Props) {
+export function LanguageScreen({ navigation }: Props) {
   const controller = useMountedController(
     () => new LanguageController(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })),
   );

@@ -7,11 +7,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { AccountAvatar } from '../../component/account/AccountAvatar';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { AccountAvatar } from '../account/AccountAvatar';
 import { MoreController, type MoreItem } from './MoreController';
 
 const icon = (name: string) => resImage(`quendal/img/common/${name}`);
@@ -102,5 +102,3 @@ const styles = StyleSheet.create({
   itemIcon: { width: 28, height: 28 },
   itemTitle: { color: color.common_text_color, marginTop: 8, fontSize: 13 },
 });
-
-export default MoreScreen;

@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GradientSlider } from '../../component/control/GradientSlider';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { GradientSlider } from '../control/GradientSlider';
 import { MIN_BRIGHTNESS_RANGE, SettingControlController } from './SettingControlController';
 
 export const SettingControlScreen = observer(function SettingControlScreen() {
@@ -46,5 +46,3 @@ const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: 8 },
   end: { color: color.common_text_color, fontSize: 13 },
 });
-
-export default SettingControlScreen;

@@ -11,7 +11,7 @@ import { SettingController } from './SettingController';
 
 type Props = ScreenProps<AppStackScreenProps<'Setting'>>;
 
-export default function SettingScreen({ navigation }: Props) {
+export function SettingScreen({ navigation }: Props) {
   const controller = useMountedController(() => new SettingController(pusherFor(navigation)));
   return (
     <ScrollView style={styles.screen}>

@@ -7,9 +7,9 @@ import { settings } from '../../state/SettingsStore';
 import { startClock } from '../../test/meshHarness';
 import { renderScreen } from '../../test/navigation';
 import { LanguageController } from './LanguageController';
-import LanguageScreen from './LanguageScreen';
+import { LanguageScreen } from './LanguageScreen';
 import { SettingControlController } from './SettingControlController';
-import SettingScreen from './SettingScreen';
+import { SettingScreen } from './SettingScreen';
 
 beforeEach(() => startClock({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
 afterEach(async () => {

@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
     height: 0,
   },
 });
-
-export default MusicPage;

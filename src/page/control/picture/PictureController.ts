@@ -19,7 +19,7 @@ import {
 } from '../../../platform/media';
 import { DBManager, type Picture } from '../../../service/DBManager';
 import { ImagePickerUtil } from '../../../service/ImagePickerUtil';
-import IotController from '../../../service/IotController';
+import { IotController } from '../../../service/IotController';
 import { session } from '../../../state/SessionStore';
 import { ClickFilter } from '../../../util/ClickFilter';
 import { StringUtil } from '../../../util/StringUtil';

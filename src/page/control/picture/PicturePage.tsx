@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
     tintColor: color.common_screen_white,
   },
 });
-
-export default PicturePage;

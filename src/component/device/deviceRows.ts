@@ -2,12 +2,12 @@
 // a tab lists, a row's title and subtitle, its colours and slider from the states, and its image.
 import tinycolor from 'tinycolor2';
 
-import { DeviceItem } from '../../component/device/DeviceItem';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
 import { getColorTempSpecColor } from '../../util/ColorTempPalette';
 import { recordTitle } from '../../util/recordTitle';
+import { DeviceItem } from './DeviceItem';
 
 export type DeviceFilter = (record: Device | undefined | null) => boolean;
 

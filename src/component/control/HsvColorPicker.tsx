@@ -21,9 +21,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { DirectView } from '../../platform/view';
 import { claimEveryTouch } from '../../util/claimEveryTouch';
-import { claimsEveryTouch, pageOriginOf, placeView, setSpokenValue } from './directView';
 import { type HsvColor, hsvToHex, hsvToPoint, type Point, pointToHsv, ringValue } from './hsvRing';
 import { HsvRingImage } from './HsvRingImage';
 
@@ -34,7 +35,7 @@ const KEY_HUE_STEP = 5;
 const KEY_SATURATION_STEP = 0.05;
 
 export class PointerStore {
-  pointerColor = 'transparent';
+  pointerColor: string = color.transparent;
 
   constructor() {
     makeObservable(this, { pointerColor: observable, setColor: action });
@@ -116,14 +117,14 @@ export function HsvColorPicker({
 
   const speak = useCallback((hsv: HsvColor) => {
     const { now, text } = ringValue(hsv);
-    setSpokenValue(ringRef.current, now, text);
+    DirectView.setSpokenValue(ringRef.current, now, text);
   }, []);
 
   const placeHandle = useCallback((point: Point) => {
     const left = point.x - HANDLE_SIZE / 2;
     const top = point.y - HANDLE_SIZE / 2;
     position.current = { left, top };
-    placeView(handleRef.current, left, top);
+    DirectView.placeView(handleRef.current, left, top);
   }, []);
 
   const showColor = useCallback(
@@ -173,7 +174,7 @@ export function HsvColorPicker({
 
   const onGrant = useCallback(
     (e: GestureResponderEvent) => {
-      touchOrigin.current = pageOriginOf(imageRef.current) ?? touchOrigin.current;
+      touchOrigin.current = DirectView.pageOriginOf(imageRef.current) ?? touchOrigin.current;
       pick(e.nativeEvent.pageX, e.nativeEvent.pageY, false);
     },
     [pick],
@@ -228,7 +229,7 @@ export function HsvColorPicker({
         aria-valuemax={359}
         aria-valuenow={initial.now}
         aria-valuetext={initial.text}
-        style={[styles.container, claimsEveryTouch, containerStyle]}
+        style={[styles.container, DirectView.claimsEveryTouch, containerStyle]}
         focusable
         accessible
         accessibilityRole="adjustable"
@@ -274,8 +275,6 @@ const styles = StyleSheet.create({
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
     borderWidth: 2,
-    borderColor: 'gray',
+    borderColor: color.hsv_handle_border,
   },
 });
-
-export default HsvColorPicker;
