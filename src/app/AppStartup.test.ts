@@ -43,16 +43,12 @@ function today(offsetDays = 0): string {
 
 async function startAndSettle(): Promise<void> {
   AppStartup.start();
-  await vi.waitFor(() => {
-    if (navigate.mock.calls.length === 0 && hostStore.getState().alerts.length === 0) {
-      throw new Error('still starting');
-    }
-  });
+  await AppStartup.settled();
 }
 
 beforeEach(async () => {
-  // Saves of the previous start that were not awaited land before this one begins.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // What the previous start saved in the background lands before this one begins.
+  await AppStartup.settled();
   for (const key of ['appState', 'loginState', 'previewState']) await storage.remove({ key });
   AppStartup.resetForTest();
   LaunchLink.setLink(null);
@@ -102,9 +98,7 @@ describe('the route of a start', () => {
   it('starts the device manager and marks the app as started', async () => {
     await startAndSettle();
     expect(IotManager.init).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () =>
-      expect(await storage.load({ key: 'appState' })).toEqual({ firstStarted: true }),
-    );
+    expect(await storage.load({ key: 'appState' })).toEqual({ firstStarted: true });
   });
 });
 
@@ -146,7 +140,8 @@ describe('a launch link', () => {
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
     expect(navigate).toHaveBeenCalledWith('Home');
-    await vi.waitFor(() => expect(session.loginState.sharedInfo?.level).toBe(3));
+    await AppStartup.settled();
+    expect(session.loginState.sharedInfo?.level).toBe(3);
     expect(session.loginState).toMatchObject({ hasLogin: true, account: null });
     expect(session.loginState.sharedInfo).toEqual({ from: 'a@b.co', level: 3, st: today(), ut: 7 });
     expect(await credentialStore.getSecret(CredentialName.shareToken)).toBe('tok');
@@ -162,9 +157,8 @@ describe('a launch link', () => {
     cloud.reply = reply;
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
-    await vi.waitFor(() =>
-      expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!'),
-    );
+    await AppStartup.settled();
+    expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!');
     expect(session.loginState.hasLogin).toBe(false);
   });
 });

@@ -32,6 +32,14 @@ type Chain = {
   login: LoginState;
 };
 
+// What a start leaves running after it has chosen its route: the saves it does not wait for.
+const background = new Set<Promise<unknown>>();
+
+function inBackground(work: Promise<unknown>): void {
+  background.add(work);
+  void work.finally(() => background.delete(work));
+}
+
 function offerShareLogin(link: SharedInfo): void {
   Alert.alert(
     '',
@@ -41,7 +49,7 @@ function offerShareLogin(link: SharedInfo): void {
       {
         text: strings.yes,
         onPress: () => {
-          loginWithShare(link);
+          inBackground(loginWithShare(link));
           NavigationService.navigate('Home');
         },
       },
@@ -69,7 +77,7 @@ export async function endOverdueShare(now: number = Date.now()): Promise<boolean
 async function guidePagesDue(chain: Chain): Promise<boolean> {
   const appState = await loadAppState();
   const firstStarted = appState?.firstStarted === true;
-  saveAppStarted();
+  inBackground(saveAppStarted());
   if (firstStarted) return false;
   const preview = await loadPreviewState();
   if (chain.previewEnabled !== true) return false;
@@ -111,7 +119,7 @@ async function runChain(): Promise<void> {
   else NavigationService.navigate('Auth');
 }
 
-let started = false;
+let started: Promise<void> | undefined;
 
 function watchForeground(): void {
   AppState.addEventListener('change', (state) => {
@@ -126,7 +134,6 @@ export const AppStartup = {
   /** Runs once per process, from the Starting screen. */
   start(): void {
     if (started) return;
-    started = true;
     // The database opens first, as on the phone where opening it blocks: the lists read the
     // stored rows as soon as they mount. The first screen with texts also waits for the texts
     // of the chosen language.
@@ -135,7 +142,7 @@ export const AppStartup = {
       console.error('the local database did not open', error);
     });
     const language = initSettings();
-    void Promise.all([database, language])
+    started = Promise.all([database, language])
       .then(runChain)
       .catch((error: unknown) => {
         console.error('start-up failed', error);
@@ -145,9 +152,18 @@ export const AppStartup = {
     watchForeground();
   },
 
+  /**
+   * Settles once the start has chosen its route and what it saved without waiting (the start
+   * record, a share login chosen at its question) is written.
+   */
+  async settled(): Promise<void> {
+    await started;
+    while (background.size > 0) await Promise.all(background);
+  },
+
   /** Tests only: allows another start in the same process. */
   resetForTest(): void {
-    started = false;
+    started = undefined;
   },
 };
 

@@ -68,8 +68,9 @@ export class MeshCore {
     return this.store.data;
   }
 
+  /** The delays the mesh's operations take, as the radio's scale makes them. */
   get timing(): Timing {
-    return this.radioQueue.timing;
+    return this.radioQueue.scaledTiming();
   }
 
   ensureLoaded(): void {

@@ -226,6 +226,12 @@ export const sim = {
     core.radioQueue.timing = { ...core.radioQueue.timing, ...partial };
   },
   setSeed: (seed: number) => core.radioQueue.reseed(seed),
+  /** The share of the real radio delays the mesh takes from now on (1: a phone's). */
+  setDelayScale(share: number): void {
+    core.radioQueue.scale = share;
+  },
+  /** Settles once no answer, report or queued command of the radio is still to come. */
+  idle: (): Promise<void> => core.radioQueue.idle(),
   calls: (): CallRecord[] => core.calls(),
   clearCalls: () => core.clearCalls(),
 };
