@@ -9,7 +9,18 @@ import { freshAccount } from './cloud';
 /** The guide page just chosen has scrolled into place. */
 export async function guidePageInPlace(page: Page): Promise<void> {
   const shown = page.getByTestId('guide-page-shown');
-  await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0);
+  // In place: its left edge on the left edge of the pager that scrolls it.
+  await expect
+    .poll(() =>
+      shown.evaluate((element) => {
+        let scroller = element.parentElement;
+        while (scroller && scroller.scrollWidth <= scroller.clientWidth)
+          scroller = scroller.parentElement;
+        const left = scroller?.getBoundingClientRect().left;
+        return left !== undefined && Math.abs(element.getBoundingClientRect().left - left) < 1;
+      }),
+    )
+    .toBe(true);
   await untilStill(shown);
 }
 

@@ -206,6 +206,14 @@ export async function pagerAtRest(page: Page): Promise<void> {
   );
 }
 
+/**
+ * From now on the simulated radio takes this share of its real delays (1: a phone's pace), for
+ * a step whose progress display a flow watches as a user sees it.
+ */
+export async function setRadioDelay(page: Page, share: number): Promise<void> {
+  await onSim(page, (sim, value) => sim.setDelayScale(value), share);
+}
+
 /** Two animation frames of the page: what the app has taken in by now is drawn. */
 export function drawn(page: Page): Promise<void> {
   return page.evaluate(

@@ -61,7 +61,8 @@ async function pick(page: Page, titles: string[]) {
 
 describe('adding devices', () => {
   it('from the Light tab: the nearby lights are found, two are bound, and the Light tab lists them', async () => {
-    const flow = await openHome(browser());
+    // At the radio's real pace: the scan and the binding show their progress as a user sees it.
+    const flow = await openHome(browser(), startedWithoutLogin, { radioDelay: 1 });
     const { page } = flow;
     await openAddMenu(page, 'Mesh light');
     await page.getByText('Add Mesh light').first().waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { storedText } from './accountSteps';
-import { onSim, waitOutPressFilter } from './browser';
+import { FLOW_RADIO_DELAY, onSim, setRadioDelay, waitOutPressFilter } from './browser';
 import { button, close, openHome, openRow, sharedBrowser } from './deviceFlows';
 
 const browser = sharedBrowser();
@@ -13,8 +13,11 @@ const GARDEN_KEY = 'garden-ap-1';
 async function openNetworkList(page: Page): Promise<void> {
   await openRow(page, 'Accessory', 'Home gateway');
   await waitOutPressFilter(page);
+  // The scan at the radio's real pace, so its message shows as a user sees it.
+  await setRadioDelay(page, 1);
   await button(page, 'Connect new network').click();
   await page.getByText('Please wait Scanning for Wi-Fi network').waitFor();
+  await setRadioDelay(page, FLOW_RADIO_DELAY);
   await button(page, 'Garden AP').waitFor();
 }
 
@@ -47,10 +50,13 @@ describe('Wi-Fi set-up of the gateway', () => {
     await key.fill('not-the-key');
     await waitOutPressFilter(page);
     await page.getByRole('checkbox', { name: 'Save password to App' }).click();
+    // The join's progress, at the radio's real pace, as a user sees it.
+    await setRadioDelay(page, 1);
     await button(page, 'Connect').click();
     await page.getByRole('progressbar').waitFor();
     await page.getByText('Preparing your device').waitFor();
     await page.getByText('Please try again,Error').waitFor({ timeout: 8000 });
+    await setRadioDelay(page, FLOW_RADIO_DELAY);
     expect(await page.getByText('Password error').count()).toBeGreaterThan(0);
     expect(await onSim(page, (sim) => sim.wifiJoinOf(sim.ids.gateway))).toBeUndefined();
 
