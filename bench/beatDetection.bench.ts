@@ -7,7 +7,7 @@ import { barsOf, beatDataOf, magnitudesOf } from '../src/page/control/music/beat
 import { CAPTURE_RATE, MusicController } from '../src/page/control/music/MusicController';
 import { sim } from '../src/platform/iot';
 import { fftFrame } from '../src/platform/media/fftFrame';
-import IotManager from '../src/service/IotManager';
+import { IotManager } from '../src/service/IotManager';
 import { BassKick } from '../src/util/beat/BassKick';
 import { BeatDetektor } from '../src/util/beat/BeatDetektor';
 import { VU } from '../src/util/beat/VU';

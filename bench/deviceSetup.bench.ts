@@ -14,7 +14,7 @@ import type { AddDeviceItem } from '../src/page/device/AddDeviceItem';
 import { AddDeviceListView } from '../src/page/device/AddDeviceListView';
 import { DeviceAddController } from '../src/page/device/DeviceAddController';
 import { sim } from '../src/platform/iot';
-import IotManager, { type Device } from '../src/service/IotManager';
+import { type Device, IotManager } from '../src/service/IotManager';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -11,11 +11,11 @@ import { afterAll, bench, describe } from 'vitest';
 
 import type { DeviceItem } from '../src/component/device/DeviceItem';
 import { DeviceListView } from '../src/component/device/DeviceListView';
-import { lightFilter } from '../src/page/home/deviceRows';
+import { lightFilter } from '../src/component/device/deviceRows';
 import { DeviceTabController } from '../src/page/home/DeviceTabController';
 import { sim } from '../src/platform/iot';
-import DBManager from '../src/service/DBManager';
-import IotManager, { type StatesEntry } from '../src/service/IotManager';
+import { DBManager } from '../src/service/DBManager';
+import { IotManager, type StatesEntry } from '../src/service/IotManager';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -3,8 +3,8 @@
 import { bench, describe } from 'vitest';
 
 import { sim } from '../src/platform/iot';
-import IotController from '../src/service/IotController';
-import IotManager from '../src/service/IotManager';
+import { IotController } from '../src/service/IotController';
+import { IotManager } from '../src/service/IotManager';
 
 // As in the app, where the entry silences the diagnostic outputs.
 console.log = () => {};

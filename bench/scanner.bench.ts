@@ -3,7 +3,7 @@
 import { bench, describe } from 'vitest';
 
 import { decodeQRFrame } from '../src/platform/qrcode/decodeFrame';
-import { frameShowing } from '../src/platform/qrcode/testing';
+import { frameShowing } from '../src/test/qrFrames';
 
 const withCode = frameShowing('https://example.com/shared/v1/query?level=2&token=abcdef0123456789');
 const withoutCode = {

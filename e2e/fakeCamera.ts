@@ -2,7 +2,7 @@
 // QR code of the given text. Y4M (YUV 4:2:0), since the browser reads it without any codec.
 import { writeFileSync } from 'node:fs';
 
-import { frameShowing } from '../src/platform/qrcode/testing';
+import { frameShowing } from '../src/test/qrFrames';
 
 const WIDTH = 640;
 const HEIGHT = 480;

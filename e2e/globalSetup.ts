@@ -30,7 +30,7 @@ function stop(): void {
   }
 }
 
-export default async function setup(project: TestProject) {
+export async function setup(project: TestProject) {
   // The packaged Chromium unpacks itself on first use; do it once here, before any flow launches it.
   project.provide('chromiumPath', process.env.CHROMIUM_PATH || (await chromium.executablePath()));
   child = spawn('npm', ['start'], {

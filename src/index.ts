@@ -1,10 +1,12 @@
 // Entry point: silence the diagnostic console outputs, register the root component and start it.
 import { AppRegistry } from 'react-native';
 
-import App from './app/App';
+import { App } from './app/App';
 import { exposeRouteOpenerOnWindow } from './app/flowHooks';
-import { lazyScreen } from './app/lazyScreen';
+import { standaloneScreen } from './app/standaloneScreen';
+import { color } from './config/color';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
+import { FocusRing } from './platform/view';
 
 function silent(): void {}
 console.debug = silent;
@@ -16,16 +18,26 @@ console.warn = silent;
 exposeSimOnWindow();
 startScheduleClock();
 exposeRouteOpenerOnWindow();
+FocusRing.show({ ring: color.focus_ring, inner: color.focus_ring_inner });
 
 AppRegistry.registerComponent('QDHome', () => App);
-// Screens that a host can also start on their own, with their launch properties.
+// Screens that a host can also start on their own, with their launch properties. Nothing here
+// starts them, and that is intended: a phone's host may.
 AppRegistry.registerComponent('LoginScreen', () =>
-  lazyScreen(() => import('./page/account/LoginScreen')),
+  standaloneScreen('Login', () =>
+    import('./page/account/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+  ),
 );
 AppRegistry.registerComponent('UpdatePwdScreen', () =>
-  lazyScreen(() => import('./page/account/UpdatePwdScreen')),
+  standaloneScreen('ForgotPassword', () =>
+    import('./page/account/UpdatePwdScreen').then((module) => ({
+      default: module.UpdatePwdScreen,
+    })),
+  ),
 );
 AppRegistry.registerComponent('DeviceAddScreen', () =>
-  lazyScreen(() => import('./page/device/DeviceAddScreen')),
+  standaloneScreen('AddDevice', () =>
+    import('./page/device/DeviceAddScreen').then((module) => ({ default: module.DeviceAddScreen })),
+  ),
 );
 AppRegistry.runApplication('QDHome', { rootTag: document.getElementById('root') });

@@ -41,7 +41,7 @@ BackHandler.addEventListener('hardwareBackPress', () => {
 // A push or navigate to a route that no navigator holds changes nothing and raises nothing.
 function ignoreUnhandledAction(): void {}
 
-export default function App() {
+export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

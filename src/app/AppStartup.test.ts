@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { hostStore } from '../platform/app/hostStore';
 import { LaunchLink } from '../platform/app/Linking';
 import { CredentialName } from '../platform/storage';
 import { credentialStore, storage } from '../state/records';
 import { session } from '../state/SessionStore';
-import { AppStartup, endOverdueShare } from './AppStartup';
-import NavigationService from './NavigationService';
+import { createAppStartup, endOverdueShare } from './AppStartup';
+import { NavigationService } from './NavigationService';
 
 const cloud = vi.hoisted(() => ({ reply: undefined as unknown }));
 
 vi.mock('../service/DBManager', () => ({
   DBManager: { initialize: vi.fn(async () => {}), deleteAllDevices: vi.fn(async () => {}) },
 }));
-vi.mock('../service/IotManager', () => ({ default: { init: vi.fn(), destroy: vi.fn() } }));
+vi.mock('../service/IotManager', () => ({ IotManager: { init: vi.fn(), destroy: vi.fn() } }));
 vi.mock('../service/CloudApi', () => ({
   CloudApi: {
     loginWithShareToken: vi.fn((_token: string, callback: (r: unknown) => void) =>
@@ -24,11 +24,11 @@ vi.mock('../service/CloudApi', () => ({
 vi.mock('../component/widget/ToastUtil', () => ({ ToastUtil: { toastShort: vi.fn() } }));
 
 const { ToastUtil } = await import('../component/widget/ToastUtil');
-const { default: IotManager } = await import('../service/IotManager');
+const { IotManager } = await import('../service/IotManager');
 const { DBManager } = await import('../service/DBManager');
 const { NetWorkConfig } = await import('../config/NetWorkConfig');
 
-const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+let navigate: MockInstance<typeof NavigationService.navigate>;
 
 function shareLink(query: Record<string, string>): string {
   return `${NetWorkConfig.SHARED_TOKEN_URL}/shared/v1/query?${new URLSearchParams(query)}`;
@@ -41,16 +41,20 @@ function today(offsetDays = 0): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+// Each test's own start-up sequence, as a fresh process holds.
+let startup = createAppStartup();
+
 async function startAndSettle(): Promise<void> {
-  AppStartup.start();
-  await AppStartup.settled();
+  startup.start();
+  await startup.settled();
 }
 
 beforeEach(async () => {
   // What the previous start saved in the background lands before this one begins.
-  await AppStartup.settled();
+  await startup.settled();
   for (const key of ['appState', 'loginState', 'previewState']) await storage.remove({ key });
-  AppStartup.resetForTest();
+  startup = createAppStartup();
+  navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   LaunchLink.setLink(null);
   hostStore.reset();
   session.setLoginState({ hasLogin: false, account: null, notLogin: false });
@@ -140,7 +144,7 @@ describe('a launch link', () => {
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
     expect(navigate).toHaveBeenCalledWith('Home');
-    await AppStartup.settled();
+    await startup.settled();
     expect(session.loginState.sharedInfo?.level).toBe(3);
     expect(session.loginState).toMatchObject({ hasLogin: true, account: null });
     expect(session.loginState.sharedInfo).toEqual({ from: 'a@b.co', level: 3, st: today(), ut: 7 });
@@ -157,7 +161,7 @@ describe('a launch link', () => {
     cloud.reply = reply;
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
-    await AppStartup.settled();
+    await startup.settled();
     expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!');
     expect(session.loginState.hasLogin).toBe(false);
   });

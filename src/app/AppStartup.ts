@@ -8,9 +8,9 @@ import { strings } from '../i18n/strings';
 import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
 import { DatabaseConnector } from '../service/DatabaseConnector';
 import { DBManager } from '../service/DBManager';
-import IotManager from '../service/IotManager';
+import { IotManager } from '../service/IotManager';
 import { isShareOverdue, type SharedInfo } from '../service/SharedLink';
-import EventBus from '../state/EventBus';
+import { EventBus } from '../state/EventBus';
 import {
   clearLogin,
   getAppInfo,
@@ -22,7 +22,7 @@ import {
   saveAppStarted,
 } from '../state/records';
 import { session } from '../state/SessionStore';
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 
 type Chain = {
   flavor?: string;
@@ -119,8 +119,6 @@ async function runChain(): Promise<void> {
   else NavigationService.navigate('Auth');
 }
 
-let started: Promise<void> | undefined;
-
 function watchForeground(): void {
   AppState.addEventListener('change', (state) => {
     if (state !== 'active') return;
@@ -130,41 +128,40 @@ function watchForeground(): void {
   });
 }
 
-export const AppStartup = {
-  /** Runs once per process, from the Starting screen. */
-  start(): void {
-    if (started) return;
-    // The database opens first, as on the phone where opening it blocks: the lists read the
-    // stored rows as soon as they mount. The first screen with texts also waits for the texts
-    // of the chosen language.
-    DatabaseConnector.watchLogoff();
-    const database = DBManager.initialize().catch((error: unknown) => {
-      console.error('the local database did not open', error);
-    });
-    const language = initSettings();
-    started = Promise.all([database, language])
-      .then(runChain)
-      .catch((error: unknown) => {
-        console.error('start-up failed', error);
-        NavigationService.navigate('Auth');
+/** A start-up sequence that runs once however often it is asked to; the app holds one. */
+export function createAppStartup(): { start(): void; settled(): Promise<void> } {
+  let started: Promise<void> | undefined;
+  return {
+    /** Runs once per process, from the Starting screen. */
+    start(): void {
+      if (started) return;
+      // The database opens first, as on the phone where opening it blocks: the lists read the
+      // stored rows as soon as they mount. The first screen with texts also waits for the texts
+      // of the chosen language.
+      DatabaseConnector.watchLogoff();
+      const database = DBManager.initialize().catch((error: unknown) => {
+        console.error('the local database did not open', error);
       });
-    IotManager.init();
-    watchForeground();
-  },
+      const language = initSettings();
+      started = Promise.all([database, language])
+        .then(runChain)
+        .catch((error: unknown) => {
+          console.error('start-up failed', error);
+          NavigationService.navigate('Auth');
+        });
+      IotManager.init();
+      watchForeground();
+    },
 
-  /**
-   * Settles once the start has chosen its route and what it saved without waiting (the start
-   * record, a share login chosen at its question) is written.
-   */
-  async settled(): Promise<void> {
-    await started;
-    while (background.size > 0) await Promise.all(background);
-  },
+    /**
+     * Settles once the start has chosen its route and what it saved without waiting (the start
+     * record, a share login chosen at its question) is written.
+     */
+    async settled(): Promise<void> {
+      await started;
+      while (background.size > 0) await Promise.all(background);
+    },
+  };
+}
 
-  /** Tests only: allows another start in the same process. */
-  resetForTest(): void {
-    started = undefined;
-  },
-};
-
-export default AppStartup;
+export const AppStartup = createAppStartup();

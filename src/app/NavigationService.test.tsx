@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 import type { AppStackParamList } from './navigationTypes';
 import { createSwitchNavigator } from './SwitchNavigator';
 

@@ -71,5 +71,3 @@ export const NavigationService = {
     else navigateTo(name, params);
   },
 };
-
-export default NavigationService;

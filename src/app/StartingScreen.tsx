@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '../config/color';
-import AppStartup from './AppStartup';
-import NavigationService from './NavigationService';
+import { AppStartup } from './AppStartup';
+import { NavigationService } from './NavigationService';
 
-export default function StartingScreen() {
+export function StartingScreen() {
   const navigation = useNavigation();
   // Runs once, before the first draw, as a constructor would.
   useState(() => {

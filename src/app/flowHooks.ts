@@ -1,6 +1,6 @@
 // What the browser flows may reach beyond what a user clicks: opening a route by name, for the
-// screens that no built screen links to yet (the firmware screen, until the More tab exists).
-import NavigationService from './NavigationService';
+// screens that nothing in the app links to, as intended (the share and scanner screens).
+import { NavigationService } from './NavigationService';
 
 type RouteOpener = (name: string, params?: object) => void;
 

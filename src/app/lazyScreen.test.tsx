@@ -31,10 +31,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('a screen loaded on first use', () => {
   it('whose code does not arrive says so in its place, and a retry loads it', async () => {
     const load = vi
-      .fn<() => Promise<{ default: typeof Register }>>()
+      .fn<() => Promise<{ Register: typeof Register }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ default: Register });
-    const Screen = lazyScreen(load);
+      .mockResolvedValue({ Register });
+    const Screen = lazyScreen(load, 'Register');
     render(
       <>
         <Text>Tab bar</Text>
@@ -54,7 +54,7 @@ describe('a screen loaded on first use', () => {
     function Broken(): ReactNode {
       throw new Error('a fault of the screen');
     }
-    const Screen = lazyScreen(async () => ({ default: Broken }));
+    const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
     render(
       <Outer>
         <Screen />
@@ -67,13 +67,18 @@ describe('a screen loaded on first use', () => {
 
 const Hello = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 
+it('takes a screen by a name its module exports it under, and by no other', () => {
+  // @ts-expect-error the module exports no screen of that name
+  expect(typeof lazyScreen(async () => ({ Hello }), 'Helo')).toBe('function');
+});
+
 describe('a preloaded screen', () => {
   it('draws a preloaded screen in its first render, without the loading view', async () => {
     let loads = 0;
     const Screen = lazyScreen(async () => {
       loads++;
-      return { default: Hello };
-    });
+      return { Hello };
+    }, 'Hello');
     await Screen.preload();
     await Screen.preload();
     const { rerender } = render(<Screen name="lamp" />);
@@ -87,8 +92,8 @@ describe('a preloaded screen', () => {
     let fail = true;
     const Screen = lazyScreen(async () => {
       if (fail) throw new Error('offline');
-      return { default: Hello };
-    });
+      return { Hello };
+    }, 'Hello');
     await expect(Screen.preload()).rejects.toThrow('offline');
     fail = false;
     const { rerender } = render(<Screen name="porch" />);

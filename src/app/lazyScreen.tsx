@@ -10,24 +10,34 @@ import { LoadFailureBoundary, ScreenLoadError } from '../component/widget/LoadFa
 import { color } from '../config/color';
 import { importAgain } from '../util/importAgain';
 
+// What React's lazy() takes: the screen as the default of a loaded module.
 type Loaded<Props> = { default: ComponentType<Props> };
+
+// The names under which a module exports a component, and the props of such a component.
+type ScreenName<Module> = {
+  [K in keyof Module]: Module[K] extends ComponentType<infer _Props> ? K : never;
+}[keyof Module];
+type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props & object : never;
 
 export type LazyScreen<Props extends object> = ((props: Props) => React.JSX.Element) & {
   /** Starts loading the screen's code, once; a failed preload is tried again on the next call. */
   preload: () => Promise<unknown>;
 };
 
-export function lazyScreen<Props extends object>(
-  load: () => Promise<Loaded<Props>>,
-): LazyScreen<Props> {
+/** The screen exported as `name` by the module that `load` imports. */
+export function lazyScreen<Module, Name extends ScreenName<Module>>(
+  load: () => Promise<Module>,
+  name: Name,
+): LazyScreen<PropsOf<Module[Name]>> {
+  type Props = PropsOf<Module[Name]>;
   let failed = false;
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<Loaded<Props>> | undefined;
   const fetchModule = importAgain(load);
   const attempt = (): Promise<Loaded<Props>> =>
     fetchModule().then((module) => {
-      loaded = module.default;
-      return module;
+      loaded = module[name] as ComponentType<Props>;
+      return { default: loaded };
     });
   const preload = () =>
     (pending ??= attempt().catch((reason: unknown) => {

@@ -2,7 +2,7 @@
 // fail the type check, or the check itself fails.
 import { describe, expectTypeOf, it } from 'vitest';
 
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 import type {
   AppStackScreenProps,
   ControlParams,

@@ -207,11 +207,17 @@ export type ControlTabScreenProps<K extends keyof ControlTabParamList> = Composi
 /** The navigation object of a home tab's screen. */
 export type HomeTabNavigation = HomeTabScreenProps<keyof HomeTabParamList>['navigation'];
 
-/**
- * A screen's props from its route's props: its navigator passes both; a test that draws the screen
- * alone may pass the parameters only.
- */
+/** A screen's props from its route's props: its navigator passes both. */
 export type ScreenProps<P extends { route: { params?: unknown }; navigation: unknown }> = {
+  route: P['route'];
+  navigation: P['navigation'];
+};
+
+/**
+ * A control tab's page: its tab navigator passes the route's props, and the legacy control screen
+ * draws the same page itself, without a navigator, from props of its own.
+ */
+export type TabPageProps<P extends { route: { params?: unknown }; navigation: unknown }> = {
   route?: Pick<P['route'], 'params'> & Partial<P['route']>;
   navigation?: P['navigation'];
 };

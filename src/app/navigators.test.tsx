@@ -9,9 +9,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { strings } from '../i18n/strings';
 import { DBManager } from '../service/DBManager';
-import IotManager from '../service/IotManager';
+import { IotManager } from '../service/IotManager';
 import { exposeRouteOpenerOnWindow } from './flowHooks';
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 import { AppStack } from './navigators';
 import { createSwitchNavigator } from './SwitchNavigator';
 

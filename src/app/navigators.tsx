@@ -1,14 +1,15 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
+import { keyedTabButton, TabFocusGroup, TabGroupContext } from '../component/widget/TabKeys';
 import { strings } from '../i18n/strings';
-import AccessoryScreen from '../page/home/AccessoryScreen';
-import LightScreen from '../page/home/LightScreen';
-import IotManager from '../service/IotManager';
+import { AccessoryScreen } from '../page/home/AccessoryScreen';
+import { LightScreen } from '../page/home/LightScreen';
+import { IotManager } from '../service/IotManager';
 import { lazyScreen } from './lazyScreen';
-import NavigationService from './NavigationService';
+import { NavigationService } from './NavigationService';
 import type {
   AppStackParamList,
   AppStackScreenProps,
@@ -16,53 +17,96 @@ import type {
   ControlTabParamList,
   ControlTabScreenProps,
   HomeTabParamList,
-  ScreenProps,
+  TabPageProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
 import { stackScreenLayout, tabScreenLayout } from './screenLayouts';
-import StartingScreen from './StartingScreen';
+import { StartingScreen } from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 // Screens that the first screen does not need load when they are first shown.
-const GroupScreen = lazyScreen(() => import('../page/home/GroupScreen'));
-const CollectionScreen = lazyScreen(() => import('../page/home/CollectionScreen'));
-const LoginScreen = lazyScreen(() => import('../page/account/LoginScreen'));
-const PreviewScreen = lazyScreen(() => import('../page/account/PreviewScreen'));
-const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen'));
-const UpdatePwdScreen = lazyScreen(() => import('../page/account/UpdatePwdScreen'));
-const ControlPage = lazyScreen(() => import('../page/control/ControlPage'));
-const ScenePage = lazyScreen(() => import('../page/control/ScenePage'));
-const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'));
-const AlarmSettingScreen = lazyScreen(() => import('../page/control/AlarmSettingScreen'));
-const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'));
-const PickDeviceScreen = lazyScreen(() => import('../page/device/PickDeviceScreen'));
-const GroupSettingScreen = lazyScreen(() => import('../page/device/GroupSettingScreen'));
-const DeviceAddScreen = lazyScreen(() => import('../page/device/DeviceAddScreen'));
-const CollectionSettingScreen = lazyScreen(() => import('../page/device/CollectionSettingScreen'));
-const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'));
-const DeviceInfoScreen = lazyScreen(() => import('../page/device/DeviceInfoScreen'));
-const MeshApConfigScreen = lazyScreen(() => import('../page/device/MeshApConfigScreen'));
+const GroupScreen = lazyScreen(() => import('../page/home/GroupScreen'), 'GroupScreen');
+const CollectionScreen = lazyScreen(
+  () => import('../page/home/CollectionScreen'),
+  'CollectionScreen',
+);
+const LoginScreen = lazyScreen(() => import('../page/account/LoginScreen'), 'LoginScreen');
+const PreviewScreen = lazyScreen(() => import('../page/account/PreviewScreen'), 'PreviewScreen');
+const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen'), 'RegisterScreen');
+const UpdatePwdScreen = lazyScreen(
+  () => import('../page/account/UpdatePwdScreen'),
+  'UpdatePwdScreen',
+);
+const ControlPage = lazyScreen(() => import('../page/control/ControlPage'), 'ControlPage');
+const ScenePage = lazyScreen(() => import('../page/control/ScenePage'), 'ScenePage');
+const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'), 'AlarmPage');
+const AlarmSettingScreen = lazyScreen(
+  () => import('../page/control/AlarmSettingScreen'),
+  'AlarmSettingScreen',
+);
+const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'), 'MusicPage');
+const PickDeviceScreen = lazyScreen(
+  () => import('../page/device/PickDeviceScreen'),
+  'PickDeviceScreen',
+);
+const GroupSettingScreen = lazyScreen(
+  () => import('../page/device/GroupSettingScreen'),
+  'GroupSettingScreen',
+);
+const DeviceAddScreen = lazyScreen(
+  () => import('../page/device/DeviceAddScreen'),
+  'DeviceAddScreen',
+);
+const CollectionSettingScreen = lazyScreen(
+  () => import('../page/device/CollectionSettingScreen'),
+  'CollectionSettingScreen',
+);
+const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'), 'PicturePage');
+const DeviceInfoScreen = lazyScreen(
+  () => import('../page/device/DeviceInfoScreen'),
+  'DeviceInfoScreen',
+);
+const MeshApConfigScreen = lazyScreen(
+  () => import('../page/device/MeshApConfigScreen'),
+  'MeshApConfigScreen',
+);
 const MeshApConfigConfirmScreen = lazyScreen(
   () => import('../page/device/MeshApConfigConfirmScreen'),
+  'MeshApConfigConfirmScreen',
 );
-const WifiConnectingScreen = lazyScreen(() => import('../page/device/WifiConnectingScreen'));
-const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'));
-const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'));
-const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'));
-const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'));
-const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'));
-const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'));
+const WifiConnectingScreen = lazyScreen(
+  () => import('../page/device/WifiConnectingScreen'),
+  'WifiConnectingScreen',
+);
+const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'), 'OtaScreen');
+const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'), 'GatewayScreen');
+const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'), 'SwitchScreen');
+const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'), 'ZVDimScreen');
+const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'), 'RemoteScreen');
+const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'), 'MoreScreen');
 // The QR screens carry the code renderer and decoder, which nothing else needs.
-const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'));
-const ScanQRCodeScreen = lazyScreen(() => import('../page/account/ScanQRCodeScreen'));
-const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'));
-const SettingScreen = lazyScreen(() => import('../page/setting/SettingScreen'));
-const LanguageScreen = lazyScreen(() => import('../page/setting/LanguageScreen'));
-const SettingControlScreen = lazyScreen(() => import('../page/setting/SettingControlScreen'));
-const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'));
-const ServiceTermsScreen = lazyScreen(() => import('../page/setting/ServiceTermsScreen'));
-const PrivacyStatementScreen = lazyScreen(() => import('../page/setting/PrivacyStatementScreen'));
+const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'), 'ShareScreen');
+const ScanQRCodeScreen = lazyScreen(
+  () => import('../page/account/ScanQRCodeScreen'),
+  'ScanQRCodeScreen',
+);
+const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'), 'AccountScreen');
+const SettingScreen = lazyScreen(() => import('../page/setting/SettingScreen'), 'SettingScreen');
+const LanguageScreen = lazyScreen(() => import('../page/setting/LanguageScreen'), 'LanguageScreen');
+const SettingControlScreen = lazyScreen(
+  () => import('../page/setting/SettingControlScreen'),
+  'SettingControlScreen',
+);
+const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'), 'AboutScreen');
+const ServiceTermsScreen = lazyScreen(
+  () => import('../page/setting/ServiceTermsScreen'),
+  'ServiceTermsScreen',
+);
+const PrivacyStatementScreen = lazyScreen(
+  () => import('../page/setting/PrivacyStatementScreen'),
+  'PrivacyStatementScreen',
+);
 
 type TabEntry<Name extends string, Screen> = {
   name: Name;
@@ -117,7 +161,7 @@ const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
 type ControlTabEntry = {
   [Name in keyof ControlTabParamList]: TabEntry<
     Name,
-    ComponentType<ScreenProps<ControlTabScreenProps<Name>>>
+    ComponentType<TabPageProps<ControlTabScreenProps<Name>>>
   >;
 }[keyof ControlTabParamList];
 
@@ -299,6 +343,7 @@ const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entr
 const CONTROL_PRELOAD_MS = 300;
 
 export function HomeTabNavigator() {
+  const [tabGroup] = useState(() => new TabFocusGroup());
   // Home always runs with the device manager: also after an overdue share ended it at the start,
   // in the edition that opens Home without a login.
   useEffect(() => {
@@ -311,48 +356,55 @@ export function HomeTabNavigator() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <HomeTabs.Navigator
-      screenLayout={tabScreenLayout}
-      backBehavior="none"
-      screenOptions={{ ...sharedTabOptions, headerShown: false }}
-    >
-      {homeTabStacks.map(({ entry, component }) => (
-        <HomeTabs.Screen
-          key={entry.name}
-          name={entry.name}
-          component={component}
-          options={() => ({
-            title: entry.title(),
-            tabBarIcon: tabIcon('tab', ...entry.icons),
-            tabBarAccessibilityLabel: entry.title(),
-          })}
-        />
-      ))}
-    </HomeTabs.Navigator>
+    <TabGroupContext.Provider value={tabGroup}>
+      <HomeTabs.Navigator
+        screenLayout={tabScreenLayout}
+        backBehavior="none"
+        screenOptions={{ ...sharedTabOptions, headerShown: false }}
+      >
+        {homeTabStacks.map(({ entry, component }, index) => (
+          <HomeTabs.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            options={() => ({
+              title: entry.title(),
+              tabBarIcon: tabIcon('tab', ...entry.icons),
+              tabBarAccessibilityLabel: entry.title(),
+              tabBarButton: keyedTabButton(index, homeTabStacks.length),
+            })}
+          />
+        ))}
+      </HomeTabs.Navigator>
+    </TabGroupContext.Provider>
   );
 }
 
 export function ControlTabNavigator({ route }: AppStackScreenProps<'Control'>) {
+  const [tabGroup] = useState(() => new TabFocusGroup());
   return (
-    <ControlTabs.Navigator
-      screenLayout={tabScreenLayout}
-      backBehavior="none"
-      screenOptions={{ ...sharedTabOptions, headerShown: false }}
-    >
-      {controlTabs.map((entry) => (
-        <ControlTabs.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.screen}
-          initialParams={route.params}
-          options={() => ({
-            title: entry.title(),
-            tabBarIcon: tabIcon('device', ...entry.icons),
-            tabBarAccessibilityLabel: entry.title(),
-          })}
-        />
-      ))}
-    </ControlTabs.Navigator>
+    <TabGroupContext.Provider value={tabGroup}>
+      <ControlTabs.Navigator
+        screenLayout={tabScreenLayout}
+        backBehavior="none"
+        screenOptions={{ ...sharedTabOptions, headerShown: false }}
+      >
+        {controlTabs.map((entry, index) => (
+          <ControlTabs.Screen
+            key={entry.name}
+            name={entry.name}
+            component={entry.screen}
+            initialParams={route.params}
+            options={() => ({
+              title: entry.title(),
+              tabBarIcon: tabIcon('device', ...entry.icons),
+              tabBarAccessibilityLabel: entry.title(),
+              tabBarButton: keyedTabButton(index, controlTabs.length),
+            })}
+          />
+        ))}
+      </ControlTabs.Navigator>
+    </TabGroupContext.Provider>
   );
 }
 

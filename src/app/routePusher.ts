@@ -30,7 +30,9 @@ export function pusherFor<ParamList extends object = PushParamList>(
   return (...[name, params]) => {
     const route = String(name);
     if (!navigation || !holdsRoute(navigation, route)) return;
-    if (navigation.push) navigation.push(route, params as object | undefined);
-    else navigation.navigate(route, params as object | undefined);
+    // A route without parameters is opened by its name alone.
+    const args = (params === undefined ? [route] : [route, params]) as [string, object?];
+    if (navigation.push) navigation.push(...args);
+    else navigation.navigate(...args);
   };
 }

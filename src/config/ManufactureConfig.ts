@@ -57,5 +57,3 @@ export function getSpecialConfig<K extends ConfigItemName>(
 }
 
 export const ManufactureConfig = { getManufactureList, getSpecialConfig, getDefaultConfig };
-
-export default ManufactureConfig;

@@ -51,5 +51,3 @@ export const NetWorkConfig = {
     return (setting('VITE_SHARED_TOKEN_URL') ?? pageOrigin()).replace(/\/+$/, '');
   },
 };
-
-export default NetWorkConfig;

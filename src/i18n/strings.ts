@@ -103,5 +103,3 @@ export function loadStringTable(language: string): Promise<void> {
 export async function loadStringTables(): Promise<void> {
   await Promise.all(LANGUAGES.map(loadStringTable));
 }
-
-export default strings;

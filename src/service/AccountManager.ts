@@ -40,5 +40,3 @@ class AccountManagerService implements AccountModuleApi {
 }
 
 export const AccountManager = new AccountManagerService();
-
-export default AccountManager;

@@ -4,7 +4,7 @@
 // request that caused it. A device that does not answer holds the way only until the time-out.
 import { action, makeObservable, observable } from 'mobx';
 
-import IotController from './IotController';
+import { IotController } from './IotController';
 import { type AlarmOperation, FinishStates } from './IotManager';
 
 /** A device's answer to a schedule operation: "SUCCESS" when done. */
@@ -108,5 +108,3 @@ export class AlarmOperationGuard {
 
 /** The one guard of the app: the Schedule tab and the editor share it. */
 export const alarmOperations = new AlarmOperationGuard();
-
-export default alarmOperations;

@@ -61,5 +61,3 @@ export const AudioManager = {
     AudioMgr.getQueriedAudioList(callback);
   },
 };
-
-export default AudioManager;

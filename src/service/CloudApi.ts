@@ -307,5 +307,3 @@ export const CloudApi = {
     );
   },
 };
-
-export default CloudApi;

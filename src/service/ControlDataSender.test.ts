@@ -4,13 +4,13 @@ import type { AppInfoRecord } from '../platform/native/AppInfo';
 import { editionOf } from '../state/edition';
 import { session } from '../state/SessionStore';
 import { ControlDataSender, TransparentControlFrame } from './ControlDataSender';
-import IotController from './IotController';
+import { IotController } from './IotController';
 
 const appInfo = (fields: Partial<AppInfoRecord>): AppInfoRecord =>
   ({ appName: 'Quendal', versionName: '1.0', debug: false, ...fields }) as AppInfoRecord;
 
 vi.mock('./IotController', () => ({
-  default: {
+  IotController: {
     setOnOff: vi.fn(() => Promise.resolve()),
     setBrightness: vi.fn(() => Promise.reject({ code: 1 })),
     sendTransparentControlData: vi.fn(() => Promise.resolve()),

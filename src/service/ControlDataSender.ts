@@ -1,7 +1,7 @@
 // On/off and brightness from the Light tab and the Power page. One edition speaks raw frames to its
 // lights instead of the ordinary commands.
 import { currentEdition } from '../state/edition';
-import IotController from './IotController';
+import { IotController } from './IotController';
 
 export const RAW_FRAME_EDITION = 'fernhold';
 
@@ -62,5 +62,3 @@ export const ControlDataSender = {
     return Promise.resolve();
   },
 };
-
-export default ControlDataSender;

@@ -412,5 +412,3 @@ export const DBManager = {
     return closed;
   },
 };
-
-export default DBManager;

@@ -93,5 +93,3 @@ export const DatabaseConnector = {
     DBManager.destroy().catch(ignore);
   },
 };
-
-export default DatabaseConnector;

@@ -57,5 +57,3 @@ export const ImagePickerUtil = {
     callback({ didCancel: false, error: reasonOf(error) });
   },
 };
-
-export default ImagePickerUtil;

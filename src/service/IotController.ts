@@ -3,7 +3,7 @@
 // are made.
 import { IotControlModule, IotEventModule, ModuleEvents } from '../platform/iot';
 import type { AlarmOperation, AlarmQuery, BeatRecord, SceneParam } from '../platform/iot/types';
-import IotManager, { ControlEventStore } from './IotManager';
+import { ControlEventStore, IotManager } from './IotManager';
 
 const TAG = 'IotController';
 
@@ -130,5 +130,3 @@ export class IotControllerService {
 }
 
 export const IotController = new IotControllerService();
-
-export default IotController;

@@ -34,5 +34,3 @@ export type {
   StatesListener,
 } from '../platform/iot/types';
 export { IotManager };
-
-export default IotManager;

@@ -24,5 +24,3 @@ export const Router = {
     RouterModule.getIntentParams(a);
   },
 };
-
-export default Router;

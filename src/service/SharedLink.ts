@@ -154,5 +154,3 @@ export function sharedInfoFromReply(link: SharedInfo, reply: CloudReply): Shared
   if (named('ut')) info.ut = replyNumber(reply.ut);
   return info;
 }
-
-export default SharedLink;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import EventBus from './EventBus';
+import { EventBus } from './EventBus';
 
 describe('EventBus', () => {
   it('delivers to every listener in order until it stops listening', () => {

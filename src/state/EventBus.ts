@@ -16,10 +16,14 @@ export type AudioQueryResponse =
 /** Every event of the bus with the payload it carries (undefined: none). */
 export type AppEvents = {
   logoff: undefined;
-  /** A group's new power state; the address may arrive as text or as a number. */
+  /**
+   * A group's new power state; the address may arrive as text or as a number. Nothing emits it
+   * yet, as intended: the group list and the remote listen for it.
+   */
   groupControlEvent: { meshAddress: number | string; powerOn: boolean };
   popSceneDialog: 'pop';
   queryAudioEvent: AudioQueryResponse;
+  // The control screens announce these three and nothing listens, as intended.
   /** Sent with true when the Schedule tab opens the editor for an existing schedule. */
   controlScreenLeft: boolean;
   /** The page index the older control screen moved to. */
@@ -62,5 +66,3 @@ export const EventBus = {
     }
   },
 };
-
-export default EventBus;

@@ -63,3 +63,19 @@ export function stopMesh(): void {
   IotManager.destroy();
   vi.useRealTimers();
 }
+
+/** The arguments of every call of a device-manager method that the mesh received. */
+export function callsOf(method: string): unknown[][] {
+  return sim
+    .calls()
+    .filter((call) => call.method === method)
+    .map((call) => call.args);
+}
+
+/** The device commands the simulated mesh received, as [method, ...args]. */
+export function sentCommands(): unknown[][] {
+  return sim
+    .calls()
+    .filter((c) => c.module === 'IotControlModule')
+    .map((c) => [c.method, ...c.args.slice(0, 2)]);
+}

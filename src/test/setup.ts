@@ -1,12 +1,13 @@
 // Unit-test environment: jsdom lacks ResizeObserver (react-native-web's onLayout needs it),
-// IndexedDB comes from fake-indexeddb so Dexie runs for real, and every language's texts are at
-// hand so a test switches language at once.
+// IndexedDB comes from fake-indexeddb so Dexie runs for real, every language's texts are at hand
+// so a test switches language at once, and after each test every singleton is reset.
 import 'fake-indexeddb/auto';
 
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 import { loadStringTables } from '../i18n/strings';
+import { resetSingletons } from './singletons';
 
 await loadStringTables();
 
@@ -21,7 +22,7 @@ if (!('ResizeObserver' in globalThis)) {
     NoopResizeObserver;
 }
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
-  if (typeof localStorage !== 'undefined') localStorage.clear();
+  await resetSingletons();
 });

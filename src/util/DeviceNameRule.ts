@@ -4,7 +4,8 @@ import type { StringKey } from '../i18n/strings';
 import { StringUtil } from './StringUtil';
 
 const MIN_WIDTH = 4;
-const MAX_WIDTH = 16;
+/** The longest name, which is also what a name box takes. */
+export const NAME_MAX_WIDTH = 16;
 
 function isAllowedUnit(code: number): boolean {
   return (code >= 0x20 && code <= 0x7e) || (code >= 0x4e00 && code <= 0x9fa5);
@@ -31,7 +32,7 @@ export function deviceNameProblem(
     if (!isAllowedUnit(name.charCodeAt(i))) return { key: 'name_exist_zh' };
   }
   const width = StringUtil.getStrLen(name);
-  if (width < MIN_WIDTH || width > MAX_WIDTH) return { key: 'name_error' };
+  if (width < MIN_WIDTH || width > NAME_MAX_WIDTH) return { key: 'name_error' };
   if (isTaken(name)) return { key: 'already_has_device_name_tips_format', name };
   return undefined;
 }

@@ -112,5 +112,3 @@ export const StringUtil = {
 export function typeAndId(type: string | undefined, deviceId: string): string {
   return type ? `${type} ${deviceId}` : deviceId;
 }
-
-export default StringUtil;

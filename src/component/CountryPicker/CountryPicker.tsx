@@ -120,8 +120,6 @@ export function CountryPicker({
   );
 }
 
-export default CountryPicker;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },

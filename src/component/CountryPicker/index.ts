@@ -5,4 +5,3 @@ export {
   type CountryPickerTheme,
   DARK_THEME,
 } from './CountryPicker';
-export { default } from './CountryPicker';

@@ -15,6 +15,7 @@ import { spokenPercent } from '../../i18n/spokenLabels';
 
 export const THUMB_TOUCH_WIDTH = 100;
 const KEY_STEP = 10;
+const PAGE_STEP = 25;
 
 export type BandSliderProps = {
   value: number;
@@ -46,6 +47,28 @@ export function draggedValue(
 ): number {
   if (width <= 0) return clamp(startValue, min, max);
   return clamp(startValue + (dx / width) * (max - min), min, max);
+}
+
+/** Where a key moves a slider at `value`: arrows by a step, page keys by more, Home and End to the ends. */
+function keyTarget(key: string, value: number, min: number, max: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return value + KEY_STEP;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return value - KEY_STEP;
+    case 'PageUp':
+      return value + PAGE_STEP;
+    case 'PageDown':
+      return value - PAGE_STEP;
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
 }
 
 export function BandSlider({
@@ -130,9 +153,10 @@ export function BandSlider({
     setDragValue(undefined);
   };
 
-  const step = (delta: number) => {
+  /** A key's change: sent as a whole slide, from the shown value to `next`. */
+  const slideTo = (target: number) => {
     const from = clamp(value, minimumValue, maximumValue);
-    const next = clamp(from + delta, minimumValue, maximumValue);
+    const next = clamp(target, minimumValue, maximumValue);
     if (next === from) return;
     onSlidingStart?.(from);
     onValueChange?.(next);
@@ -141,14 +165,10 @@ export function BandSlider({
 
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
     if (disabled) return;
-    const key = event.nativeEvent.key;
-    if (key === 'ArrowRight' || key === 'ArrowUp') {
-      event.preventDefault?.();
-      step(KEY_STEP);
-    } else if (key === 'ArrowLeft' || key === 'ArrowDown') {
-      event.preventDefault?.();
-      step(-KEY_STEP);
-    }
+    const target = keyTarget(event.nativeEvent.key, value, minimumValue, maximumValue);
+    if (target === undefined) return;
+    event.preventDefault?.();
+    slideTo(target);
   };
 
   const thumbLeft = fraction * width - THUMB_TOUCH_WIDTH / 2;

@@ -20,9 +20,9 @@ function entriesOf(props: PropsMap): Iterable<readonly [string, unknown]> {
 /** Black text on a track whose red, green and blue are each above 170; white on anything darker. */
 export function titleColorOn(track: string | undefined): string {
   const parsed = tinycolor(track ?? '');
-  if (!parsed.isValid()) return 'black';
+  if (!parsed.isValid()) return color.row_title_on_light;
   const { r, g, b } = parsed.toRgb();
-  return r > 170 && g > 170 && b > 170 ? 'black' : 'white';
+  return r > 170 && g > 170 && b > 170 ? color.row_title_on_light : color.row_title_on_dark;
 }
 
 export class DeviceItem extends CommonListItem {
@@ -178,5 +178,3 @@ export class DeviceItem extends CommonListItem {
     }
   }
 }
-
-export default DeviceItem;

@@ -150,5 +150,3 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
     this.dataList = [];
   }
 }
-
-export default DeviceListStore;

@@ -78,6 +78,8 @@ export const DeviceItemView = observer(function DeviceItemView({
   return (
     <View
       style={[styles.band, { backgroundColor: item.backgroundColor }, pressed && styles.pressed]}
+      // The band draws its button's focus ring, which the fill and the slider would cover.
+      {...{ dataSet: { focusFrame: true } }}
     >
       {/* One button in one place whatever the state, so a report that brings the row online does
           not draw it anew under a finger. Offline it is lifted over the band as its mask, and a
@@ -211,8 +213,6 @@ function DeviceListViewImpl({
 }
 
 export const DeviceListView = observer(DeviceListViewImpl);
-
-export default DeviceListView;
 
 const SEPARATOR = 0.5;
 

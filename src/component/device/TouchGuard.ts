@@ -59,8 +59,6 @@ export class TouchGuard<Entry extends Report = Report> {
   }
 }
 
-export default TouchGuard;
-
 type SlidingRow = { key: string };
 
 /**

@@ -2,6 +2,8 @@
 // menu at the control, and each of the menu's items is an accessibility action of the control.
 import type { AccessibilityActionEvent } from 'react-native';
 
+import { DirectView } from '../../platform/view';
+
 /** A press event as the long-press handlers take it: the point the menu opens at. */
 export type MenuPoint = { nativeEvent: { pageX: number; pageY: number } };
 
@@ -23,17 +25,9 @@ export function isMenuKey(event: KeyEvent): boolean {
 
 /** The middle of the control, in page coordinates, where a menu opened from a key appears. */
 function pointOf(target: unknown): MenuPoint {
-  const node = target as { getBoundingClientRect?: () => DOMRect } | undefined;
-  const rect = node?.getBoundingClientRect?.();
+  const rect = DirectView.pageRectOf(target);
   if (!rect) return { nativeEvent: { pageX: 0, pageY: 0 } };
-  const scrollX = typeof window === 'undefined' ? 0 : window.scrollX;
-  const scrollY = typeof window === 'undefined' ? 0 : window.scrollY;
-  return {
-    nativeEvent: {
-      pageX: rect.left + rect.width / 2 + scrollX,
-      pageY: rect.top + rect.height / 2 + scrollY,
-    },
-  };
+  return { nativeEvent: { pageX: rect.x + rect.width / 2, pageY: rect.y + rect.height / 2 } };
 }
 
 /**

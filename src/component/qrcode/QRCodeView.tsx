@@ -28,5 +28,3 @@ export function QRCodeView({ value, size, accessibilityLabel }: QRCodeViewProps)
 const styles = StyleSheet.create({
   box: { backgroundColor: color.qr_code_light },
 });
-
-export default QRCodeView;

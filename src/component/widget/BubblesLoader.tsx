@@ -61,8 +61,6 @@ export function BubblesLoader({
   );
 }
 
-export default BubblesLoader;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

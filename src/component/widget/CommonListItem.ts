@@ -79,5 +79,3 @@ export class CommonListItem extends Item {
     return this.expand;
   }
 }
-
-export default CommonListItem;

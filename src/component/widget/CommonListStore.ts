@@ -131,5 +131,3 @@ export class CommonListStore<T extends CommonListItem = CommonListItem> extends 
     this.dataList.splice(0, this.dataList.length);
   }
 }
-
-export default CommonListStore;

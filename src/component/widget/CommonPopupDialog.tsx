@@ -14,4 +14,3 @@ export function CommonPopupDialog({ cancelable, ...props }: CommonPopupDialogPro
 }
 
 export type { PopupDialogHandle };
-export default CommonPopupDialog;

@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
 });
-
-export default ConfirmDialog;

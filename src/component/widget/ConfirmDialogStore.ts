@@ -49,5 +49,3 @@ export class ConfirmDialogStore {
     request?.onNo?.();
   }
 }
-
-export default ConfirmDialogStore;

@@ -163,5 +163,3 @@ export class DataListStore<T extends Item = Item> {
     }
   }
 }
-
-export default DataListStore;

@@ -97,4 +97,63 @@ describe('DataListView', () => {
     const changes = flags.selectEnabled === false ? 0 : flags.singleSelect ? 2 : 3;
     expect(onSelectedChange).toHaveBeenCalledTimes(changes);
   });
+
+  describe('as a radio group', () => {
+    function renderGroup(selected?: string) {
+      const store = makeStore(['English', 'Chinese', 'Spanish']);
+      if (selected) store.setSingleSelected(selected);
+      const onSelectedChange = vi.fn();
+      render(
+        <DataListView
+          dataListStore={store}
+          renderItemView={(item) => <Text>{item.title}</Text>}
+          singleSelect
+          rowRole="radio"
+          groupLabel="Language"
+          onSelectedChange={onSelectedChange}
+        />,
+      );
+      const radio = (name: string) => screen.getByRole('radio', { name });
+      const stops = () =>
+        screen.getAllByRole('radio').map((row) => row.getAttribute('tabindex') === '0');
+      return { store, radio, stops, onSelectedChange };
+    }
+
+    it('is one named group with one Tab stop: the chosen row, or the first while none is', () => {
+      const { radio, stops } = renderGroup();
+      expect(screen.getByRole('radiogroup', { name: 'Language' })).toBeTruthy();
+      expect(stops()).toEqual([true, false, false]);
+      fireEvent.click(radio('Spanish'));
+      expect(stops()).toEqual([false, false, true]);
+    });
+
+    it.each([
+      ['ArrowDown', 'English', 'Chinese'],
+      ['ArrowRight', 'Chinese', 'Spanish'],
+      ['ArrowUp', 'Chinese', 'English'],
+      ['ArrowLeft', 'English', 'Spanish'],
+      ['ArrowDown', 'Spanish', 'English'],
+    ])('%s from %s chooses %s and moves the focus there', (key, from, to) => {
+      const { store, radio, onSelectedChange } = renderGroup(from);
+      radio(from).focus();
+      fireEvent.keyDown(radio(from), { key });
+      expect(selectedTitles(store)).toEqual([to]);
+      expect(radio(to).getAttribute('aria-checked')).toBe('true');
+      expect(document.activeElement).toBe(radio(to));
+      expect(onSelectedChange).toHaveBeenCalledWith(
+        expect.objectContaining({ title: to }),
+        expect.any(Number),
+        true,
+      );
+    });
+
+    it('Space chooses the focused row; other keys leave the choice', () => {
+      const { store, radio } = renderGroup('English');
+      fireEvent.keyDown(radio('Chinese'), { key: 'Tab' });
+      expect(selectedTitles(store)).toEqual(['English']);
+      fireEvent.keyDown(radio('Chinese'), { key: ' ' });
+      fireEvent.keyUp(radio('Chinese'), { key: ' ' });
+      expect(selectedTitles(store)).toEqual(['Chinese']);
+    });
+  });
 });

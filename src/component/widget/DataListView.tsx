@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
   Pressable,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -43,8 +44,12 @@ export type DataListViewProps<T extends Item> = PassedOn<T> & {
   selectEnabled?: boolean;
   /** true: the pressed row becomes the only selected one; otherwise a press toggles it. */
   singleSelect?: boolean;
-  /** "radio": rows are announced as radio buttons, checked while selected. */
+  /**
+   * "radio": the rows are a radio group named `groupLabel`, each checked while selected; the arrow
+   * keys move the choice and the focus along it, and the group is one Tab stop.
+   */
   rowRole?: 'button' | 'radio';
+  groupLabel?: string;
   onItemPress?: (item: T, index: number) => void;
   onItemLongPress?: (item: T, index: number) => void;
   onSelectedChange?: (item: T, index: number, selected: boolean) => void;
@@ -58,6 +63,18 @@ export type DataListViewProps<T extends Item> = PassedOn<T> & {
 type Handlers<T extends Item> = {
   press(item: T, index: number): void;
   longPress(item: T, index: number): void;
+  /** Chooses the row `by` rows on from this one, round the ends, and gives it the focus. */
+  move(index: number, by: number): void;
+  /** The rows' views, by row index, for moving the focus. */
+  views: Map<number, View | null>;
+};
+
+/** How far an arrow key moves the choice in a radio group. */
+const ARROW_MOVES: Record<string, number> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
 };
 
 type RowProps<T extends Item> = {
@@ -69,6 +86,8 @@ type RowProps<T extends Item> = {
   selectable: boolean;
   pressable: boolean;
   role: 'button' | 'radio';
+  /** In a radio group: whether this row is the group's Tab stop. */
+  tabStop?: boolean;
 };
 
 function rowLabel(item: Item): string | undefined {
@@ -98,20 +117,45 @@ function observedView<P extends object>(view: React.ComponentType<P>): React.Com
 }
 
 const Row = observer(function Row<T extends Item>(props: RowProps<T>) {
-  const { item, index, renderItemView, itemViewComponent, handlers, selectable, pressable, role } =
-    props;
+  const {
+    item,
+    index,
+    renderItemView,
+    itemViewComponent,
+    handlers,
+    selectable,
+    pressable,
+    role,
+    tabStop,
+  } = props;
   const ItemView = itemViewComponent && observedView(itemViewComponent);
   // Drawn here, not in a render function of the Pressable, so its reads are observed by this row.
   const view = ItemView ? <ItemView item={item} index={index} /> : renderItemView?.(item, index);
   if (!pressable) return <>{view}</>;
+  const radio = role === 'radio';
+  const keyboard = radio
+    ? {
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          const by = ARROW_MOVES[event.key];
+          if (by === undefined) return;
+          event.preventDefault();
+          handlers.current.move(index, by);
+        },
+      }
+    : {};
   return (
     <Pressable
+      ref={(view) => {
+        handlers.current.views.set(index, view);
+      }}
       role={role}
+      tabIndex={radio ? (tabStop ? 0 : -1) : undefined}
       aria-label={rowLabel(item)}
       aria-selected={selectable && role === 'button' ? item.selected : undefined}
       aria-checked={role === 'radio' ? item.selected : undefined}
       onPress={() => handlers.current.press(item, index)}
       onLongPress={() => handlers.current.longPress(item, index)}
+      {...keyboard}
     >
       {view}
     </Pressable>
@@ -126,6 +170,7 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     selectEnabled,
     singleSelect: _singleSelect,
     rowRole = 'button',
+    groupLabel,
     onItemPress: _onItemPress,
     onItemLongPress: _onItemLongPress,
     onSelectedChange: _onSelectedChange,
@@ -154,6 +199,16 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     longPress(item, index) {
       latest.current.onItemLongPress?.(item, index);
     },
+    move(index, by) {
+      const rows = latest.current.dataListStore.dataList;
+      if (rows.length === 0) return;
+      const next = (((index + by) % rows.length) + rows.length) % rows.length;
+      const row = rows[next];
+      if (!row) return;
+      this.press(row, next);
+      this.views.get(next)?.focus();
+    },
+    views: new Map(),
   });
 
   const data = dataListStore.dataList.slice();
@@ -163,6 +218,15 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
     seen.set(row.key, count + 1);
     return count === 0 ? row.key : `${row.key}#${count}`;
   });
+
+  const radio = rowRole === 'radio';
+  // The group's one Tab stop: the chosen row, or the first while none is.
+  const stop = radio
+    ? Math.max(
+        0,
+        data.findIndex((row) => row.selected),
+      )
+    : -1;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
     <Row
@@ -174,12 +238,15 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
       selectable={selectable}
       pressable={rowsPressable}
       role={rowRole}
+      tabStop={index === stop}
     />
   );
 
   return (
     <FlatList<T>
       {...listProps}
+      {...(radio ? { role: 'radiogroup' as const, 'aria-label': groupLabel } : {})}
+      extraData={radio ? stop : undefined}
       data={data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => keys[index] ?? String(index)}
@@ -190,5 +257,3 @@ function DataListViewImpl<T extends Item>(props: DataListViewProps<T>) {
 export const DataListView = observer(DataListViewImpl) as <T extends Item>(
   props: DataListViewProps<T>,
 ) => React.ReactElement;
-
-export default DataListView;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { DeviceNameValidator } from './DeviceNameValidator';
 import { toastState, ToastUtil } from './ToastUtil';

@@ -2,7 +2,7 @@
 // except when the name did not change.
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { deviceNameProblem } from '../../util/DeviceNameRule';
 import { ToastUtil } from './ToastUtil';
 
@@ -30,5 +30,3 @@ export const DeviceNameValidator = {
     return false;
   },
 };
-
-export default DeviceNameValidator;

@@ -39,7 +39,7 @@ const noop = (): void => undefined;
 
 export function FloatingAddButton(props: FloatingAddButtonProps) {
   const {
-    buttonColor = 'red',
+    buttonColor = color.floating_button_default,
     onClickAction = noop,
     visible = true,
     iconImage,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   round: {
     borderRadius: 50,
     elevation: 6,
-    shadowColor: 'black',
+    shadowColor: color.floating_button_shadow,
     shadowOpacity: 0.8,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -140,5 +140,3 @@ const styles = StyleSheet.create({
     fontSize: 24,
   },
 });
-
-export default FloatingAddButton;

@@ -25,5 +25,3 @@ export const HudUtil = {
     void ProgressHUD.showProgress({ message, imgSource: { uri: failImage }, duration });
   },
 };
-
-export default HudUtil;

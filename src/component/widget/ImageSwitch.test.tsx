@@ -18,12 +18,17 @@ describe('ImageSwitch', () => {
     expect(onValueChange).toHaveBeenCalledWith(false);
   });
 
-  it('does nothing on a press while disabled', () => {
+  it('while disabled stays a Tab stop that says it is unavailable, and a press changes nothing', () => {
     const onValueChange = vi.fn();
     render(<ImageSwitch disabled accessibilityLabel="Hall" onValueChange={onValueChange} />);
-    fireEvent.click(screen.getByRole('switch', { name: 'Hall' }));
+    const toggle = screen.getByRole('switch', { name: 'Hall' });
+    expect(toggle.getAttribute('aria-disabled')).toBe('true');
+    expect(toggle.getAttribute('tabindex')).toBe('0');
+    fireEvent.click(toggle);
+    fireEvent.keyDown(toggle, { key: ' ' });
+    fireEvent.keyUp(toggle, { key: ' ' });
     expect(onValueChange).not.toHaveBeenCalled();
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
   });
 
   it('shows the text of its state, and is named by it', () => {

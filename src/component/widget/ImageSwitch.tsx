@@ -1,5 +1,6 @@
 // An image that toggles on press. It keeps its own value, taken from `value` when created; later
-// changes of `value` are not followed.
+// changes of `value` are not followed. While disabled it stays in reach and says it is unavailable;
+// a press then changes nothing.
 import React, { useState } from 'react';
 import {
   Image,
@@ -12,6 +13,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { color } from '../../config/color';
 
 export type ImageSwitchProps = {
   value?: boolean;
@@ -64,7 +67,6 @@ export function ImageSwitch(props: ImageSwitchProps) {
     <Pressable
       role="switch"
       aria-checked={on}
-      disabled={disabled}
       aria-disabled={disabled}
       aria-label={accessibilityLabel ?? label}
       style={[styles.touch, style]}
@@ -78,7 +80,9 @@ export function ImageSwitch(props: ImageSwitchProps) {
         />
       ) : null}
       {showText ? (
-        <Text style={[styles.text, { color: tint ?? 'white' }, textStyle]}>{label}</Text>
+        <Text style={[styles.text, { color: tint ?? color.image_switch_text }, textStyle]}>
+          {label}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -95,5 +99,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ImageSwitch;

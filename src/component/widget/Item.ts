@@ -25,5 +25,3 @@ export class Item {
     if (this.disabled !== value) this.disabled = value;
   }
 }
-
-export default Item;

@@ -79,5 +79,3 @@ export function PopupDialog(props: PopupDialogProps) {
 export function PlainPopupDialog(props: PopupDialogProps) {
   return useDialog(props, { plain: true });
 }
-
-export default PopupDialog;

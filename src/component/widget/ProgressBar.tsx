@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
+
 export type ProgressBarHandle = { progress: number };
 
 /** Where the fill should go, and when it must move: kept apart from the view so it can be tested. */
@@ -55,7 +57,13 @@ export type ProgressBarProps = {
 };
 
 export function ProgressBar(props: ProgressBarProps) {
-  const { ref, progress = 0, progressColor = 'blue', progressAniDuration = 300, style } = props;
+  const {
+    ref,
+    progress = 0,
+    progressColor = color.progress_bar_default,
+    progressAniDuration = 300,
+    style,
+  } = props;
   const fillWidth = useRef(new Animated.Value(0)).current;
   const duration = useRef(progressAniDuration);
   duration.current = progressAniDuration;
@@ -108,7 +116,7 @@ export function ProgressBar(props: ProgressBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: 4,
-    backgroundColor: 'white',
+    backgroundColor: color.progress_bar_track,
     overflow: 'hidden',
   },
   fill: {
@@ -118,5 +126,3 @@ const styles = StyleSheet.create({
     bottom: 0,
   },
 });
-
-export default ProgressBar;

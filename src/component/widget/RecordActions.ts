@@ -2,7 +2,7 @@
 // delete it without asking and say how it went.
 import { SharePermission } from '../../component/widget/SharePermission';
 import { strings } from '../../i18n/strings';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { ToastUtil } from './ToastUtil';
 
 /** Says "Success" or "Fail" when the request settles. */

@@ -13,7 +13,7 @@ import type { RenameDialogStore } from './RenameDialogStore';
 
 const RENAME_WIDTH = 260;
 const NAME_WIDTH = 240;
-const PLACEHOLDER_COLOR = 'brown';
+const PLACEHOLDER_COLOR = color.rename_placeholder;
 
 export const RenameDialog = observer(function RenameDialog({
   store,
@@ -61,7 +61,7 @@ export const RenameDialog = observer(function RenameDialog({
             placeholderTextColor={PLACEHOLDER_COLOR}
             style={styles.input}
             returnKeyType="done"
-            underlineColorAndroid="transparent"
+            underlineColorAndroid={color.transparent}
             maxLength={store.maxLength}
             numberOfLines={1}
             onChangeText={(text) => store.setText(text)}
@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   },
   input: { width: 200, height: 44, fontSize: 16, color: color.common_text_color_dark },
 });
-
-export default RenameDialog;

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
-import { connectMesh, startClock, stopMesh } from '../../test/meshHarness';
+import { callsOf, connectMesh, startClock, stopMesh } from '../../test/meshHarness';
 import { RenameDialogStore } from './RenameDialogStore';
 import { toastState, ToastUtil } from './ToastUtil';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;
-const renames = () =>
-  sim
-    .calls()
-    .filter((call) => call.method === 'renameDevice')
-    .map((call) => call.args.slice(0, 2));
+const renames = () => callsOf('renameDevice').map((args) => args.slice(0, 2));
 
 const renameDeskLamp = (store: RenameDialogStore, delayMs?: number) =>
   store.rename({

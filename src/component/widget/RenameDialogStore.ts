@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DeviceNameValidator } from '../../component/widget/DeviceNameValidator';
 import { SharePermission } from '../../component/widget/SharePermission';
 import { strings } from '../../i18n/strings';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { reportOutcome } from './RecordActions';
 
 /** What the named thing's owner does with an accepted name. */
@@ -178,5 +178,3 @@ export class RenameDialogStore {
 function report(result: Promise<unknown> | void): void {
   if (result) reportOutcome(result);
 }
-
-export default RenameDialogStore;

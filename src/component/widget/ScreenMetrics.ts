@@ -33,10 +33,8 @@ export function p(size: number): number {
   return Math.round(((size / 2) * (devicePixelWidth / pixel)) / DEFAULT_LOGIC_WIDTH);
 }
 
-const Screen = {};
+export const Screen = {};
 
 // Published as a global for old readers; the browser's own `Screen` interface is left alone.
 const globals = globalThis as { Screen?: unknown };
 if (globals.Screen === undefined) globals.Screen = Screen;
-
-export default Screen;

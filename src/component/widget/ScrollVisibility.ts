@@ -38,5 +38,3 @@ export class ScrollVisibility {
     this.restTimer = undefined;
   }
 }
-
-export default ScrollVisibility;

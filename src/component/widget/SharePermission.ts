@@ -38,5 +38,3 @@ export const SharePermission = {
     return true;
   },
 };
-
-export default SharePermission;

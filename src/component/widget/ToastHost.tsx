@@ -1,12 +1,10 @@
-// Draws the toast that ToastUtil shows. Mounted once at the app's root. The toast is drawn into
-// the page's body, above the layer of dialogs and the progress overlay: every view of the web
-// toolkit starts a stacking context of its own, so a toast inside the app's tree would sit below
-// an open dialog.
+// Draws the toast that ToastUtil shows. Mounted once at the app's root, in the platform's top
+// layer: above the layer of dialogs and the progress overlay.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TopLayer } from '../../platform/view';
 import { useFrame } from './AppFrame';
 import { toastState, ToastUtil } from './ToastUtil';
 
@@ -26,30 +24,31 @@ export const ToastHost = observer(function ToastHost() {
     marginBottom: options.marginBottom,
   };
   const message = <Text style={[styles.text, { color: options.textColor }]}>{toast.message}</Text>;
-  const layer = (
-    <View style={styles.layer} pointerEvents="box-none">
-      <View
-        role="alert"
-        aria-live="polite"
-        style={{ maxWidth: frame.width * 0.8 }}
-        pointerEvents={options.hideOnPress ? 'auto' : 'none'}
-      >
-        {options.hideOnPress ? (
-          <Pressable
-            role="button"
-            aria-label={toast.message}
-            style={box}
-            onPress={() => ToastUtil.toastHidden()}
-          >
-            {message}
-          </Pressable>
-        ) : (
-          <View style={box}>{message}</View>
-        )}
+  return (
+    <TopLayer>
+      <View style={styles.layer} pointerEvents="box-none">
+        <View
+          role="alert"
+          aria-live="polite"
+          style={{ maxWidth: frame.width * 0.8 }}
+          pointerEvents={options.hideOnPress ? 'auto' : 'none'}
+        >
+          {options.hideOnPress ? (
+            <Pressable
+              role="button"
+              aria-label={toast.message}
+              style={box}
+              onPress={() => ToastUtil.toastHidden()}
+            >
+              {message}
+            </Pressable>
+          ) : (
+            <View style={box}>{message}</View>
+          )}
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
-  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 });
 
 const styles = StyleSheet.create({
@@ -69,5 +68,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ToastHost;

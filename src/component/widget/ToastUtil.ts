@@ -26,7 +26,7 @@ export type ShownToast = {
 
 export const TOAST_DEFAULTS = {
   hideOnPress: false,
-  backgroundColor: 'dimgray',
+  backgroundColor: color.toast_background,
   textColor: color.toast_text,
   borderRadius: 20,
   paddingTop: 10,
@@ -80,5 +80,3 @@ export const ToastUtil = {
     if (toastState.current) toastState.set(null);
   },
 };
-
-export default ToastUtil;

@@ -19,5 +19,3 @@ export const WindowMetrics = {
     return 1 / PixelRatio.get();
   },
 };
-
-export default WindowMetrics;

@@ -14,5 +14,3 @@ export const commonStyles = StyleSheet.create({
     paddingBottom: 0,
   },
 });
-
-export default commonStyles;

@@ -3,22 +3,22 @@
 // return to the login screen.
 import { action, makeObservable, observable } from 'mobx';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import type { Pusher } from '../../app/routePusher';
+import { accountTitle } from '../../component/account/accountTitle';
 import { failureCode } from '../../component/widget/CommandFailure';
 import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
-import SharePermission from '../../component/widget/SharePermission';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { CredentialName } from '../../platform/storage';
 import { AccountManager } from '../../service/AccountManager';
-import IotManager from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { clearLogin, credentialStore, type LoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { accountTitle } from './accountTitle';
 
 /** The pause between the end of a login and the login screen. */
 export const LOGOFF_RETURN_MS = 1400;

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { typedPart } from '../../component/widget/typedPart';
 import { color } from '../../config/color';
 import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { spokenLabel } from '../../i18n/spokenLabels';
@@ -125,21 +126,6 @@ export function PasswordInput({
       </Pressable>
     </AccountInput>
   );
-}
-
-/** The part of `next` that the user typed over the saved `prefilled` text. */
-export function typedPart(prefilled: string, next: string): string {
-  let start = 0;
-  const limit = Math.min(prefilled.length, next.length);
-  while (start < limit && prefilled[start] === next[start]) start++;
-  let end = 0;
-  while (
-    end < limit - start &&
-    prefilled[prefilled.length - 1 - end] === next[next.length - 1 - end]
-  ) {
-    end++;
-  }
-  return next.slice(start, next.length - end);
 }
 
 /**

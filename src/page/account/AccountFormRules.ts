@@ -63,5 +63,3 @@ export const AccountFormRules = {
   runFormChecks,
   checkAccountForm,
 };
-
-export default AccountFormRules;

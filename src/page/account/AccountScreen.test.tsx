@@ -1,15 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { NavigationService } from '../../app/NavigationService';
+import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import EventBus from '../../state/EventBus';
-import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
+import { EventBus } from '../../state/EventBus';
+import { credentialStore, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startMesh, stopMesh } from '../../test/meshHarness';
-import AccountScreen from './AccountScreen';
-import { type CloudAnswer, press, stubCloud } from './testSupport';
+import { renderScreen } from '../../test/navigation';
+import { press, untilToast } from '../../test/screenTesting';
+import { AccountScreen } from './AccountScreen';
 
 const EMAIL = 'me@example.com';
 const OWN: LoginState = { hasLogin: true, account: EMAIL, notLogin: false, password: 'secret1' };
@@ -43,12 +45,6 @@ beforeEach(async () => {
 afterEach(async () => {
   stopListening();
   stopMesh();
-  vi.unstubAllGlobals();
-  ToastUtil.toastHidden();
-  session.setLoginState(defaultLoginState());
-  await storage.remove({ key: 'loginState' });
-  await credentialStore.deleteSecret(`account:${EMAIL}`);
-  await credentialStore.deleteSecret('shareToken');
 });
 
 async function loggedIn(login: LoginState) {
@@ -56,15 +52,8 @@ async function loggedIn(login: LoginState) {
   await storage.save({ key: 'loginState', data: { ...login, password: undefined } });
   if (login.account) await credentialStore.setSecret(`account:${login.account}`, 'secret1');
   if (login.sharedInfo) await credentialStore.setSecret('shareToken', 'tok');
-  const push = vi.fn();
-  const navigation = {
-    push,
-    navigate: vi.fn(),
-    getParent: () => undefined,
-    getState: () => ({ routeNames: ['Account', 'ForgotPassword'] }),
-  };
-  render(<AccountScreen navigation={navigation as never} route={{ params: undefined }} />);
-  return push;
+  return renderScreen(AccountScreen, { name: 'Account', routes: ['ForgotPassword'] }).navigation
+    .push;
 }
 
 const toast = () => toastState.current?.message;
@@ -72,7 +61,6 @@ const ledTo = () =>
   dispatch.mock.calls.map(([action]) => (action as { payload: { name: string } }).payload.name);
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-/** Lets IndexedDB and the cloud answer without moving the clock. */
 /** Turns the event loop until `done` holds: WebCrypto and IndexedDB answer in real time. */
 async function until(done: () => boolean) {
   const start = performance.now();
@@ -180,7 +168,7 @@ describe('the account screen', () => {
     cloudAnswer = () => ({ suc: '2' });
     await loggedIn(OWN);
     await confirmDeletion();
-    await until(() => toast() !== undefined);
+    await untilToast('Password error');
     expect(toast()).toBe('Password error');
     await settle(2000);
     expect(session.loginState.hasLogin).toBe(true);

@@ -1,15 +1,15 @@
 // The account screen: who is logged in, the password reset, the log-out and the account's deletion.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { AccountAvatar } from '../../component/account/AccountAvatar';
 import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { AccountAvatar } from './AccountAvatar';
 import { AccountController } from './AccountController';
 
 type Props = ScreenProps<AppStackScreenProps<'Account'>>;
@@ -35,8 +35,7 @@ function BottomButton({ title, busy, onPress, tint }: BarProps) {
 }
 
 export const AccountScreen = observer(function AccountScreen({ navigation }: Props) {
-  const [controller] = useState(() => new AccountController(pusherFor(navigation)));
-  useEffect(() => controller.mount(), [controller]);
+  const controller = useMountedController(() => new AccountController(pusherFor(navigation)));
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -90,5 +89,3 @@ const styles = StyleSheet.create({
   bottomButton: { height: 51, alignItems: 'center', justifyContent: 'center' },
   bottomText: { color: color.common_screen_white, fontSize: 16 },
 });
-
-export default AccountScreen;

@@ -152,8 +152,6 @@ export function GuidePager({
   );
 }
 
-export default GuidePager;
-
 const BAR_BOTTOM = 16;
 const BAR_HEIGHT = 48;
 

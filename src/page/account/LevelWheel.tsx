@@ -109,5 +109,3 @@ const styles = StyleSheet.create({
   },
   aside: { opacity: 0.3, fontSize: 24 },
 });
-
-export default LevelWheel;

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
+import { NavigationService } from '../../app/NavigationService';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { NetWorkConfig } from '../../config/NetWorkConfig';
@@ -10,12 +10,15 @@ import { strings } from '../../i18n/strings';
 import { AppStateControl } from '../../platform/app/AppState';
 import { hostStore } from '../../platform/app/hostStore';
 import { LaunchLink } from '../../platform/app/Linking';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { credentialStore, defaultLoginState, type LoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import LoginScreen, { LOGIN_LEAD_ON_MS } from './LoginScreen';
-import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
+import { renderScreen } from '../../test/navigation';
+import { boxValue, press, type, untilToast } from '../../test/screenTesting';
+import { LOGIN_LEAD_ON_MS } from './LoginController';
+import { LoginScreen } from './LoginScreen';
 
 const EMAIL = 'user@example.com';
 const PASSWORD = 'secret1';
@@ -47,25 +50,12 @@ const toast = () => toastState.current?.message;
 const loginRequests = () => requests.filter((body) => body.app_cmd === 37 && 'account' in body);
 
 function renderLogin(params?: object) {
-  const navigation = fakeNavigation();
-  const view = render(
-    <LoginScreen navigation={navigation as never} route={{ key: 'l', name: 'Login', params }} />,
-  );
-  return { navigation, ...view };
+  return renderScreen(LoginScreen, { name: 'Login', params, routes: ['ForgotPassword', 'SignIn'] });
 }
 
 /** Waits until the login record has been written, so no write lands in a later test. */
 async function loginSaved() {
   await vi.waitFor(() => expect(storage.load({ key: 'loginState' })).resolves.toBeTruthy());
-}
-
-/** Lets the stores' writes (on real immediates) run, without moving the fake clock, until the toast shows. */
-async function untilToast(text: string) {
-  const start = performance.now();
-  while (toast() !== text && performance.now() - start < 5000) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(toast()).toBe(text);
 }
 
 async function login(email = EMAIL, password = PASSWORD) {

@@ -1,18 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { CommonPopupDialogHandle } from '../../component/widget/CommonPopupDialog';
 import { strings } from '../../i18n/strings';
-import { defaultLoginState, storage } from '../../state/records';
+import { storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { endModalAnimations, press } from '../../test/screenTesting';
 import { NotLoginDialog } from './NotLoginDialog';
-import { endModalAnimations, press } from './testSupport';
-
-afterEach(async () => {
-  session.setLoginState(defaultLoginState());
-  await storage.remove({ key: 'loginState' });
-});
 
 function showDialog() {
   const ref = createRef<CommonPopupDialogHandle>();

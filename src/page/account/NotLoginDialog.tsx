@@ -2,7 +2,8 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CommonPopupDialog, {
+import {
+  CommonPopupDialog,
   type CommonPopupDialogHandle,
 } from '../../component/widget/CommonPopupDialog';
 import { commonStyles } from '../../component/widget/commonStyles';
@@ -58,8 +59,6 @@ export function NotLoginDialog({ dialogRef, dismiss, onSkip }: Props) {
     </CommonPopupDialog>
   );
 }
-
-export default NotLoginDialog;
 
 const styles = StyleSheet.create({
   dialog: { width: 260 },

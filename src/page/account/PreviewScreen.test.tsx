@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getSpecialConfig } from '../../config/ManufactureConfig';
-import { defaultLoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import PreviewScreen from './PreviewScreen';
-import { fakeNavigation, press } from './testSupport';
+import { renderScreen } from '../../test/navigation';
+import { press } from '../../test/screenTesting';
+import { PreviewScreen } from './PreviewScreen';
 
 const pages = getSpecialConfig(undefined, 'Preview').getDefaultPreview().previewList;
 
@@ -25,9 +25,7 @@ function setWindowHeight(height: number) {
 }
 
 function renderGuide() {
-  const navigation = fakeNavigation();
-  render(<PreviewScreen navigation={navigation as never} />);
-  return navigation;
+  return renderScreen(PreviewScreen, { name: 'Preview' }).navigation;
 }
 
 const fontSize = (text: string) => getComputedStyle(screen.getByText(text)).fontSize;
@@ -35,11 +33,6 @@ const fontSize = (text: string) => getComputedStyle(screen.getByText(text)).font
 beforeEach(() => {
   startClock({ toFake: TIMEOUTS_ONLY });
   setWindowHeight(800);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  session.setLoginState(defaultLoginState());
 });
 
 describe('text sizes', () => {

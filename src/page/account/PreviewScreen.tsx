@@ -1,14 +1,13 @@
 // The guide pages of the first start; "Start" leads to the home tabs or to the login stack.
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps, StartSwitchScreenProps } from '../../app/navigationTypes';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
-import { getSpecialConfig } from '../../config/ManufactureConfig';
 import { strings } from '../../i18n/strings';
-import { session } from '../../state/SessionStore';
-import { ClickFilter } from '../../util/ClickFilter';
 import { GuidePager } from './GuidePager';
+import { PreviewController } from './PreviewController';
 
 /** Windows at most this high get the smaller texts. */
 export const SMALL_WINDOW_HEIGHT = 540;
@@ -23,35 +22,26 @@ export function guideTextSizes(windowHeight: number) {
   return { title: small ? 16 : 18, description: small ? 13 : 15, button: small ? 16 : 18 };
 }
 
-export default function PreviewScreen({ navigation }: Props) {
-  const [pages] = useState(
-    () => getSpecialConfig(session.flavor, 'Preview').getDefaultPreview().previewList,
+export function PreviewScreen({ navigation }: Props) {
+  const controller = useMountedController(
+    () => new PreviewController((target) => navigation.navigate(target)),
   );
   const { height } = useWindowDimensions();
   const sizes = guideTextSizes(height);
 
   useLayoutEffect(() => {
-    navigation?.setOptions({ headerShown: false });
+    navigation.setOptions({ headerShown: false });
   }, [navigation]);
-
-  const onDone = () => {
-    if (!ClickFilter.filter()) return;
-    if (session.loginState.hasLogin) {
-      navigation?.navigate('App');
-    } else {
-      setTimeout(() => navigation?.navigate('Auth'), 0);
-    }
-  };
 
   return (
     // A screen without a header: the guide itself is the page's main landmark.
     <View role="main" style={styles.screen}>
       <GuidePager
-        pages={pages}
+        pages={controller.pages}
         showSkipButton={false}
         nextLabel={strings.next}
         doneLabel={strings.start_use}
-        onDone={onDone}
+        onDone={controller.onDone}
         titleStyle={{ fontSize: sizes.title }}
         descriptionStyle={{ fontSize: sizes.description }}
         buttonTextStyle={{ ...styles.button, fontSize: sizes.button }}

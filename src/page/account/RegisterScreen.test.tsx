@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { defaultLoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import RegisterScreen from './RegisterScreen';
-import {
-  boxValue,
-  type CloudAnswer,
-  endModalAnimations,
-  fakeNavigation,
-  press,
-  stubCloud,
-  type,
-} from './testSupport';
+import { renderScreen } from '../../test/navigation';
+import { boxValue, endModalAnimations, press, type } from '../../test/screenTesting';
+import { RegisterScreen } from './RegisterScreen';
 
 const EMAIL = 'new@example.com';
 const PASSWORD = 'secret1';
@@ -29,25 +22,15 @@ beforeEach(() => {
   requests = stubCloud((body) => cloudAnswer(body));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  ToastUtil.toastHidden();
-  session.setLoginState(defaultLoginState());
-});
-
 const toast = () => toastState.current?.message;
 const agreement = () => screen.getByRole('checkbox');
 
 function renderRegister(onDone?: (r: { userName: string }) => void) {
-  const navigation = fakeNavigation();
-  render(
-    <RegisterScreen
-      navigation={navigation as never}
-      route={{ key: 'r', name: 'SignIn', params: { onDone } }}
-    />,
-  );
-  return navigation;
+  return renderScreen(RegisterScreen, {
+    name: 'SignIn',
+    params: { onDone },
+    routes: ['ServiceTerms', 'PrivacyStatement'],
+  }).navigation;
 }
 
 async function submit() {

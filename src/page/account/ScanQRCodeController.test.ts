@@ -15,8 +15,8 @@ import { strings } from '../../i18n/strings';
 import type { SharedInfo } from '../../service/SharedLink';
 import { credentialStore, defaultLoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { stubCloud } from '../../test/cloudStub';
 import { CLOSE_AFTER_FAILURE_MS, ScanQRCodeController } from './ScanQRCodeController';
-import { stubCloud } from './testSupport';
 
 const SHARER = 'sharer@example.com';
 

@@ -10,9 +10,9 @@ import { ScanQRCodeController } from './ScanQRCodeController';
 
 type Props = ScreenProps<AppStackScreenProps<'ScanQRCode'>>;
 
-export default function ScanQRCodeScreen({ navigation }: Props) {
+export function ScanQRCodeScreen({ navigation }: Props) {
   const controller = useMountedController(
-    () => new ScanQRCodeController(() => navigation?.goBack()),
+    () => new ScanQRCodeController(() => navigation.goBack()),
   );
   return (
     <View style={styles.screen}>

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
-import ScanQRCodeScreen from './ScanQRCodeScreen';
+import { toastState } from '../../component/widget/ToastUtil';
+import { renderScreen } from '../../test/navigation';
+import { ScanQRCodeScreen } from './ScanQRCodeScreen';
 import { ShareController, type ShareLevel } from './ShareController';
-import ShareScreen from './ShareScreen';
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  ToastUtil.toastHidden();
-});
+import { ShareScreen } from './ShareScreen';
 
 describe('the share screen', () => {
   it('starts on Limited; turning the wheel to Temporary explains it; the code stays empty', () => {
@@ -78,7 +74,7 @@ describe('the QR-code screen', () => {
   ])('with the camera %s it shows no camera view (toast: %s)', async (_how, name, toast) => {
     const getUserMedia = vi.fn(() => Promise.reject(new DOMException('no', name)));
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
-    const view = render(<ScanQRCodeScreen />);
+    const view = renderScreen(ScanQRCodeScreen, { name: 'ScanQRCode' });
     expect(view.container.querySelector('video')).not.toBeNull();
     await act(async () => undefined);
     expect(getUserMedia).toHaveBeenCalledWith({

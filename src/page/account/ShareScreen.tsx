@@ -1,9 +1,9 @@
 // The share screen: a code to show the receiver and the permission level it shares.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { QRCodeView } from '../../component/qrcode/QRCodeView';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -13,9 +13,8 @@ import { SHARE_LEVELS, ShareController } from './ShareController';
 export const QR_SIZE = 160;
 
 export const ShareScreen = observer(function ShareScreen() {
-  const [controller] = useState(() => new ShareController());
+  const controller = useMountedController(() => new ShareController());
   const { height } = useWindowDimensions();
-  useEffect(() => controller.mount(), [controller]);
   const code = controller.qrCodeText;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -58,5 +57,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ShareScreen;

@@ -1,14 +1,16 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import NavigationService from '../../app/NavigationService';
-import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
+import { NavigationService } from '../../app/NavigationService';
+import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { credentialStore, defaultLoginState, storage } from '../../state/records';
 import { session } from '../../state/SessionStore';
+import { type CloudAnswer, stubCloud } from '../../test/cloudStub';
 import { startClock, TIMEOUTS_ONLY } from '../../test/meshHarness';
-import { boxValue, type CloudAnswer, fakeNavigation, press, stubCloud, type } from './testSupport';
-import UpdatePwdScreen from './UpdatePwdScreen';
+import { renderScreen } from '../../test/navigation';
+import { boxValue, press, type } from '../../test/screenTesting';
+import { UpdatePwdScreen } from './UpdatePwdScreen';
 
 const EMAIL = 'me@example.com';
 
@@ -31,28 +33,12 @@ beforeEach(async () => {
   await storage.save({ key: 'loginState', data: { hasLogin: true, account: EMAIL } });
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  ToastUtil.toastHidden();
-  session.setLoginState(defaultLoginState());
-  await storage.remove({ key: 'loginState' });
-  await credentialStore.deleteSecret(`account:${EMAIL}`);
-});
-
 const toast = () => toastState.current?.message;
 const ledTo = () =>
   dispatch.mock.calls.map(([action]) => (action as { payload: { name: string } }).payload.name);
 
 function renderReset(params?: object) {
-  const navigation = fakeNavigation();
-  const view = render(
-    <UpdatePwdScreen
-      navigation={navigation as never}
-      route={{ key: 'u', name: 'ForgotPassword', params }}
-    />,
-  );
-  return { navigation, ...view };
+  return renderScreen(UpdatePwdScreen, { name: 'ForgotPassword', params });
 }
 
 async function send(password: string, again = password) {

@@ -4,9 +4,9 @@ import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { hostStore } from '../../platform/app/hostStore';
 import { sim } from '../../platform/iot';
 import { ALARM_ANSWER_TIMEOUT, AlarmOperationGuard } from '../../service/AlarmOperations';
-import IotManager, { type AlarmData, FinishStates } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { type AlarmData, FinishStates, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { AlarmController, type AlarmSettingPush } from './AlarmController';
 import { AlarmSettingController } from './AlarmSettingController';
@@ -15,11 +15,7 @@ const LIGHT = sim.ids.rgbcw;
 
 const settle = (ms = 100) => vi.advanceTimersByTimeAsync(ms);
 const toast = () => toastState.current?.message;
-const operations = () =>
-  sim
-    .calls()
-    .filter((call) => call.method === 'alarmOperate')
-    .map((call) => call.args[1]);
+const operations = () => callsOf('alarmOperate').map((args) => args[1]);
 
 let guard: AlarmOperationGuard;
 

@@ -125,8 +125,6 @@ export const AlarmItemView = observer(function AlarmItemView({
   );
 });
 
-export default AlarmItemView;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import type { ControlTabScreenProps, TabPageProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { FloatingAddButton } from '../../component/widget/FloatingAddButton';
 import { useMountedController } from '../../component/widget/useMountedController';
@@ -24,7 +24,7 @@ import { AlarmItemView } from './AlarmItemView';
 
 const ADD_ICON = resImage('quendal/img/common/add');
 
-export type AlarmPageProps = ScreenProps<ControlTabScreenProps<'AlarmTab'>> & {
+export type AlarmPageProps = TabPageProps<ControlTabScreenProps<'AlarmTab'>> & {
   deviceId?: string;
 };
 
@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
   empty: { marginTop: 60, textAlign: 'center', color: color.common_screen_white },
   addIcon: { width: 24, height: 24, tintColor: color.common_screen_white },
 });
-
-export default AlarmPage;

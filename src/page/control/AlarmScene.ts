@@ -3,7 +3,7 @@
 import type { StringKey } from '../../i18n/strings';
 import { strings } from '../../i18n/strings';
 import type { AlarmData, AlarmScene, Device } from '../../service/IotManager';
-import { typeAndId } from '../../util/StringUtil';
+import { recordTitle } from '../../util/recordTitle';
 
 export type { AlarmData, AlarmScene };
 
@@ -84,8 +84,7 @@ function sceneAction(record: Device): NormalScene | undefined {
     }
   }
   if (Object.keys(param).length === 0) return undefined;
-  const title = record.name?.nickname || typeAndId(record.type, record.deviceId);
-  return { type: 'NORMAL', name: title, param };
+  return { type: 'NORMAL', name: recordTitle(record), param };
 }
 
 /** The device's single-device scenes that a schedule can carry out, keyed by their list position. */

@@ -5,10 +5,10 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { DataListStore } from '../../component/widget/DataListStore';
 import { Item } from '../../component/widget/Item';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { type AlarmOperationGuard, alarmOperations } from '../../service/AlarmOperations';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { finishStatesToString } from '../../util/EnumUtil';
 import {
   type AlarmData,

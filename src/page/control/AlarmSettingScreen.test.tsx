@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AlarmSettingParams } from '../../app/navigationTypes';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import AlarmSettingScreen from './AlarmSettingScreen';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { renderScreen } from '../../test/navigation';
+import { AlarmSettingScreen } from './AlarmSettingScreen';
 
 const LIGHT = sim.ids.rgbcw;
 
@@ -17,21 +18,16 @@ const settle = (ms = 100) =>
 const toast = () => toastState.current?.message;
 const button = (name: string) => screen.getByRole('button', { name });
 const pressed = (name: string) => button(name).getAttribute('aria-pressed');
-const sent = () =>
-  sim
-    .calls()
-    .filter((call) => call.method === 'alarmOperate')
-    .map((call) => call.args[1]);
+const sent = () => callsOf('alarmOperate').map((args) => args[1]);
 
 async function openEditor(params: AlarmSettingParams) {
   const steps: string[] = [];
-  const navigation = { pop: vi.fn(() => steps.push('pop')) };
   const onSuccess = vi.fn(() => steps.push('onSuccess'));
-  const view = render(
-    <AlarmSettingScreen
-      {...({ route: { params: { onSuccess, ...params } }, navigation } as object)}
-    />,
-  );
+  const { navigation, ...view } = renderScreen(AlarmSettingScreen, {
+    name: 'AlarmSetting',
+    params: { onSuccess, ...params },
+  });
+  navigation.pop.mockImplementation(() => steps.push('pop'));
   await settle();
   return { navigation, onSuccess, steps, view };
 }

@@ -59,9 +59,12 @@ const SaveButton = observer(function SaveButton({
   );
 });
 
-function AlarmSettingScreen({ route, navigation }: Props) {
+export const AlarmSettingScreen = observer(function AlarmSettingScreen({
+  route,
+  navigation,
+}: Props) {
   const controller = useMountedController(
-    () => new AlarmSettingController(route?.params ?? { deviceId: '' }, () => navigation?.pop()),
+    () => new AlarmSettingController(route.params ?? { deviceId: '' }, () => navigation.pop()),
   );
 
   return (
@@ -98,9 +101,7 @@ function AlarmSettingScreen({ route, navigation }: Props) {
       <SaveButton controller={controller} />
     </View>
   );
-}
-
-export default observer(AlarmSettingScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

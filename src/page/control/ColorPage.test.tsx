@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { HsvColorPicker } from '../../component/control/HsvColorPicker';
+import { hsvToRgbInt, pointToHsv } from '../../component/control/hsvRing';
+import { sendRingColor } from '../../component/control/sendRingColor';
 import { sim } from '../../platform/iot';
 import type { DeviceStates } from '../../service/IotManager';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { sentCommands } from '../../test/meshHarness';
+import { drag, layout, moveTo, press, release } from '../../test/pointer';
 import { ColorPage } from './ColorPage';
-import { sendRingColor } from './ColorPageController';
-import { HsvColorPicker } from './HsvColorPicker';
-import { hsvToRgbInt, pointToHsv } from './hsvRing';
-import { drag, layout, moveTo, press, release, sentCommands } from './testSupport';
 
 const LIGHT = sim.ids.sofaStrip;
 // The ring picture is laid out 300 across; jsdom puts every view at the page origin, so a touch at

@@ -1,12 +1,13 @@
 // The Adjust tab's colour page: the colour ring, opened on the light's colour, sends the colour the
 // user drags to.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { HsvColorPicker, type HsvColorPickerHandle } from '../../component/control/HsvColorPicker';
 import { useFrame } from '../../component/widget/AppFrame';
+import { useMountedController } from '../../component/widget/useMountedController';
 import type { DeviceStates } from '../../service/IotManager';
 import { ColorPageController } from './ColorPageController';
-import { HsvColorPicker, type HsvColorPickerHandle } from './HsvColorPicker';
 
 export type ColorPageProps = {
   deviceId?: string;
@@ -22,7 +23,7 @@ export function ColorPage({ deviceId, states, style }: ColorPageProps) {
   const frame = useFrame();
   const ringSize = Math.max(120, Math.min(MAX_RING, frame.width - 2 * RING_SPACING));
 
-  const [controller] = useState(() => new ColorPageController(deviceId, states));
+  const controller = useMountedController(() => new ColorPageController(deviceId, states));
   useEffect(() => {
     ring.current?.setHsvColor(controller.startColor);
   }, [controller]);
@@ -50,5 +51,3 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
 });
-
-export default ColorPage;

@@ -1,19 +1,11 @@
 // What the Adjust tab's colour page does: it opens the ring on the light's colour and sends the
 // colour the user drags to.
-import IotController from '../../service/IotController';
+import { type HsvColor, rgbIntToHsv } from '../../component/control/hsvRing';
+import { sendRingColor } from '../../component/control/sendRingColor';
 import type { DeviceStates } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
-import { type HsvColor, hsvToRgbInt, rgbIntToHsv } from './hsvRing';
 
 const RING_FILTER_MS = 300;
-
-function ignore(): void {}
-
-/** Sends a colour picked on the ring; black is never sent. */
-export function sendRingColor(deviceId: string | undefined, hsv: HsvColor): void {
-  const rgb = hsvToRgbInt(hsv);
-  if (deviceId && rgb !== 0) IotController.setColor(deviceId, rgb).then(ignore, ignore);
-}
 
 export class ColorPageController {
   /** The ring's first colour: the snapshot's, read once. */
@@ -35,5 +27,3 @@ export class ColorPageController {
     sendRingColor(this.deviceId, hsv);
   };
 }
-
-export default ColorPageController;

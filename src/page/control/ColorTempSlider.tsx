@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { GradientSlider } from '../../component/control/GradientSlider';
+import { SliderValue } from '../../component/control/SliderValue';
+import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
-import { GradientSlider } from './GradientSlider';
-import { SliderValue } from './SliderValue';
 
 export type ColorTempSliderHandle = {
   setValue(value: number): void;
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: color.temp_slider_warm_end,
   },
   slider: {
     flex: 1,
@@ -91,8 +92,6 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: color.temp_slider_cold_end,
   },
 });
-
-export default ColorTempSlider;

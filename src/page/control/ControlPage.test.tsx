@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
-import IotController from '../../service/IotController';
-import IotManager from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
-import { startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, startMesh, stopMesh } from '../../test/meshHarness';
+import { drag, layout } from '../../test/pointer';
 import { ControlPage } from './ControlPage';
-import { drag, layout } from './testSupport';
 
 const LIGHT = sim.ids.sofaStrip;
 const WIDTH = 360;
@@ -122,16 +122,11 @@ describe('one throttle clock for the whole tab', () => {
     act(() => vi.advanceTimersByTime(60));
     const power = screen.getByRole('switch', { name: 'Sofa strip' });
     fireEvent.click(power);
-    expect(sim.calls().filter((c) => c.method === 'setOnOff')).toEqual([]);
+    expect(callsOf('setOnOff')).toEqual([]);
     expect(power.getAttribute('aria-checked')).toBe('true');
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(power);
-    expect(
-      sim
-        .calls()
-        .filter((c) => c.method === 'setOnOff')
-        .map((c) => c.args[1]),
-    ).toEqual([false]);
+    expect(callsOf('setOnOff').map((args) => args[1])).toEqual([false]);
     expect(power.getAttribute('aria-checked')).toBe('false');
   });
 });

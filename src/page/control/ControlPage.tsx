@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ControlParams, ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import type { ControlParams, ControlTabScreenProps, TabPageProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { RenameDialog } from '../../component/widget/RenameDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
@@ -18,7 +18,7 @@ import { PresetPage } from './PresetPage';
 import { SegmentedControl } from './SegmentedControl';
 import { SwipePager } from './SwipePager';
 
-export type ControlPageProps = ScreenProps<ControlTabScreenProps<'AdjustTab'>> & {
+export type ControlPageProps = TabPageProps<ControlTabScreenProps<'AdjustTab'>> & {
   deviceId?: string;
   states?: DeviceStates;
   title?: string;
@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
 });
-
-export default ControlPage;

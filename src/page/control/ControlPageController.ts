@@ -7,11 +7,11 @@ import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { ControlEventStore, ExternalSceneManager } from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { PageIndexStore } from './PageIndexStore';
 import { POP_SCENE_DIALOG } from './PowerPageController';
 
 export const START_PAGE = 1;
-export const SCENE_NAME_MAX_LENGTH = 16;
 
 /** The part of the pager that the tab moves. */
 export type Pager = { scrollBy(pages: number, animated: boolean): void };
@@ -80,7 +80,7 @@ export class ControlPageController {
     if (!sceneEvent(this.deviceId)) return;
     this.saveDialog.askName({
       title: strings.save_scene,
-      maxLength: SCENE_NAME_MAX_LENGTH,
+      maxLength: NAME_MAX_WIDTH,
       validate: (name) =>
         DeviceNameValidator.validate(name) && sceneEvent(this.deviceId) !== undefined,
       commit: (name) => this.saveScene(name),
@@ -96,5 +96,3 @@ export class ControlPageController {
     });
   }
 }
-
-export default ControlPageController;

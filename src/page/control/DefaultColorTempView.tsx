@@ -39,5 +39,3 @@ export function DefaultColorTempView({
     />
   );
 }
-
-export default DefaultColorTempView;

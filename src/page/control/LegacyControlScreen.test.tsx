@@ -11,9 +11,9 @@ import {
 import { sim } from '../../platform/iot';
 import { EventBus } from '../../state/EventBus';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { layout } from '../../test/pointer';
 import { LegacyControlScreen, LegacyControlState, RESULT_MESSAGE_MS } from './LegacyControlScreen';
 import { PageTabIndicator, type PageTabIndicatorHandle } from './PageTabIndicator';
-import { layout } from './testSupport';
 
 const TABS = [{ text: 'One' }, { text: 'Two' }, { text: 'Three' }];
 const selectedTab = () =>
@@ -34,6 +34,38 @@ describe('tab indicator', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Three' }));
     expect(selected).toHaveBeenCalledWith(2);
     expect(selectedTab()).toBe('Three');
+  });
+
+  it.each([
+    ['ArrowRight', 'One', 'Two'],
+    ['ArrowRight', 'Three', 'One'],
+    ['ArrowLeft', 'One', 'Three'],
+    ['End', 'One', 'Three'],
+    ['Home', 'Three', 'One'],
+  ])('%s on tab %s chooses tab %s, reports it and moves the focus there', (key, from, to) => {
+    const selected = vi.fn();
+    const names = TABS.map((tab) => tab.text);
+    render(
+      <PageTabIndicator tabs={TABS} initialPage={names.indexOf(from)} onTabSelected={selected} />,
+    );
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    tab(from).focus();
+    fireEvent.keyDown(tab(from), { key });
+    expect(selectedTab()).toBe(to);
+    expect(selected).toHaveBeenCalledWith(names.indexOf(to));
+    expect(document.activeElement).toBe(tab(to));
+    // The row is one Tab stop: the chosen tab.
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('tabindex'))).toEqual(
+      names.map((name) => (name === to ? '0' : '-1')),
+    );
+  });
+
+  it('other keys leave the tabs as they are', () => {
+    const selected = vi.fn();
+    render(<PageTabIndicator tabs={TABS} onTabSelected={selected} />);
+    fireEvent.keyDown(screen.getByRole('tab', { name: 'One' }), { key: 'ArrowDown' });
+    expect(selectedTab()).toBe('One');
+    expect(selected).not.toHaveBeenCalled();
   });
 
   it('setTabSelected selects without reporting', () => {

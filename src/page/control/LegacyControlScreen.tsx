@@ -1,5 +1,5 @@
 // The older control screen: the device's control pages side by side in a swipe pager with a tab bar
-// of its own. The app's Control screen is the tab navigator; no route leads here.
+// of its own. The app's Control screen is the tab navigator; no route leads here, as intended.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
@@ -11,6 +11,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { EventBus } from '../../state/EventBus';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { AlarmPage } from './AlarmPage';
 import { ControlPage } from './ControlPage';
 import {
@@ -69,8 +70,12 @@ export class LegacyControlState {
 const img = (name: string) => resImage(`quendal/img/device/${name}`);
 
 // Loaded when the screen is first drawn, so the app's first script goes without them.
-const MusicPage = lazy(() => import('./music/MusicPage'));
-const PicturePage = lazy(() => import('./picture/PicturePage'));
+const MusicPage = lazy(() =>
+  import('./music/MusicPage').then((module) => ({ default: module.MusicPage })),
+);
+const PicturePage = lazy(() =>
+  import('./picture/PicturePage').then((module) => ({ default: module.PicturePage })),
+);
 
 const Pages = observer(function Pages({
   state,
@@ -187,7 +192,7 @@ export function LegacyControlScreen({
       >
         <TextInput
           style={styles.dialogInput}
-          maxLength={16}
+          maxLength={NAME_MAX_WIDTH}
           placeholder={strings.placeholder_enter_name}
           aria-label={strings.placeholder_enter_name}
         />
@@ -243,5 +248,3 @@ const styles = StyleSheet.create({
     padding: 8,
   },
 });
-
-export default LegacyControlScreen;

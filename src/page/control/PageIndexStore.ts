@@ -12,5 +12,3 @@ export class PageIndexStore {
     if (page !== this.page) this.page = page;
   }
 }
-
-export default PageIndexStore;

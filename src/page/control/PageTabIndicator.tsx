@@ -1,5 +1,5 @@
 // A row of equal tabs, each an icon over its text; the selected one shows its selected icon and
-// styles.
+// styles. The arrow keys, Home and End move the choice along the row.
 import { type Ref, useImperativeHandle, useState } from 'react';
 import {
   Image,
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { labelLine } from '../../component/widget/labelLine';
+import { TabFocusGroup, tabKeys } from '../../component/widget/TabKeys';
 import { color } from '../../config/color';
 
 export type IndicatorTab = {
@@ -57,6 +58,7 @@ export function PageTabIndicator({
   ref,
 }: PageTabIndicatorProps) {
   const [selected, setSelected] = useState(initialPage);
+  const [group] = useState(() => new TabFocusGroup());
   useImperativeHandle(ref, () => ({ setTabSelected: setSelected }), []);
 
   if (tabs.length === 0) return null;
@@ -65,18 +67,23 @@ export function PageTabIndicator({
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         const icon = isSelected ? (tab.selectedIconSource ?? tab.iconSource) : tab.iconSource;
+        const choose = () => {
+          if (isSelected) return;
+          setSelected(index);
+          onTabSelected?.(index);
+        };
+        group.set(index, { choose });
         return (
           <Pressable
             key={`${index}-${tab.text}`}
+            ref={(view) => group.set(index, { view })}
             role="tab"
             aria-selected={isSelected}
             aria-label={tab.text}
+            tabIndex={isSelected ? 0 : -1}
             style={[styles.tab, tabStyle, isSelected && selectedTabStyle]}
-            onPress={() => {
-              if (isSelected) return;
-              setSelected(index);
-              onTabSelected?.(index);
-            }}
+            onPress={choose}
+            {...tabKeys(group, index, tabs.length)}
           >
             {icon ? (
               <Image
@@ -127,5 +134,3 @@ const styles = StyleSheet.create({
     color: color.page_tab_text_selected,
   },
 });
-
-export default PageTabIndicator;

@@ -8,8 +8,9 @@ import type { DeviceStates } from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { sentCommands } from '../../test/meshHarness';
+import { drag, layout } from '../../test/pointer';
 import { PowerPage } from './PowerPage';
-import { drag, layout, sentCommands } from './testSupport';
 
 const LIGHT = sim.ids.rgbcw;
 // A 230-wide slider: its bar runs from x 15 to x 215, so x = 15 + 2 * value.

@@ -1,6 +1,6 @@
 // The Adjust tab's power page: the power button, colour-temperature and brightness sliders, and the
 // button that asks the tab to save the current setting as a scene.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { BrightnessView } from '../../component/control/BrightnessView';
+import { PowerButton, type PowerButtonHandle } from '../../component/control/PowerButton';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { DeviceStates } from '../../service/IotManager';
-import { BrightnessView } from './BrightnessView';
 import { DefaultColorTempView } from './DefaultColorTempView';
-import { PowerButton, type PowerButtonHandle } from './PowerButton';
 import { PowerPageController } from './PowerPageController';
 
 export type PowerPageProps = {
@@ -40,9 +41,13 @@ export function PowerPage({
   push,
 }: PowerPageProps) {
   const start = states ?? {};
-  const [controller] = useState(() => new PowerPageController(deviceId, isGateway, push));
   const powerButton = useRef<PowerButtonHandle>(null);
-  controller.showPower = (on) => powerButton.current?.setPowerOn(on);
+  const controller = useMountedController(
+    () =>
+      new PowerPageController(deviceId, isGateway, push, (on) =>
+        powerButton.current?.setPowerOn(on),
+      ),
+  );
 
   return (
     <ScrollView style={style} contentContainerStyle={styles.content}>
@@ -100,5 +105,3 @@ const styles = StyleSheet.create({
     color: color.common_accent_color,
   },
 });
-
-export default PowerPage;

@@ -4,8 +4,8 @@
 import type { Pusher } from '../../app/routePusher';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { ControlDataSender } from '../../service/ControlDataSender';
-import IotController from '../../service/IotController';
-import IotManager from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { IotManager } from '../../service/IotManager';
 import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
 
@@ -24,10 +24,9 @@ export class PowerPageController {
     private readonly deviceId: string | undefined,
     private readonly isGateway = false,
     private readonly push?: Pusher,
+    /** Shows a state on the power button. */
+    private readonly showPower?: (on: boolean) => void,
   ) {}
-
-  /** Shows a state on the power button; the page sets it. */
-  showPower: ((on: boolean) => void) | undefined;
 
   /** Whether the press went out; the button shows the new state only then. */
   onPower = (on: boolean): boolean => {
@@ -67,5 +66,3 @@ export class PowerPageController {
     EventBus.emit(POP_SCENE_DIALOG, 'pop');
   };
 }
-
-export default PowerPageController;

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import tinycolor from 'tinycolor2';
 
+import { color as palette } from '../../config/color';
+
 /** Perceived brightness below 128 counts as dark. */
 export function isDarkColor(fill: string): boolean {
   const { r, g, b } = tinycolor(fill).toRgb();
@@ -54,7 +56,15 @@ export function PresetButton({ title, color, onPress, style }: PresetButtonProps
     >
       <Text
         onLayout={onTitleLayout}
-        style={[styles.title, { fontSize, color: isDarkColor(color) ? 'white' : 'black' }]}
+        style={[
+          styles.title,
+          {
+            fontSize,
+            color: isDarkColor(color)
+              ? palette.preset_title_on_dark
+              : palette.preset_title_on_light,
+          },
+        ]}
       >
         {title}
       </Text>
@@ -76,5 +86,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default PresetButton;

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import { startMesh, stopMesh } from '../../test/meshHarness';
+import { sentCommands } from '../../test/meshHarness';
 import { fittingFontSize, isDarkColor } from './PresetButton';
 import { PresetPage } from './PresetPage';
-import { sentCommands } from './testSupport';
 
 const LIGHT = sim.ids.rgbcw;
 

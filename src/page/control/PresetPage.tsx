@@ -1,7 +1,7 @@
 // The Adjust tab's preset page: the edition's preset colours and colour temperatures as tiles.
-import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { DeviceStates } from '../../service/IotManager';
@@ -18,7 +18,7 @@ const COLUMNS = 4;
 const CELL_WIDTH = 60 + 2 * 16;
 
 export function PresetPage({ deviceId, style }: PresetPageProps) {
-  const [controller] = useState(() => new PresetPageController(deviceId));
+  const controller = useMountedController(() => new PresetPageController(deviceId));
 
   return (
     <ScrollView
@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
     width: COLUMNS * CELL_WIDTH,
   },
 });
-
-export default PresetPage;

@@ -5,7 +5,7 @@ import {
   type ColorTempPreset,
   getSpecialConfig,
 } from '../../config/ManufactureConfig';
-import IotController from '../../service/IotController';
+import { IotController } from '../../service/IotController';
 import { session } from '../../state/SessionStore';
 
 function ignore(): void {}
@@ -39,5 +39,3 @@ export class PresetPageController {
       IotController.setColorTemperature(this.deviceId, preset.colorTemp).then(ignore, ignore);
   };
 }
-
-export default PresetPageController;

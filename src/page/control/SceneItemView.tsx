@@ -74,5 +74,3 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
 });
-
-export default SceneItemView;

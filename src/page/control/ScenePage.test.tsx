@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
-import { startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, startMesh, stopMesh } from '../../test/meshHarness';
 import { ScenePage } from './ScenePage';
 import { isOwnScene } from './ScenePageController';
 
@@ -179,12 +179,7 @@ describe('the long-press menu', () => {
     fireEvent.change(field, { target: { value: 'Bedtime' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(
-      sim
-        .calls()
-        .filter((c) => c.method === 'renameDevice')
-        .map((c) => c.args),
-    ).toEqual([[sim.ids.reading, 'Bedtime']]);
+    expect(callsOf('renameDevice')).toEqual([[sim.ids.reading, 'Bedtime']]);
     expect(toastState.current?.message).toBe('Success');
   });
 

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
 
-import type { ControlTabScreenProps, ScreenProps } from '../../app/navigationTypes';
+import type { ControlTabScreenProps, TabPageProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
@@ -16,7 +16,7 @@ import type { Device } from '../../service/IotManager';
 import { SceneItemView } from './SceneItemView';
 import { ScenePageController, type SceneTile } from './ScenePageController';
 
-export type ScenePageProps = ScreenProps<ControlTabScreenProps<'SceneTab'>> & {
+export type ScenePageProps = TabPageProps<ControlTabScreenProps<'SceneTab'>> & {
   deviceId?: string;
   deviceFilter?: (record: Device) => boolean;
 };
@@ -101,8 +101,6 @@ const styles = StyleSheet.create({
   empty: {
     marginTop: 40,
     textAlign: 'center',
-    color: 'white',
+    color: color.list_empty_text,
   },
 });
-
-export default ScenePage;

@@ -10,12 +10,12 @@ import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
-import { typeAndId } from '../../util/StringUtil';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
+import { recordTitle } from '../../util/recordTitle';
 
 export const SCENE_PAGE_TAG = 'ScenePage';
-export const SCENE_NAME_MAX_LENGTH = 16;
 
 export type SceneTile = CommonListItem & { device?: Device };
 
@@ -33,17 +33,10 @@ export function isOwnScene(
   return members.length === 1 && members[0]?.deviceId === deviceId;
 }
 
-export function sceneTitle(record: Device): string {
-  const nickname: unknown = record.name?.nickname;
-  return typeof nickname === 'string' && nickname !== ''
-    ? nickname
-    : typeAndId(record.type, record.deviceId);
-}
-
 function tileOf(record: Device): SceneTile {
   const tile = new CommonListItem() as SceneTile;
   tile.key = record.deviceId;
-  tile.title = sceneTitle(record);
+  tile.title = recordTitle(record);
   tile.device = record;
   return tile;
 }
@@ -104,7 +97,7 @@ export class ScenePageController {
   onRenameChosen = (): void => {
     const tile = this.choose();
     if (!tile) return;
-    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: SCENE_NAME_MAX_LENGTH });
+    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: NAME_MAX_WIDTH });
   };
 
   onViewInfoChosen = (): void => {
@@ -120,5 +113,3 @@ export class ScenePageController {
     if (tile) deleteRecord(tile.key);
   };
 }
-
-export default ScenePageController;

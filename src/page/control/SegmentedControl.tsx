@@ -93,5 +93,3 @@ const styles = StyleSheet.create({
     color: color.main_nav_bar_title_color,
   },
 });
-
-export default SegmentedControl;

@@ -76,5 +76,3 @@ export class StepCycleColorService {
 export const StepCycleColor = new StepCycleColorService();
 
 (globalThis as { StepCycleColor?: StepCycleColorService }).StepCycleColor = StepCycleColor;
-
-export default StepCycleColor;

@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
     flex: 1,
   },
 });
-
-export default SwipePager;

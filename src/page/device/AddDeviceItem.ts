@@ -48,5 +48,3 @@ export class AddDeviceItem {
     if (this.title !== title) this.title = title;
   }
 }
-
-export default AddDeviceItem;

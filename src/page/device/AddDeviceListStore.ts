@@ -83,5 +83,3 @@ export class AddDeviceListStore {
     for (const row of this.dataList) row.setEnabled(enabled);
   }
 }
-
-export default AddDeviceListStore;

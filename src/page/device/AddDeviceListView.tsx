@@ -150,8 +150,6 @@ export function AddDeviceButton({ onPress }: { onPress?: () => void; disabled?: 
   );
 }
 
-export default AddDeviceListView;
-
 const SEPARATOR = 0.5;
 
 const styles = StyleSheet.create({

@@ -100,8 +100,6 @@ export const CheckRowList = observer(function CheckRowList({
   );
 });
 
-export default CheckRowList;
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24 },

@@ -3,13 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf } from '../../test/meshHarness';
 import {
   CollectionSettingController,
   type CollectionSettingOptions,
   sceneRowLook,
 } from './CollectionSettingController';
-import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;

@@ -3,29 +3,30 @@
 // scene from the last brightness, colour or colour-temperature command each device was sent.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { HsvColor } from '../../component/control/hsvRing';
+import { sendRingColor } from '../../component/control/sendRingColor';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
+import { deviceRow, rowLook } from '../../component/device/deviceRows';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, {
+import { IotController } from '../../service/IotController';
+import {
   ControlEventStore,
   type Device,
   ExternalSceneManager,
+  IotManager,
   type SceneParam,
   type StatesEntry,
 } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
-import { sendRingColor } from '../control/ColorPageController';
-import type { HsvColor } from '../control/hsvRing';
-import { deviceRow, rowLook } from '../home/deviceRows';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import type { EditorNavigation } from './GroupSettingController';
 
 export const SCENE_EDITOR_TAG = 'CollectionSettingScreen';
-export const SCENE_NAME_MAX_LENGTH = 16;
 const TOUCH_GUARD_MS = 80;
 const SLIDER_FILTER_MS = 300;
 const RING_FILTER_MS = 300;
@@ -106,7 +107,7 @@ export class CollectionSettingController {
     this.names.askName({
       title: strings.placeholder_enter_name,
       name: this.shownName,
-      maxLength: SCENE_NAME_MAX_LENGTH,
+      maxLength: NAME_MAX_WIDTH,
       commit: (name) => {
         this.named(name);
         this.pushPicker();
@@ -252,5 +253,3 @@ export class CollectionSettingController {
       .finally(() => this.setSaving(false));
   };
 }
-
-export default CollectionSettingController;

@@ -22,13 +22,16 @@ const ADD_IMAGE = resImage('quendal/img/common/add');
 const SWITCH_IMAGE = resImage('quendal/img/common/common_ic_dimming1');
 const switchImage = () => SWITCH_IMAGE;
 
-function CollectionSettingScreen({ route, navigation }: Props) {
-  const params = route?.params;
+export const CollectionSettingScreen = observer(function CollectionSettingScreen({
+  route,
+  navigation,
+}: Props) {
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new CollectionSettingController(
         { deviceId: params?.deviceId, name: params?.name },
-        { push: pusherFor(navigation), pop: () => navigation?.goBack() },
+        { push: pusherFor(navigation), pop: () => navigation.goBack() },
       ),
   );
 
@@ -69,9 +72,7 @@ function CollectionSettingScreen({ route, navigation }: Props) {
       <ColorRingDialog controller={controller} />
     </View>
   );
-}
-
-export default observer(CollectionSettingScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { HsvColorPicker, type HsvColorPickerHandle } from '../../component/control/HsvColorPicker';
+import { rgbIntToHsv } from '../../component/control/hsvRing';
 import { DialogFrame } from '../../component/widget/DialogFrame';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { HsvColorPicker, type HsvColorPickerHandle } from '../control/HsvColorPicker';
-import { rgbIntToHsv } from '../control/hsvRing';
 import type { CollectionSettingController } from './CollectionSettingController';
 
 const RING_SIZE = 260;
@@ -47,8 +47,6 @@ export const ColorRingDialog = observer(function ColorRingDialog({
     </DialogFrame>
   );
 });
-
-export default ColorRingDialog;
 
 const styles = StyleSheet.create({
   box: { width: RING_SIZE + 48, backgroundColor: color.common_screen_background },

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import IotManager, { type Device } from '../../service/IotManager';
-import { lightFilter } from '../home/deviceRows';
+import { type Device, IotManager } from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf } from '../../test/meshHarness';
+import { hudMessage } from '../../test/screenTesting';
 import { AddDeviceListStore } from './AddDeviceListStore';
 import { addDeviceItem, DeviceAddController, type DeviceAddOptions } from './DeviceAddController';
-import { hudMessage } from './setupTestSupport';
-import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const toast = () => toastState.current?.message;

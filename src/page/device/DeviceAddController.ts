@@ -3,11 +3,11 @@
 // once it is over. Bound devices reach the home lists through the device manager's next sync.
 import { action, makeObservable, observable } from 'mobx';
 
-import HudUtil from '../../component/widget/HudUtil';
+import { HudUtil } from '../../component/widget/HudUtil';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { typeAndId } from '../../util/StringUtil';
@@ -24,20 +24,20 @@ export type DeviceAddOptions = {
 
 const acceptEvery = () => true;
 
+/** How a found record is named in a report: its title on the list. */
+function titleOf(record: Device): string {
+  return typeAndId(record.type, record.deviceId);
+}
+
 export function addDeviceItem(record: Device): AddDeviceItem {
   const row = new AddDeviceItem();
   row.key = record.deviceId;
-  row.title = typeAndId(record.type, record.deviceId);
+  row.title = titleOf(record);
   row.subTitle = record.extType;
   row.subTitleVisible = !!record.extType;
   row.switchVisible = false;
   if (record.type === 'REMOTE') row.productID = record.deviceInfo?.modelId;
   return row;
-}
-
-/** How a found record is named in a report: its title on the list. */
-function titleOf(record: Device): string {
-  return typeAndId(record.type, record.deviceId);
 }
 
 export class DeviceAddController {
@@ -213,5 +213,3 @@ export class DeviceAddController {
     this.leaveTimers.add(timer);
   }
 }
-
-export default DeviceAddController;

@@ -1,13 +1,14 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { lightFilter } from '../../component/device/deviceRows';
 import { sim } from '../../platform/iot';
 import { resImage } from '../../res/images';
-import { lightFilter } from '../home/deviceRows';
+import { controllerTests } from '../../test/controllerTests';
+import { renderScreen } from '../../test/navigation';
+import { settle } from '../../test/screenTesting';
 import { productIcon } from './AddDeviceListView';
-import DeviceAddScreen from './DeviceAddScreen';
-import { settle } from './setupTestSupport';
-import { controllerTests } from './testSupport';
+import { DeviceAddScreen } from './DeviceAddScreen';
 
 const ids = sim.ids;
 
@@ -16,7 +17,7 @@ afterEach(cleanup);
 
 describe('the add screen', () => {
   it('scans, then lists found devices as checkboxes and offers "ADD n devices"', async () => {
-    render(<DeviceAddScreen route={{ params: { deviceFilter: lightFilter } }} />);
+    renderScreen(DeviceAddScreen, { name: 'AddDevice', params: { deviceFilter: lightFilter } });
     expect(screen.getByText('Scanning')).toBeTruthy();
     await settle(2000);
     const boxes = screen.getAllByRole('checkbox');
@@ -35,7 +36,7 @@ describe('the add screen', () => {
 
   it('shows the empty state when nothing is found', async () => {
     sim.clearUnbound();
-    render(<DeviceAddScreen route={{ params: {} }} />);
+    renderScreen(DeviceAddScreen, { name: 'AddDevice', params: {} });
     await settle(2500);
     expect(screen.getByRole('button', { name: 'No device found' })).toBeTruthy();
   });

@@ -30,12 +30,12 @@ function HeaderButton({ title, onPress }: { title: string; onPress: () => void }
   );
 }
 
-function DeviceAddScreen({ route, navigation }: Props) {
-  const params = route?.params;
+export const DeviceAddScreen = observer(function DeviceAddScreen({ route, navigation }: Props) {
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new DeviceAddController({ net: params?.net, deviceFilter: params?.deviceFilter }, () =>
-        navigation?.goBack(),
+        navigation.goBack(),
       ),
   );
 
@@ -43,13 +43,13 @@ function DeviceAddScreen({ route, navigation }: Props) {
   const rightBtnTitle = controller.rightBtnTitle;
   useLayoutEffect(() => {
     // The header reads the screen's own route parameters, as the header of any screen does.
-    navigation?.setParams({
+    navigation.setParams({
       onRightBtnPress: controller.onRightBtnPress,
       showRightButtons,
       rightBtnTitle,
     });
     const title = rightBtnTitle ?? strings.check_all;
-    navigation?.setOptions({
+    navigation.setOptions({
       title: params?.title ?? strings.device_add,
       headerRight:
         showRightButtons === false
@@ -104,9 +104,7 @@ function DeviceAddScreen({ route, navigation }: Props) {
       )}
     </View>
   );
-}
-
-export default observer(DeviceAddScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import type { Device } from '../../service/IotManager';
+import { controllerTests } from '../../test/controllerTests';
 import { DeviceInfoController, type MemberItem } from './DeviceInfoController';
-import { controllerTests } from './testSupport';
 
 const ids = sim.ids;
 const mounted = controllerTests();

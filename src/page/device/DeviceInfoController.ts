@@ -2,7 +2,7 @@
 // general list and, for a record with members, the associated list.
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { generalRows, type InfoIcon, memberRows } from './deviceInfoRows';
 
 export type MemberItem = CommonListItem & { extStatesList?: InfoIcon[] };

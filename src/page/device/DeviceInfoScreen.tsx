@@ -52,12 +52,21 @@ const RowList = observer(function RowList({ rows }: { rows: readonly CommonListI
   );
 });
 
-function DeviceInfoScreen({ route }: AppStackScreenProps<'Info'>) {
+export const DeviceInfoScreen = observer(function DeviceInfoScreen({
+  route,
+}: AppStackScreenProps<'Info'>) {
   const controller = useMountedController(() => new DeviceInfoController(route.params?.deviceId));
 
   const members = controller.associatedStore.dataList;
   return (
-    <ScrollView style={styles.screen}>
+    // A Tab stop of its own, so the keys scroll it; its ring is an outline, as it scrolls.
+    <ScrollView
+      style={styles.screen}
+      focusable
+      role="region"
+      aria-label={strings.device_info}
+      {...{ dataSet: { focusRing: 'outline' } }}
+    >
       <Text role="heading" style={styles.heading}>
         {strings.general}
       </Text>
@@ -72,9 +81,7 @@ function DeviceInfoScreen({ route }: AppStackScreenProps<'Info'>) {
       )}
     </ScrollView>
   );
-}
-
-export default observer(DeviceInfoScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

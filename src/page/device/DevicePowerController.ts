@@ -1,7 +1,7 @@
 // What the gateway, switch and dimmer screens do: send the power button's state and the
 // dimmer's brightness to the device they were opened for, and nothing without one.
 import type { Pusher } from '../../app/routePusher';
-import IotController from '../../service/IotController';
+import { IotController } from '../../service/IotController';
 import { ClickFilter } from '../../util/ClickFilter';
 
 export const SLIDE_THROTTLE_MS = 300;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import { sentCommands } from '../control/testSupport';
+import { sentCommands } from '../../test/meshHarness';
 import { DevicePowerController } from './DevicePowerController';
 import { GatewayScreen, SwitchScreen } from './DevicePowerScreens';
 

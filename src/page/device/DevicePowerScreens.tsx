@@ -1,23 +1,22 @@
 // The gateway, switch and dimmer screens: a power button, the dimmer's brightness slider, and the
 // gateway's way to a new Wi-Fi network.
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { BrightnessView } from '../../component/control/BrightnessView';
+import { PowerButton } from '../../component/control/PowerButton';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { BrightnessView } from '../control/BrightnessView';
-import { PowerButton } from '../control/PowerButton';
 import { DevicePowerController } from './DevicePowerController';
 
 type Props = AppStackScreenProps<'Gateway' | 'Switch' | 'ZVDimControl'>;
 
 function useController({ navigation, route }: Props): DevicePowerController {
-  const [controller] = useState(
+  return useMountedController(
     () => new DevicePowerController(route.params?.deviceId, pusherFor(navigation)),
   );
-  return controller;
 }
 
 function label(props: Props): string {

@@ -1,2 +1,2 @@
 // The gateway screen (its own module, so the route table loads it on first use).
-export { GatewayScreen as default } from './DevicePowerScreens';
+export { GatewayScreen } from './DevicePowerScreens';

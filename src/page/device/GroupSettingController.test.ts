@@ -2,14 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { toastState } from '../../component/widget/ToastUtil';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf } from '../../test/meshHarness';
+import { hudMessage } from '../../test/screenTesting';
 import {
   GroupSettingController,
   type GroupSettingOptions,
   memberRows,
 } from './GroupSettingController';
-import { hudMessage } from './setupTestSupport';
-import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const mounted = controllerTests();

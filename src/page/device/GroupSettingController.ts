@@ -5,22 +5,23 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { isOnline } from '../../component/device/deviceRows';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { DataListStore } from '../../component/widget/DataListStore';
-import HudUtil from '../../component/widget/HudUtil';
+import { HudUtil } from '../../component/widget/HudUtil';
 import { Item } from '../../component/widget/Item';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { type StringKey, strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
 import { ClickFilter } from '../../util/ClickFilter';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
 import { finishStatesToString } from '../../util/EnumUtil';
-import { isOnline, rowTitle } from '../home/deviceRows';
+import { recordTitle } from '../../util/recordTitle';
 
-export const GROUP_NAME_MAX_LENGTH = 16;
 /** The device manager takes at most this many members out of a group in one call. */
 export const MAX_REMOVED_AT_ONCE = 8;
 const ADD_DELAY_MS = 200;
@@ -58,7 +59,7 @@ function ignore(): void {}
 export function memberRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  row.title = rowTitle(record);
+  row.title = recordTitle(record);
   row.switchOn = record.states?.on ?? false;
   row.disabled = !isOnline(record.states);
   row.device = record;
@@ -155,7 +156,7 @@ export class GroupSettingController {
     this.names.askName({
       title: strings.placeholder_enter_name,
       name: this.groupName,
-      maxLength: GROUP_NAME_MAX_LENGTH,
+      maxLength: NAME_MAX_WIDTH,
       commit: (name) => {
         this.setGroupName(name);
         InteractionManager.runAfterInteractions(() => {
@@ -277,5 +278,3 @@ export class GroupSettingController {
     ToastUtil.toastShort(finishStatesToString(code));
   }
 }
-
-export default GroupSettingController;

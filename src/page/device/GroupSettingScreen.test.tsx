@@ -1,17 +1,18 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import GroupSettingScreen from './GroupSettingScreen';
-import { settle } from './setupTestSupport';
-import { controllerTests } from './testSupport';
+import { controllerTests } from '../../test/controllerTests';
+import { renderScreen } from '../../test/navigation';
+import { settle } from '../../test/screenTesting';
+import { GroupSettingScreen } from './GroupSettingScreen';
 
 controllerTests();
 afterEach(cleanup);
 
 describe('the group editor', () => {
   it('a new group: the preset list fills the name field, and the screen shows what is typed', async () => {
-    render(<GroupSettingScreen route={{ params: {} }} />);
+    renderScreen(GroupSettingScreen, { name: 'GroupSetting', params: {} });
     await settle(10);
     const field = screen.getByRole('textbox', { name: 'Enter name' }) as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'Hal' } });
@@ -25,11 +26,10 @@ describe('the group editor', () => {
   });
 
   it('members are checkboxes beside their switches; selecting one offers the removal', async () => {
-    render(
-      <GroupSettingScreen
-        route={{ params: { deviceId: sim.ids.upstairs, groupName: 'Upstairs' } }}
-      />,
-    );
+    renderScreen(GroupSettingScreen, {
+      name: 'GroupSetting',
+      params: { deviceId: sim.ids.upstairs, groupName: 'Upstairs' },
+    });
     await settle(100);
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([
       'Bedside',

@@ -21,8 +21,11 @@ type Props = ScreenProps<AppStackScreenProps<'GroupSetting'>>;
 const ADD_IMAGE = resImage('quendal/img/common/add');
 const RETURN_IMAGE = resImage('quendal/img/common/return');
 
-function GroupSettingScreen({ route, navigation }: Props) {
-  const params = route?.params;
+export const GroupSettingScreen = observer(function GroupSettingScreen({
+  route,
+  navigation,
+}: Props) {
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new GroupSettingController(
@@ -31,7 +34,7 @@ function GroupSettingScreen({ route, navigation }: Props) {
           groupName: params?.groupName,
           isRemoteGroup: params?.isRemoteGroup,
         },
-        { push: pusherFor(navigation), pop: () => navigation?.goBack() },
+        { push: pusherFor(navigation), pop: () => navigation.goBack() },
       ),
   );
 
@@ -87,9 +90,7 @@ function GroupSettingScreen({ route, navigation }: Props) {
       <PresetNameDialog controller={controller} />
     </View>
   );
-}
-
-export default observer(GroupSettingScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

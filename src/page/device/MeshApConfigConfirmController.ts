@@ -7,10 +7,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { WifiNetwork } from '../../app/navigationTypes';
 import type { Pusher } from '../../app/routePusher';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { typedPart } from '../../component/widget/typedPart';
 import { strings } from '../../i18n/strings';
-import DBManager from '../../service/DBManager';
-import { typedPart } from '../account/AccountForm';
+import { DBManager } from '../../service/DBManager';
 import { OPEN_NETWORK, wifiKeyProblem } from './wifiRows';
 
 const MASK_CHARACTER = '•';

@@ -1,11 +1,11 @@
 // The Wi-Fi password screen: the chosen network, its key with the eye toggle, and whether the app
 // keeps the key for next time. An open network asks for no key.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -15,11 +15,11 @@ import { WifiButtonBar } from './WifiButtonBar';
 
 const image = (name: string) => resImage(`quendal/img/common/${name}`);
 
-function MeshApConfigConfirmScreen({
+export const MeshApConfigConfirmScreen = observer(function MeshApConfigConfirmScreen({
   navigation,
   route,
 }: AppStackScreenProps<'MeshApConfigConfirm'>) {
-  const [controller] = useState(
+  const controller = useMountedController(
     () =>
       new MeshApConfigConfirmController(
         route.params.wifiInfo,
@@ -89,9 +89,7 @@ function MeshApConfigConfirmScreen({
       />
     </View>
   );
-}
-
-export default observer(MeshApConfigConfirmScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

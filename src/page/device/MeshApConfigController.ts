@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Pusher } from '../../app/routePusher';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { parseScan, type ScannedNetwork } from './wifiRows';
 
 export type NetworkItem = CommonListItem & { network: ScannedNetwork };

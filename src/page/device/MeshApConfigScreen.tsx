@@ -47,7 +47,10 @@ const NetworkRow = observer(function NetworkRow({
   );
 });
 
-function MeshApConfigScreen({ navigation, route }: AppStackScreenProps<'MeshApConfig'>) {
+export const MeshApConfigScreen = observer(function MeshApConfigScreen({
+  navigation,
+  route,
+}: AppStackScreenProps<'MeshApConfig'>) {
   const controller = useMountedController(
     () => new MeshApConfigController(route.params?.deviceId, pusherFor(navigation)),
   );
@@ -85,9 +88,7 @@ function MeshApConfigScreen({ navigation, route }: AppStackScreenProps<'MeshApCo
       />
     </View>
   );
-}
-
-export default observer(MeshApConfigScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

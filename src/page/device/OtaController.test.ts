@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastState } from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf } from '../../test/meshHarness';
 import { OtaController } from './OtaController';
 import type { OtaDeviceItem } from './OtaDeviceItem';
-import { callsOf, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const { FinishStates, OtaState } = sim;

@@ -3,22 +3,23 @@
 import { action, makeObservable } from 'mobx';
 
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotManager, {
+import {
   type Device,
   type Failure,
+  IotManager,
   IotOtaHandler,
   OtaState,
 } from '../../service/IotManager';
 import { finishStatesToString } from '../../util/EnumUtil';
+import { recordTitle } from '../../util/recordTitle';
 import { OtaDeviceItem } from './OtaDeviceItem';
 import { OtaDeviceListStore } from './OtaDeviceListStore';
 import {
   applyOtaState,
   applyStartFailure,
   isUpdatable,
-  otaName,
   otaTitle,
   parseAvailability,
 } from './otaRows';
@@ -28,7 +29,7 @@ export const OTA_TAG = 'OtaScreen';
 function otaRow(record: Device): OtaDeviceItem {
   const row = new OtaDeviceItem();
   row.key = record.deviceId;
-  row.name = otaName(record);
+  row.name = recordTitle(record);
   row.title = otaTitle(record);
   row.subTitleVisible = true;
   row.thirdTitleVisible = true;

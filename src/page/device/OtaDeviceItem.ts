@@ -60,5 +60,3 @@ export class OtaDeviceItem extends CommonListItem {
     this.progress = progress;
   }
 }
-
-export default OtaDeviceItem;

@@ -18,5 +18,3 @@ export class OtaDeviceListStore extends CommonListStore<OtaDeviceItem> {
     for (const row of this.dataList) row.setShowButton(show);
   }
 }
-
-export default OtaDeviceListStore;

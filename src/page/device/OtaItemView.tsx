@@ -75,8 +75,6 @@ export const OtaItemView = observer(function OtaItemView({
   );
 });
 
-export default OtaItemView;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

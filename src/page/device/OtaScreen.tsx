@@ -14,7 +14,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function OtaScreen() {
+export const OtaScreen = observer(function OtaScreen() {
   const controller = useMountedController(() => new OtaController());
   // A blank fifth of the screen's own height below the list.
   const [height, setHeight] = useState(0);
@@ -32,9 +32,7 @@ function OtaScreen() {
       />
     </View>
   );
-}
-
-export default observer(OtaScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

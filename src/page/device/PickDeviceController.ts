@@ -3,11 +3,11 @@
 // and hands the chosen ones back in list order.
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
-import { rowTitle } from '../home/deviceRows';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
+import { recordTitle } from '../../util/recordTitle';
 
 /** Records that are no devices of their own, or that no group or scene can hold. */
 const NOT_OFFERED = ['GROUP', 'SCENE', 'GATEWAY', 'REMOTE'];
@@ -39,7 +39,7 @@ export function isOffered(record: Device, options: PickOptions): boolean {
 export function pickRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  row.title = rowTitle(record);
+  row.title = recordTitle(record);
   row.showSubTitle = true;
   // The type, a blank and the kind; a record with no type shows only its kind.
   row.subTitle = record.type ? `${record.type} ${record.extType ?? ''}` : (record.extType ?? '');
@@ -91,5 +91,3 @@ export class PickDeviceController {
     this.close();
   };
 }
-
-export default PickDeviceController;

@@ -11,8 +11,8 @@ import { PickDeviceController } from './PickDeviceController';
 
 type Props = ScreenProps<AppStackScreenProps<'PickDevice'>>;
 
-function PickDeviceScreen({ route, navigation }: Props) {
-  const params = route?.params;
+export const PickDeviceScreen = observer(function PickDeviceScreen({ route, navigation }: Props) {
+  const params = route.params;
   const controller = useMountedController(
     () =>
       new PickDeviceController(
@@ -21,7 +21,7 @@ function PickDeviceScreen({ route, navigation }: Props) {
           isRemoteGroup: params?.isRemoteGroup,
         },
         params?.onPickResult,
-        () => navigation?.goBack(),
+        () => navigation.goBack(),
       ),
   );
 
@@ -44,9 +44,7 @@ function PickDeviceScreen({ route, navigation }: Props) {
       </Pressable>
     </View>
   );
-}
-
-export default observer(PickDeviceScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

@@ -41,8 +41,6 @@ export const PresetNameDialog = observer(function PresetNameDialog({
   );
 });
 
-export default PresetNameDialog;
-
 const styles = StyleSheet.create({
   box: { width: 240, backgroundColor: color.common_dialog_background },
   hidden: { height: 0, marginBottom: 0, opacity: 0 },

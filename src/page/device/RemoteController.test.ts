@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { toastState } from '../../component/widget/ToastUtil';
 import { sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
+import { callsOf as calls } from '../../test/meshHarness';
 import { RemoteController } from './RemoteController';
-import { callsOf as calls, controllerTests, loginAsShare } from './testSupport';
 
 const ids = sim.ids;
 const mounted = controllerTests();

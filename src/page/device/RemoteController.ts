@@ -5,11 +5,11 @@ import type { Pusher } from '../../app/routePusher';
 import { CommonListItem } from '../../component/widget/CommonListItem';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { finishStatesToString } from '../../util/EnumUtil';
 
 /** One group per remote key. */

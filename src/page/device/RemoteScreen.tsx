@@ -5,20 +5,23 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { GroupItemView } from '../../component/device/GroupItemView';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { commonStyles } from '../../component/widget/commonStyles';
 import { PopupDialog } from '../../component/widget/PopupDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { GroupItemView } from '../home/GroupItemView';
 import { RemoteController } from './RemoteController';
 
 function Separator() {
   return <View style={styles.separator} />;
 }
 
-function RemoteScreen({ navigation, route }: AppStackScreenProps<'Remote'>) {
+export const RemoteScreen = observer(function RemoteScreen({
+  navigation,
+  route,
+}: AppStackScreenProps<'Remote'>) {
   const controller = useMountedController(
     () => new RemoteController(route.params?.deviceId, pusherFor(navigation)),
   );
@@ -50,9 +53,7 @@ function RemoteScreen({ navigation, route }: AppStackScreenProps<'Remote'>) {
       />
     </View>
   );
-}
-
-export default observer(RemoteScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },

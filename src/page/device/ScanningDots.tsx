@@ -41,8 +41,6 @@ export function ScanningDots({ size, dotRadius, color }: ScanningDotsProps) {
   );
 }
 
-export default ScanningDots;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
 });

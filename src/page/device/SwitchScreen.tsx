@@ -1,2 +1,2 @@
 // The switch screen (registered in the main stack; no list opens it).
-export { SwitchScreen as default } from './DevicePowerScreens';
+export { SwitchScreen } from './DevicePowerScreens';

@@ -3,10 +3,10 @@
 // and never written to a log.
 import { action, makeObservable, observable } from 'mobx';
 
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import DBManager from '../../service/DBManager';
-import IotManager, { type Failure } from '../../service/IotManager';
+import { DBManager } from '../../service/DBManager';
+import { type Failure, IotManager } from '../../service/IotManager';
 import { finishStatesToString } from '../../util/EnumUtil';
 import { OPEN_NETWORK } from './wifiRows';
 

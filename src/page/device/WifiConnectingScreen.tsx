@@ -11,7 +11,10 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { WifiConnectingController } from './WifiConnectingController';
 
-function WifiConnectingScreen({ navigation, route }: AppStackScreenProps<'WifiConnecting'>) {
+export const WifiConnectingScreen = observer(function WifiConnectingScreen({
+  navigation,
+  route,
+}: AppStackScreenProps<'WifiConnecting'>) {
   const bar = useRef<ProgressBarHandle>(null);
   const controller = useMountedController(
     () =>
@@ -64,9 +67,7 @@ function WifiConnectingScreen({ navigation, route }: AppStackScreenProps<'WifiCo
       </Pressable>
     </View>
   );
-}
-
-export default observer(WifiConnectingScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: color.common_screen_background },

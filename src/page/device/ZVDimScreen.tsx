@@ -1,2 +1,2 @@
 // The dimmer screen (registered in the main stack; no list opens it).
-export { ZVDimScreen as default } from './DevicePowerScreens';
+export { ZVDimScreen } from './DevicePowerScreens';

@@ -4,17 +4,13 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { type Device, OtaState } from '../../service/IotManager';
 import { otaStateToString } from '../../util/EnumUtil';
-import { typeAndId } from '../../util/StringUtil';
+import { recordTitle } from '../../util/recordTitle';
 import type { OtaDeviceItem } from './OtaDeviceItem';
 
 const NOT_LISTED = new Set(['SCENE', 'GROUP', 'ALL_DEVICE']);
 
 export function isUpdatable(record: Device | undefined | null): record is Device {
   return !!record && !NOT_LISTED.has(record.type ?? '');
-}
-
-export function otaName(record: Device): string {
-  return record.name?.nickname || typeAndId(record.type, record.deviceId);
 }
 
 /** A gateway's firmware is its Wi-Fi module's. */
@@ -24,7 +20,7 @@ export function otaVersion(record: Device): string {
 }
 
 export function otaTitle(record: Device): string {
-  return `${otaName(record)}\n\t\t${record.extType ?? ''} ${record.type ?? ''}  ${otaVersion(record)}`;
+  return `${recordTitle(record)}\n\t\t${record.extType ?? ''} ${record.type ?? ''}  ${otaVersion(record)}`;
 }
 
 export type Availability = { deviceId: string; sessionId: string; newVersion: string };

@@ -6,12 +6,12 @@ import { toastState } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { sim } from '../../platform/iot';
 import { createCredentialStore, type CredentialStore } from '../../platform/storage';
-import DBManager from '../../service/DBManager';
-import IotManager from '../../service/IotManager';
+import { DBManager } from '../../service/DBManager';
+import { IotManager } from '../../service/IotManager';
+import { controllerTests, loginAsShare } from '../../test/controllerTests';
 import { BESIDE_INDEXEDDB, connectMesh } from '../../test/meshHarness';
 import { MeshApConfigConfirmController } from './MeshApConfigConfirmController';
 import { MeshApConfigController } from './MeshApConfigController';
-import { controllerTests, loginAsShare } from './testSupport';
 import { type JoinRequest, WifiConnectingController } from './WifiConnectingController';
 import { parseScan } from './wifiRows';
 

@@ -1,7 +1,7 @@
 // The Accessory tab: switches, plugs, remotes, gateways and every other device that is not a
 // light, switched on and off from the row.
+import { accessoryFilter } from '../../component/device/deviceRows';
 import { strings } from '../../i18n/strings';
-import { accessoryFilter } from './deviceRows';
 import { type DeviceTabProps, DeviceTabScreen } from './DeviceTabScreen';
 
 const defaults = {
@@ -12,6 +12,6 @@ const defaults = {
   title: () => strings.tab_accessory,
 } as const;
 
-export default function AccessoryScreen(props: DeviceTabProps) {
+export function AccessoryScreen(props: DeviceTabProps) {
   return <DeviceTabScreen defaults={defaults} {...props} />;
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { IotManager } from '../../service/IotManager';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { CollectionController } from './CollectionController';
 
 const ids = sim.ids;
@@ -21,11 +21,7 @@ async function started() {
   return { controller, push, titles };
 }
 
-const sent = (method: string) =>
-  sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args);
+const sent = callsOf;
 
 beforeEach(async () => {
   startMesh({ init: false });

@@ -5,26 +5,27 @@ import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
+import { type DeviceFilter, sceneFilter } from '../../component/device/deviceRows';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { selectUnlessRefused } from '../../component/widget/CommandFailure';
 import { CommonListStore } from '../../component/widget/CommonListStore';
 import { deleteRecord } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device, ExternalSceneManager } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { type Device, ExternalSceneManager, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
-import { type DeviceFilter, rowTitle, sceneFilter } from './deviceRows';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
+import { recordTitle } from '../../util/recordTitle';
 
 export const COLLECTION_TAG = 'CollectionScreen';
 export const HOME_SCENE_ID = '6668746143812314';
 export const OUT_SCENE_ID = '4105220726691187';
-export const SCENE_NAME_MAX_LENGTH = 16;
 
 export function sceneTitle(record: Device): string {
   if (record.deviceId === HOME_SCENE_ID) return strings.scene_home;
   if (record.deviceId === OUT_SCENE_ID) return strings.scene_out;
-  return rowTitle(record);
+  return recordTitle(record);
 }
 
 function sceneTile(record: Device): DeviceItem {
@@ -128,7 +129,7 @@ export class CollectionController {
   onRenameChosen = (): void => {
     const tile = this.choose();
     if (!tile) return;
-    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: SCENE_NAME_MAX_LENGTH });
+    this.rename.renameRecord(tile.key, { name: tile.title, maxLength: NAME_MAX_WIDTH });
   };
 
   onViewInfoChosen = (): void => {

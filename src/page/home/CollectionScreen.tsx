@@ -16,6 +16,7 @@ import {
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
+import type { DeviceFilter } from '../../component/device/deviceRows';
 import { menuAccess, type MenuAction } from '../../component/menu/menuAccess';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import { useFrame } from '../../component/widget/AppFrame';
@@ -26,7 +27,6 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { CollectionController } from './CollectionController';
-import type { DeviceFilter } from './deviceRows';
 import { HeaderAddButton } from './HeaderAddButton';
 
 const SCENE_ICON = resImage('quendal/img/device/ic_scene-2');
@@ -108,7 +108,10 @@ const SceneGrid = observer(function SceneGrid({
 
 export type CollectionScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
 
-function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
+export const CollectionScreen = observer(function CollectionScreen({
+  deviceFilter,
+  style,
+}: CollectionScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
   const controller = useMountedController(() => {
     const created = new CollectionController(pusherFor(navigation), deviceFilter);
@@ -165,9 +168,7 @@ function CollectionScreen({ deviceFilter, style }: CollectionScreenProps) {
       <RenameDialog store={controller.rename} />
     </View>
   );
-}
-
-export default observer(CollectionScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },
@@ -177,5 +178,5 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingVertical: 10 },
   icon: { width: 30, height: 30 },
   tileTitle: { fontSize: 16, marginTop: 20, textAlign: 'center' },
-  empty: { color: 'white', textAlign: 'center', marginTop: 20 },
+  empty: { color: color.list_empty_text, textAlign: 'center', marginTop: 20 },
 });

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { accessoryFilter, lightFilter } from '../../component/device/deviceRows';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
 import { NetInfo } from '../../platform/netinfo';
 import { Permissions } from '../../platform/permissions/PermissionsAndroid';
-import DBManager from '../../service/DBManager';
-import IotManager from '../../service/IotManager';
+import { DBManager } from '../../service/DBManager';
+import { IotManager } from '../../service/IotManager';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
 import { settings } from '../../state/SettingsStore';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import { accessoryFilter, lightFilter } from './deviceRows';
+import { callsOf } from '../../test/meshHarness';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { LOCATION_SOURCE_SETTINGS } from './LocationRequests';
 
@@ -49,11 +50,7 @@ async function mounted(options: DeviceTabOptions = LIGHT) {
   return { controller, push, row, store: controller.deviceListStore };
 }
 
-const sent = (method: string) =>
-  sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args.slice(0, 2));
+const sent = (method: string) => callsOf(method).map((args) => args.slice(0, 2));
 
 const toast = () => toastState.current?.message;
 

@@ -8,38 +8,39 @@ import { InteractionManager } from 'react-native';
 import type { Pusher } from '../../app/routePusher';
 import { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListStore } from '../../component/device/DeviceListStore';
-import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
-import type { MenuAnchor } from '../../component/menu/PopupMenu';
-import { onCommandRefused } from '../../component/widget/CommandFailure';
-import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
-import HudUtil from '../../component/widget/HudUtil';
-import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
-import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
-import { strings } from '../../i18n/strings';
-import NetInfo from '../../platform/netinfo';
-import ControlDataSender, { ControlKind } from '../../service/ControlDataSender';
-import DatabaseConnector from '../../service/DatabaseConnector';
-import DBManager from '../../service/DBManager';
-import IotController from '../../service/IotController';
-import IotManager, {
-  type Device,
-  type DeviceStates,
-  type StatesEntry,
-} from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
-import { settings } from '../../state/SettingsStore';
-import { ClickFilter } from '../../util/ClickFilter';
 import {
   brightnessToSend,
   type DeviceFilter,
   deviceRow,
   rowLook,
-  rowTitle,
   type RowVariant,
   sameStates,
   type StatesSource,
-} from './deviceRows';
+} from '../../component/device/deviceRows';
+import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
+import type { MenuAnchor } from '../../component/menu/PopupMenu';
+import { onCommandRefused } from '../../component/widget/CommandFailure';
+import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
+import { HudUtil } from '../../component/widget/HudUtil';
+import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
+import { SharePermission } from '../../component/widget/SharePermission';
+import { ToastUtil } from '../../component/widget/ToastUtil';
+import { strings } from '../../i18n/strings';
+import { NetInfo } from '../../platform/netinfo';
+import { ControlDataSender, ControlKind } from '../../service/ControlDataSender';
+import { DatabaseConnector } from '../../service/DatabaseConnector';
+import { DBManager } from '../../service/DBManager';
+import { IotController } from '../../service/IotController';
+import {
+  type Device,
+  type DeviceStates,
+  IotManager,
+  type StatesEntry,
+} from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
+import { settings } from '../../state/SettingsStore';
+import { ClickFilter } from '../../util/ClickFilter';
+import { recordTitle } from '../../util/recordTitle';
 import { LocationRequests } from './LocationRequests';
 import { StatesQueue } from './StatesQueue';
 
@@ -145,7 +146,7 @@ export class DeviceTabController {
     this.deviceListStore.addOrUpdate(
       kept.map((record) =>
         this.deviceListStore.getItemIndexByKey(record.deviceId) >= 0
-          ? { key: record.deviceId, title: rowTitle(record) }
+          ? { key: record.deviceId, title: recordTitle(record) }
           : deviceRow(record),
       ),
     );

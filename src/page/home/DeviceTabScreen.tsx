@@ -15,15 +15,15 @@ import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import type { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListView } from '../../component/device/DeviceListView';
+import type { DeviceFilter } from '../../component/device/deviceRows';
+import { switchImage } from '../../component/device/deviceRows';
 import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
 import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
+import { OtaDialog } from '../../component/widget/OtaDialog';
 import { RenameDialog } from '../../component/widget/RenameDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { OtaDialog } from '../device/OtaDialog';
-import type { DeviceFilter } from './deviceRows';
-import { switchImage } from './deviceRows';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { HeaderAddButton } from './HeaderAddButton';
 
@@ -119,5 +119,5 @@ export const DeviceTabScreen = observer(DeviceTabScreenImpl);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },
-  empty: { color: 'white', marginTop: 60, textAlign: 'center' },
+  empty: { color: color.list_empty_text, marginTop: 60, textAlign: 'center' },
 });

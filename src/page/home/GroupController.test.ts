@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastState, ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
 import { FinishStates, sim } from '../../platform/iot';
-import IotManager from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { defaultLoginState } from '../../state/records/AppRecords';
 import { session } from '../../state/SessionStore';
-import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { callsOf, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
 import { GroupController } from './GroupController';
 
 const ids = sim.ids;
@@ -23,11 +23,7 @@ async function mounted() {
   return { controller, push, row, store: controller.store };
 }
 
-const sent = (method: string) =>
-  sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args);
+const sent = callsOf;
 
 beforeEach(async () => {
   startMesh({ init: false });

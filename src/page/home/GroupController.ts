@@ -4,6 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { InteractionManager } from 'react-native';
 
 import type { Pusher } from '../../app/routePusher';
+import { type DeviceFilter, groupFilter } from '../../component/device/deviceRows';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
 import { CommonListItem } from '../../component/widget/CommonListItem';
@@ -11,21 +12,21 @@ import { CommonListStore } from '../../component/widget/CommonListStore';
 import { reportOutcome } from '../../component/widget/RecordActions';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotController from '../../service/IotController';
-import IotManager, { type Device } from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
+import { IotController } from '../../service/IotController';
+import { type Device, IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
 import { ClickFilter } from '../../util/ClickFilter';
-import { type DeviceFilter, groupFilter, rowTitle } from './deviceRows';
+import { NAME_MAX_WIDTH } from '../../util/DeviceNameRule';
+import { recordTitle } from '../../util/recordTitle';
 
 export const GROUP_TAG = 'GroupPage';
-export const GROUP_NAME_MAX_LENGTH = 16;
 
 export function groupRow(record: Device): CommonListItem {
   const row = new CommonListItem();
   row.key = record.deviceId;
-  row.title = rowTitle(record);
+  row.title = recordTitle(record);
   row.subTitle = record.idInt === undefined ? '' : String(record.idInt);
   row.subTitleVisible = false;
   row.switchOn = true;
@@ -122,7 +123,7 @@ export class GroupController {
     this.closeMenu();
     const item = this.selectedItem;
     if (!item) return;
-    this.rename.renameRecord(item.key, { name: item.title, maxLength: GROUP_NAME_MAX_LENGTH });
+    this.rename.renameRecord(item.key, { name: item.title, maxLength: NAME_MAX_WIDTH });
   };
 
   onGroupManageChosen = (): void => {

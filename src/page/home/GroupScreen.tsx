@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import type { DeviceFilter } from '../../component/device/deviceRows';
+import { GroupItemView } from '../../component/device/GroupItemView';
 import { anchorOf, PopupMenu } from '../../component/menu/PopupMenu';
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import { DataListView } from '../../component/widget/DataListView';
@@ -13,9 +15,7 @@ import { RenameDialog } from '../../component/widget/RenameDialog';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import type { DeviceFilter } from './deviceRows';
 import { GroupController } from './GroupController';
-import { GroupItemView } from './GroupItemView';
 import { HeaderAddButton } from './HeaderAddButton';
 
 export type GroupScreenProps = { deviceFilter?: DeviceFilter; style?: ViewStyle };
@@ -24,7 +24,10 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
+export const GroupScreen = observer(function GroupScreen({
+  deviceFilter,
+  style,
+}: GroupScreenProps) {
   const navigation = useNavigation<HomeTabNavigation>();
   const controller = useMountedController(
     () => new GroupController(pusherFor(navigation), deviceFilter),
@@ -88,14 +91,12 @@ function GroupScreen({ deviceFilter, style }: GroupScreenProps) {
       <RenameDialog store={controller.rename} />
     </View>
   );
-}
-
-export default observer(GroupScreen);
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.common_screen_background },
   list: { flexGrow: 0, flexShrink: 1 },
   rest: { flex: 1 },
   separator: { height: 1 },
-  empty: { color: 'white', marginTop: 60, textAlign: 'center' },
+  empty: { color: color.list_empty_text, marginTop: 60, textAlign: 'center' },
 });

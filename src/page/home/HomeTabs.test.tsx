@@ -5,14 +5,20 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { sim } from '../../platform/iot';
-import DBManager from '../../service/DBManager';
-import IotManager from '../../service/IotManager';
-import EventBus from '../../state/EventBus';
-import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
-import AccessoryScreen from './AccessoryScreen';
-import CollectionScreen from './CollectionScreen';
-import GroupScreen from './GroupScreen';
-import LightScreen from './LightScreen';
+import { DBManager } from '../../service/DBManager';
+import { IotManager } from '../../service/IotManager';
+import { EventBus } from '../../state/EventBus';
+import {
+  BESIDE_INDEXEDDB,
+  callsOf,
+  connectMesh,
+  startMesh,
+  stopMesh,
+} from '../../test/meshHarness';
+import { AccessoryScreen } from './AccessoryScreen';
+import { CollectionScreen } from './CollectionScreen';
+import { GroupScreen } from './GroupScreen';
+import { LightScreen } from './LightScreen';
 
 function Probe() {
   return null;
@@ -84,12 +90,7 @@ describe('group rows', () => {
     expect(upstairs().getAttribute('aria-checked')).toBe('false');
     fireEvent.click(upstairs());
     expect(upstairs().getAttribute('aria-checked')).toBe('true');
-    expect(
-      sim
-        .calls()
-        .filter((c) => c.method === 'setOnOff')
-        .map((c) => c.args),
-    ).toEqual([[sim.ids.upstairs, true]]);
+    expect(callsOf('setOnOff')).toEqual([[sim.ids.upstairs, true]]);
   });
 
   it('a row held down shows the pressed colour', async () => {

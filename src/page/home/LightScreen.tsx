@@ -1,6 +1,6 @@
 // The Light tab: one row per light of the mesh, switched and dimmed from the row.
+import { lightFilter } from '../../component/device/deviceRows';
 import { strings } from '../../i18n/strings';
-import { lightFilter } from './deviceRows';
 import { type DeviceTabProps, DeviceTabScreen } from './DeviceTabScreen';
 
 const defaults = {
@@ -11,6 +11,6 @@ const defaults = {
   title: () => strings.tab_light,
 } as const;
 
-export default function LightScreen(props: DeviceTabProps) {
+export function LightScreen(props: DeviceTabProps) {
   return <DeviceTabScreen defaults={defaults} {...props} />;
 }

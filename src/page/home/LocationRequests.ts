@@ -3,9 +3,9 @@
 import { Alert, PermissionsAndroid } from 'react-native';
 
 import { type PermissionTexts, requestPermission } from '../../component/widget/askPermission';
-import ToastUtil from '../../component/widget/ToastUtil';
+import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { Router } from '../../service/Router';
 
 const COARSE_LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;

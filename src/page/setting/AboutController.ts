@@ -4,10 +4,10 @@ import { action, makeObservable, observableShallow } from 'mobx';
 
 import type { Pusher } from '../../app/routePusher';
 import { strings } from '../../i18n/strings';
-import IotManager, { type Device } from '../../service/IotManager';
+import { type Device, IotManager } from '../../service/IotManager';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
-import { typeAndId } from '../../util/StringUtil';
+import { recordTitle } from '../../util/recordTitle';
 
 /** One device of the About list. The subtitle and the manufacturer line are kept but not shown. */
 export type AboutDeviceRow = {
@@ -27,11 +27,9 @@ export function aboutDeviceRows(records: readonly Device[]): AboutDeviceRow[] {
   return records
     .filter((record) => !NOT_DEVICES.has(record.type ?? ''))
     .map((record, index) => {
-      const nickname = record.name?.nickname;
-      const name = nickname ? nickname : typeAndId(record.type, record.deviceId);
       const row: AboutDeviceRow = {
         key: record.deviceId,
-        title: `${index + 1}. ${name}`,
+        title: `${index + 1}. ${recordTitle(record)}`,
         subTitle: record.extType ?? '',
         showSubTitle: false,
         showThirdTitle: false,

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Device } from '../../service/IotManager';
-import IotManager from '../../service/IotManager';
+import { IotManager } from '../../service/IotManager';
 import { connectMesh, startMesh, stopMesh } from '../../test/meshHarness';
+import { renderScreen } from '../../test/navigation';
 import { aboutDeviceRows, TapCounter, versionLine } from './AboutController';
-import AboutScreen from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 
 const light = (deviceId: string, extra: Partial<Device> = {}): Device => ({
   deviceId,
@@ -77,14 +78,10 @@ describe('the About screen', () => {
   afterEach(() => stopMesh());
 
   it('shows the devices of the mesh once and opens the terms pages', async () => {
-    const push = vi.fn();
-    const navigation = {
-      push,
-      navigate: vi.fn(),
-      getParent: () => undefined,
-      getState: () => ({ routeNames: ['About', 'ServiceTerms', 'PrivacyStatement'] }),
-    };
-    render(<AboutScreen navigation={navigation as never} route={{ params: undefined }} />);
+    const { push } = renderScreen(AboutScreen, {
+      name: 'About',
+      routes: ['ServiceTerms', 'PrivacyStatement'],
+    }).navigation;
     await act(() => vi.advanceTimersByTimeAsync(50));
     const devices = IotManager.devices.filter(
       (d) => !['SCENE', 'GROUP', 'ALL_DEVICE'].includes(d.type ?? ''),

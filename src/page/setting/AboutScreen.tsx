@@ -1,11 +1,11 @@
 // The About screen: the app's name and version, the service-terms and privacy links, and the
 // user's devices with their firmware versions.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
@@ -43,7 +43,7 @@ function DeviceRow({ row }: { row: AboutDeviceRow }) {
 }
 
 export const AboutScreen = observer(function AboutScreen({ navigation }: Props) {
-  const [controller] = useState(() => new AboutController(pusherFor(navigation)));
+  const controller = useMountedController(() => new AboutController(pusherFor(navigation)));
   const header = (
     <View>
       <View style={[styles.section, styles.titleSection]}>
@@ -109,5 +109,3 @@ const styles = StyleSheet.create({
   deviceTitle: { color: color.common_text_color, fontSize: 15 },
   deviceLine: { color: color.common_text_color, fontSize: 12 },
 });
-
-export default AboutScreen;

@@ -1,10 +1,11 @@
 // The language screen: the app's languages as radio buttons, and Save in the header.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { DataListView, type ItemViewProps } from '../../component/widget/DataListView';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { LanguageController, type LanguageItem } from './LanguageController';
@@ -20,13 +21,13 @@ const LanguageRow = observer(function LanguageRow({ item }: ItemViewProps<Langua
   );
 });
 
-export default function LanguageScreen({ navigation }: Props) {
-  const [controller] = useState(
-    () => new LanguageController(() => navigation?.reset({ index: 0, routes: [{ name: 'Home' }] })),
+export function LanguageScreen({ navigation }: Props) {
+  const controller = useMountedController(
+    () => new LanguageController(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })),
   );
 
   useLayoutEffect(() => {
-    navigation?.setOptions({
+    navigation.setOptions({
       title: strings.multi_language,
       headerRight: () => (
         <Pressable
@@ -48,6 +49,7 @@ export default function LanguageScreen({ navigation }: Props) {
         itemViewComponent={LanguageRow}
         singleSelect
         rowRole="radio"
+        groupLabel={strings.multi_language}
         ItemSeparatorComponent={Separator}
       />
     </View>

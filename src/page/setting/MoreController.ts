@@ -3,12 +3,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { Pusher } from '../../app/routePusher';
-import SharePermission from '../../component/widget/SharePermission';
+import { accountTitle } from '../../component/account/accountTitle';
+import { SharePermission } from '../../component/widget/SharePermission';
 import { ToastUtil } from '../../component/widget/ToastUtil';
 import { type StringKey, strings } from '../../i18n/strings';
 import { session } from '../../state/SessionStore';
 import { ClickFilter } from '../../util/ClickFilter';
-import { accountTitle } from '../account/accountTitle';
 
 type ItemRoute = 'Setting' | 'Share' | 'ScanQRCode' | 'Ota';
 

@@ -8,7 +8,7 @@ import { defaultLoginState, type LoginState } from '../../state/records';
 import { session } from '../../state/SessionStore';
 import { startClock } from '../../test/meshHarness';
 import { MoreController } from './MoreController';
-import MoreScreen from './MoreScreen';
+import { MoreScreen } from './MoreScreen';
 
 const ACCOUNT: LoginState = { hasLogin: true, account: 'me@example.com', notLogin: false };
 const SHARED = (level: number): LoginState => ({

@@ -2,15 +2,16 @@
 // update; the share and QR-code items are not available yet.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { AccountAvatar } from '../../component/account/AccountAvatar';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
-import { AccountAvatar } from '../account/AccountAvatar';
 import { MoreController, type MoreItem } from './MoreController';
 
 const icon = (name: string) => resImage(`quendal/img/common/${name}`);
@@ -50,7 +51,7 @@ function ItemView({ item, onPress }: { item: MoreItem; onPress: (item: MoreItem)
 
 export const MoreScreen = observer(function MoreScreen() {
   const navigation = useNavigation<HomeTabNavigation>();
-  const [controller] = useState(() => new MoreController(pusherFor(navigation)));
+  const controller = useMountedController(() => new MoreController(pusherFor(navigation)));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -60,8 +61,6 @@ export const MoreScreen = observer(function MoreScreen() {
       headerTitleStyle: { color: color.main_nav_bar_title_color },
     });
   }, [navigation]);
-
-  useEffect(() => controller.mount(), [controller]);
 
   const { hasLogin } = controller;
   return (
@@ -103,5 +102,3 @@ const styles = StyleSheet.create({
   itemIcon: { width: 28, height: 28 },
   itemTitle: { color: color.common_text_color, marginTop: 8, fontSize: 13 },
 });
-
-export default MoreScreen;

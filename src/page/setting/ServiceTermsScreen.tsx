@@ -1,6 +1,6 @@
 // The service terms page: its title, and the terms once they are written.
 import { BlankPage } from './BlankPage';
 
-export default function ServiceTermsScreen() {
+export function ServiceTermsScreen() {
   return <BlankPage />;
 }

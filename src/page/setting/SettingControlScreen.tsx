@@ -1,15 +1,15 @@
 // The minimum-brightness screen: the value, and a slider from 1 % to 20 % that keeps it.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GradientSlider } from '../../component/control/GradientSlider';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
-import { GradientSlider } from '../control/GradientSlider';
 import { MIN_BRIGHTNESS_RANGE, SettingControlController } from './SettingControlController';
 
 export const SettingControlScreen = observer(function SettingControlScreen() {
-  const [controller] = useState(() => new SettingControlController());
+  const controller = useMountedController(() => new SettingControlController());
   const { min, max } = MIN_BRIGHTNESS_RANGE;
   return (
     <View style={styles.screen}>
@@ -46,5 +46,3 @@ const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: 8 },
   end: { color: color.common_text_color, fontSize: 13 },
 });
-
-export default SettingControlScreen;

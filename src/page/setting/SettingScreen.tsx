@@ -1,18 +1,18 @@
 // The settings list: Common, Control and Multi language, then About and Help.
-import { useState } from 'react';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import { SettingController } from './SettingController';
 
 type Props = ScreenProps<AppStackScreenProps<'Setting'>>;
 
-export default function SettingScreen({ navigation }: Props) {
-  const [controller] = useState(() => new SettingController(pusherFor(navigation)));
+export function SettingScreen({ navigation }: Props) {
+  const controller = useMountedController(() => new SettingController(pusherFor(navigation)));
   return (
     <ScrollView style={styles.screen}>
       {controller.sections.map((rows, section) => (

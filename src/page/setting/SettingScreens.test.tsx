@@ -5,10 +5,11 @@ import { strings } from '../../i18n/strings';
 import { storage } from '../../state/records';
 import { settings } from '../../state/SettingsStore';
 import { startClock } from '../../test/meshHarness';
+import { renderScreen } from '../../test/navigation';
 import { LanguageController } from './LanguageController';
-import LanguageScreen from './LanguageScreen';
+import { LanguageScreen } from './LanguageScreen';
 import { SettingControlController } from './SettingControlController';
-import SettingScreen from './SettingScreen';
+import { SettingScreen } from './SettingScreen';
 
 beforeEach(() => startClock({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
 afterEach(async () => {
@@ -21,21 +22,18 @@ afterEach(async () => {
 const stored = (key: string) => storage.load({ key }).catch(() => null);
 
 /** Draws the language screen and waits for its list, which fills once every table is at hand. */
-async function renderLanguageScreen(navigation: object) {
-  render(<LanguageScreen navigation={navigation as never} route={{ params: undefined }} />);
+async function renderLanguageScreen() {
+  const { navigation } = renderScreen(LanguageScreen, { name: 'Language', routes: ['Home'] });
   await act(async () => undefined);
+  return navigation;
 }
 
 describe('the settings list', () => {
   it('Control, Multi language and About open their screens; Common and Help open nothing', () => {
-    const push = vi.fn();
-    const navigation = {
-      push,
-      navigate: vi.fn(),
-      getParent: () => undefined,
-      getState: () => ({ routeNames: ['Setting', 'SettingControl', 'Language', 'About'] }),
-    };
-    render(<SettingScreen navigation={navigation as never} route={{ params: undefined }} />);
+    const { push } = renderScreen(SettingScreen, {
+      name: 'Setting',
+      routes: ['SettingControl', 'Language', 'About'],
+    }).navigation;
     for (const title of ['Common', 'Control', 'Multi language', 'About', 'Help']) {
       vi.advanceTimersByTime(500);
       fireEvent.click(screen.getByRole('button', { name: title }));
@@ -53,8 +51,7 @@ describe('the language screen', () => {
     'in %s names each language in its own language, the one in use chosen',
     async (language) => {
       strings.setLanguage(language);
-      const navigation = { setOptions: vi.fn(), reset: vi.fn() };
-      await renderLanguageScreen(navigation);
+      await renderLanguageScreen();
       const rows = screen.getAllByRole('radio');
       expect(rows.map((row) => [row.textContent, row.getAttribute('aria-checked')])).toEqual([
         ['English', String(language === 'en-US')],
@@ -70,8 +67,7 @@ describe('the language screen', () => {
   ])(
     'Save of %s keeps it, switches every text and restarts from Home',
     async (_what, row, code, more) => {
-      const navigation = { setOptions: vi.fn(), reset: vi.fn() };
-      await renderLanguageScreen(navigation);
+      const navigation = await renderLanguageScreen();
       fireEvent.click(screen.getByRole('radio', { name: row }));
       expect(screen.getByRole('radio', { name: row }).getAttribute('aria-checked')).toBe('true');
       const [{ headerRight }] = navigation.setOptions.mock.calls.at(-1) as [

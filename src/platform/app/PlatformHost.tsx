@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
   },
 });
-
-export default PlatformHost;

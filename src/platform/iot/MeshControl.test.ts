@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, outcome, started, statesOf } from '../../test/meshTesting';
 import { FinishStates as F, IotControlModule, sim } from '.';
-import { freshMeshEachTest, outcome, started, statesOf } from './testing';
 import type { DeviceStates } from './types';
 
 const ids = sim.ids;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, outcome, started } from '../../test/meshTesting';
 import { FinishStates as F, IotControlModule, IotManager, sim } from '.';
-import { freshMeshEachTest, outcome, started } from './testing';
 
 const ids = sim.ids;
 

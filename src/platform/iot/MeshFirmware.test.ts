@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, outcome, record, started } from '../../test/meshTesting';
 import { FinishStates as F, IotOtaHandler, OtaState, sim } from '.';
-import { freshMeshEachTest, outcome, record, started } from './testing';
 
 const ids = sim.ids;
 

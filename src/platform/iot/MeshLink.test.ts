@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { callbacks, freshMeshEachTest, outcome, recorder, started } from '../../test/meshTesting';
 import { Permissions } from '../permissions/PermissionsAndroid';
 import { FinishStates as F, IotControlModule, IotManager, sim } from '.';
-import { callbacks, freshMeshEachTest, outcome, recorder, started } from './testing';
 
 const ids = sim.ids;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { freshMeshEachTest, outcome, record, started, statesOf } from '../../test/meshTesting';
 import { ControlEventStore, ExternalSceneManager, IotControlModule, IotManager, sim } from '.';
-import { freshMeshEachTest, outcome, record, started, statesOf } from './testing';
 import type { Device } from './types';
 
 const ids = sim.ids;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, started, statesOf } from '../../test/meshTesting';
 import {
   FinishStates as F,
   IotControlModule,
@@ -8,7 +9,6 @@ import {
   sim,
   startScheduleClock,
 } from '.';
-import { freshMeshEachTest, started, statesOf } from './testing';
 import type { AlarmData } from './types';
 
 const ids = sim.ids;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { callbacks, freshMeshEachTest, record, started, statesOf } from '../../test/meshTesting';
 import { FinishStates as F, IotManager, sim } from '.';
-import { callbacks, freshMeshEachTest, record, started, statesOf } from './testing';
 import type { Device } from './types';
 
 const ids = sim.ids;

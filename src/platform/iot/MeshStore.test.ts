@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest } from '../../test/meshTesting';
 import { sim } from '.';
 import { SimMesh } from './SimMesh';
-import { freshMeshEachTest } from './testing';
 
 const ids = sim.ids;
 

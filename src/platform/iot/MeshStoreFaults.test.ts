@@ -2,9 +2,9 @@
 // second tab writing the same home.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, outcome, recorder } from '../../test/meshTesting';
 import { FinishStates, sim } from '.';
 import { SimMesh } from './SimMesh';
-import { freshMeshEachTest, outcome, recorder } from './testing';
 import type { Device } from './types';
 
 const ids = sim.ids;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, outcome, started } from '../../test/meshTesting';
 import { NetInfoControl } from '../netinfo';
 import { FinishStates as F, IotManager, sim } from '.';
-import { freshMeshEachTest, outcome, started } from './testing';
 
 const ids = sim.ids;
 

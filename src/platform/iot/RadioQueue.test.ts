@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { freshMeshEachTest, started } from '../../test/meshTesting';
 import { IotControlModule, IotManager, sim } from '.';
-import { freshMeshEachTest, started } from './testing';
 
 const ids = sim.ids;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { freshMeshEachTest, record, started, statesOf } from '../../test/meshTesting';
 import { IotManager, sim } from '.';
-import { freshMeshEachTest, record, started, statesOf } from './testing';
 
 const ids = sim.ids;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { callbacks, freshMeshEachTest, outcome, started } from '../../test/meshTesting';
 import {
   EnumNetFlag,
   exposeSimOnWindow,
@@ -10,7 +11,6 @@ import {
   IotOtaHandler,
   sim,
 } from '.';
-import { callbacks, freshMeshEachTest, outcome, started } from './testing';
 
 const ids = sim.ids;
 

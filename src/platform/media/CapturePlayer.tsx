@@ -231,5 +231,3 @@ export const CapturePlayerControl = {
     mounted?.current.onCapturePermissionRequest?.();
   },
 };
-
-export default CapturePlayer;

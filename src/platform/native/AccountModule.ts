@@ -225,5 +225,3 @@ export const AccountModuleControl = {
     sessionToken = undefined;
   },
 };
-
-export default AccountModule;

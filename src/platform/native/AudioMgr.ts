@@ -228,5 +228,3 @@ export const AudioMgrControl = {
     cache = { lastQueriedTime: 0, audioList: [] };
   },
 };
-
-export default AudioMgr;

@@ -54,5 +54,3 @@ export const RouterControl = {
     callLog.length = 0;
   },
 };
-
-export default Router;

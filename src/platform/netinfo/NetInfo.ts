@@ -38,5 +38,3 @@ function setType(type: ConnectionType | undefined): void {
 
 export const NetInfo = { ...api, setType };
 export const NetInfoControl = { setType };
-
-export default NetInfo;

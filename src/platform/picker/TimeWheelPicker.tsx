@@ -55,5 +55,3 @@ export function TimeWheelPicker({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
 });
-
-export default TimeWheelPicker;

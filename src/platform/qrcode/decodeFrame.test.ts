@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { frameShowing } from '../../test/qrFrames';
 import { decodeQRFrame } from './decodeFrame';
-import { frameShowing } from './testing';
 
 describe('decoding a camera frame', () => {
   it.each([

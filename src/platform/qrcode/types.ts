@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CameraFrame } from '../camera/types';
+
 export type QRCodeViewProps = {
   /** The text of the code; nothing is drawn without one. */
   value?: string;
@@ -27,4 +29,4 @@ export type QRCodeScannerProps = {
 };
 
 /** One camera frame as RGBA bytes, four per pixel, row by row. */
-export type Frame = { data: Uint8ClampedArray; width: number; height: number };
+export type Frame = CameraFrame;

@@ -5,6 +5,7 @@ export { AppState } from '../app/AppState';
 export { BackHandler } from '../app/BackHandler';
 export { Linking } from '../app/Linking';
 export { PermissionsAndroid } from '../permissions/PermissionsAndroid';
+export { Pressable } from './Pressable';
 export * from 'react-native-web';
 
 // react-native-svg asks for native modules through this registry; on the web there are none.

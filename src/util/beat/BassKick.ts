@@ -15,5 +15,3 @@ export class BassKick {
     return this.is_kick;
   }
 }
-
-export default BassKick;

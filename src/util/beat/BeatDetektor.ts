@@ -331,5 +331,3 @@ export class BeatDetektor {
     }
   }
 }
-
-export default BeatDetektor;

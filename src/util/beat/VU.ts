@@ -33,5 +33,3 @@ export class VU {
     return this.vu_levels[i];
   }
 }
-
-export default VU;

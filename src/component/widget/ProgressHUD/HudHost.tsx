@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { color } from '../../../config/color';
 import { animationDuration, hudHolder, type HudOverlay } from './ProgressHUD';
 
 const ignoreBack = (): void => undefined;
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
   },
   box: {
     padding: 15,
-    backgroundColor: 'white',
+    backgroundColor: color.hud_box_background,
     minWidth: 220,
     minHeight: 140,
     borderRadius: 20,
     elevation: 6,
-    shadowColor: 'black',
+    shadowColor: color.hud_shadow,
     shadowOffset: { width: 4, height: 4 },
     shadowOpacity: 0.7,
     shadowRadius: 6,
@@ -102,9 +103,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 10,
     fontSize: 16,
-    color: 'black',
+    color: color.hud_text,
     textAlign: 'center',
   },
 });
-
-export default HudHost;

@@ -159,5 +159,3 @@ export const ProgressHUD = {
     remove();
   },
 };
-
-export default ProgressHUD;

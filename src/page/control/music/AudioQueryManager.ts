@@ -45,5 +45,3 @@ export class AudioQueryManager {
     AudioManager.removeCallback();
   }
 }
-
-export default AudioQueryManager;

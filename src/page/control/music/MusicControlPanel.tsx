@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
     height: 40,
   },
 });
-
-export default MusicControlPanel;

@@ -5,7 +5,7 @@ import { sim } from '../../../platform/iot';
 import { AudioMgrControl } from '../../../platform/native/AudioMgr';
 import { Permissions, PermissionsAndroid } from '../../../platform/permissions/PermissionsAndroid';
 import { connectMesh, startMesh, stopMesh } from '../../../test/meshHarness';
-import { sentCommands } from '../testSupport';
+import { sentCommands } from '../../../test/meshHarness';
 import { MusicController } from './MusicController';
 
 const DEVICE = sim.ids.rgbcw;

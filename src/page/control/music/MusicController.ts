@@ -13,7 +13,7 @@ import { ToastUtil } from '../../../component/widget/ToastUtil';
 import { color } from '../../../config/color';
 import { strings } from '../../../i18n/strings';
 import type { AudioItem } from '../../../service/AudioManager';
-import IotController from '../../../service/IotController';
+import { IotController } from '../../../service/IotController';
 import { EventBus } from '../../../state/EventBus';
 import { BassKick } from '../../../util/beat/BassKick';
 import { BeatDetektor } from '../../../util/beat/BeatDetektor';

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ControlTabScreenProps, ScreenProps } from '../../../app/navigationTypes';
+import type { ControlTabScreenProps, TabPageProps } from '../../../app/navigationTypes';
 import { DataListView } from '../../../component/widget/DataListView';
 import { useMountedController } from '../../../component/widget/useMountedController';
 import { color } from '../../../config/color';
@@ -20,7 +20,9 @@ import type { SongItem } from './SongItem';
 import { SongRow } from './SongRow';
 
 /** The older control screen shows the page without a navigator, given the device id. */
-export type MusicPageProps = ScreenProps<ControlTabScreenProps<'MusicTab'>> & { deviceId?: string };
+export type MusicPageProps = TabPageProps<ControlTabScreenProps<'MusicTab'>> & {
+  deviceId?: string;
+};
 
 const Player = observer(function Player({ controller }: { controller: MusicController }) {
   const { player, capture } = controller;
@@ -118,5 +120,3 @@ const styles = StyleSheet.create({
     height: 0,
   },
 });
-
-export default MusicPage;

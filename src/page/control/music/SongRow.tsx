@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
     color: color.common_screen_white,
   },
 });
-
-export default SongRow;

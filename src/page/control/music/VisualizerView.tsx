@@ -61,5 +61,3 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
   },
 });
-
-export default VisualizerView;

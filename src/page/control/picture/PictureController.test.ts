@@ -29,6 +29,6 @@ describe('the add button while the grid scrolls', () => {
     expect(controller.addButtonVisible).toBe(false);
     vi.advanceTimersByTime(60);
     expect(controller.addButtonVisible).toBe(true);
-    controller.dispose();
+    controller.unmount();
   });
 });

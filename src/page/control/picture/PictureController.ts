@@ -19,7 +19,7 @@ import {
 } from '../../../platform/media';
 import { DBManager, type Picture } from '../../../service/DBManager';
 import { ImagePickerUtil } from '../../../service/ImagePickerUtil';
-import IotController from '../../../service/IotController';
+import { IotController } from '../../../service/IotController';
 import { session } from '../../../state/SessionStore';
 import { ClickFilter } from '../../../util/ClickFilter';
 import { StringUtil } from '../../../util/StringUtil';
@@ -63,19 +63,21 @@ function ignore(): void {}
 export class PictureController {
   readonly pictureStore = new PictureListStore();
   addButtonVisible = true;
-  /** Scrolls the grid to its end; set by the view. */
-  scrollToEnd?: () => void;
 
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly scrolling = new ScrollVisibility((visible) => this.setAddButtonVisible(visible));
   private disposed = false;
 
-  constructor(readonly deviceId: string) {
+  constructor(
+    readonly deviceId: string,
+    /** Scrolls the grid to its end. */
+    private readonly scrollToEnd?: () => void,
+  ) {
     makeObservable(this, { addButtonVisible: observable, setAddButtonVisible: action });
   }
 
-  /** The grid: the edition's pictures under "Default", the stored ones under "Personal". */
-  build(): void {
+  /** Builds the grid: the edition's pictures under "Default", the stored ones under "Personal". */
+  mount(): void {
     const presets = getSpecialConfig(session.flavor, 'Picture').getDefaultPictures().pictureList;
     const stored = DBManager.getAllPictures();
     this.pictureStore.addAll([
@@ -90,7 +92,7 @@ export class PictureController {
     ]);
   }
 
-  dispose(): void {
+  unmount(): void {
     this.disposed = true;
     this.cancelScroll();
     this.scrolling.dispose();

@@ -12,8 +12,8 @@ import { ImagePicker, type ImagePickerResponse, Palette } from '../../../platfor
 import { Permissions } from '../../../platform/permissions/PermissionsAndroid';
 import { type DatabaseOptions, DBManager } from '../../../service/DBManager';
 import { BESIDE_INDEXEDDB, connectMesh, startMesh, stopMesh } from '../../../test/meshHarness';
+import { sentCommands } from '../../../test/meshHarness';
 import { LegacyControlScreen } from '../LegacyControlScreen';
-import { sentCommands } from '../testSupport';
 import { PicturePage } from './PicturePage';
 
 const LIGHT = sim.ids.rgbcw;

@@ -2,11 +2,12 @@
 // colour. A tap sends the colour to the device; a long press on an own picture deletes it after
 // asking; the add button takes a new picture from the camera or the library.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import type { ControlTabScreenProps, ScreenProps } from '../../../app/navigationTypes';
+import type { ControlTabScreenProps, TabPageProps } from '../../../app/navigationTypes';
 import { FloatingAddButton } from '../../../component/widget/FloatingAddButton';
+import { useMountedController } from '../../../component/widget/useMountedController';
 import { color } from '../../../config/color';
 import { spokenLabel } from '../../../i18n/spokenLabels';
 import { resImage } from '../../../res/images';
@@ -14,7 +15,7 @@ import { PictureController } from './PictureController';
 import { PictureGrid } from './PictureGrid';
 import type { PictureItem } from './PictureItem';
 
-export type PicturePageProps = ScreenProps<ControlTabScreenProps<'PictureTab'>> & {
+export type PicturePageProps = TabPageProps<ControlTabScreenProps<'PictureTab'>> & {
   deviceId?: string;
 };
 
@@ -32,16 +33,13 @@ const AddButton = observer(function AddButton({ controller }: { controller: Pict
 });
 
 export function PicturePage({ route, deviceId }: PicturePageProps) {
-  const [controller] = useState(
-    () => new PictureController(route?.params?.deviceId ?? deviceId ?? ''),
-  );
   const list = useRef<FlatList<PictureItem>>(null);
-
-  useEffect(() => {
-    controller.scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
-    controller.build();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = useMountedController(
+    () =>
+      new PictureController(route?.params?.deviceId ?? deviceId ?? '', () =>
+        list.current?.scrollToEnd({ animated: true }),
+      ),
+  );
 
   return (
     <View style={styles.screen}>
@@ -68,5 +66,3 @@ const styles = StyleSheet.create({
     tintColor: color.common_screen_white,
   },
 });
-
-export default PicturePage;

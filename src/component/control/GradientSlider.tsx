@@ -14,8 +14,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { color } from '../../config/color';
 import { spokenPercent } from '../../i18n/spokenLabels';
+import { DirectView } from '../../platform/view';
 import { claimEveryTouch } from '../../util/claimEveryTouch';
-import { claimsEveryTouch, pageOriginOf } from './directView';
 
 const HEIGHT = 40;
 const INSET = 15;
@@ -112,7 +112,7 @@ export function GradientSlider({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   const onGrant = (e: GestureResponderEvent) => {
-    origin.current = pageOriginOf(nodeRef.current)?.x ?? origin.current;
+    origin.current = DirectView.pageOriginOf(nodeRef.current)?.x ?? origin.current;
     const v = valueAt(e.nativeEvent.pageX);
     setCurrent(v);
     onValueChange?.(v);
@@ -171,7 +171,7 @@ export function GradientSlider({
     <View
       ref={nodeRef}
       testID={testID}
-      style={[styles.strip, claimsEveryTouch, style]}
+      style={[styles.strip, DirectView.claimsEveryTouch, style]}
       onLayout={onLayout}
       focusable
       accessible
@@ -208,8 +208,6 @@ const styles = StyleSheet.create({
     width: THUMB_SIZE,
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
-    backgroundColor: 'white',
+    backgroundColor: color.gradient_slider_thumb,
   },
 });
-
-export default GradientSlider;

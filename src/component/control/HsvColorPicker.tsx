@@ -1,4 +1,4 @@
-// The colour ring: a touch or the arrow keys pick a hue (around) and a saturation (outward); the
+// The colour ring: a touch or the keys pick a hue (around) and a saturation (outward); the
 // handle follows without redrawing the ring. Used by the colour page and the scene editor.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,9 +21,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { DirectView } from '../../platform/view';
 import { claimEveryTouch } from '../../util/claimEveryTouch';
-import { claimsEveryTouch, pageOriginOf, placeView, setSpokenValue } from './directView';
 import { type HsvColor, hsvToHex, hsvToPoint, type Point, pointToHsv, ringValue } from './hsvRing';
 import { HsvRingImage } from './HsvRingImage';
 
@@ -31,10 +32,12 @@ export type { HsvColor } from './hsvRing';
 
 const HANDLE_SIZE = 50;
 const KEY_HUE_STEP = 5;
+const PAGE_HUE_STEP = 30;
+const MAX_HUE = 359;
 const KEY_SATURATION_STEP = 0.05;
 
 export class PointerStore {
-  pointerColor = 'transparent';
+  pointerColor: string = color.transparent;
 
   constructor() {
     makeObservable(this, { pointerColor: observable, setColor: action });
@@ -116,14 +119,14 @@ export function HsvColorPicker({
 
   const speak = useCallback((hsv: HsvColor) => {
     const { now, text } = ringValue(hsv);
-    setSpokenValue(ringRef.current, now, text);
+    DirectView.setSpokenValue(ringRef.current, now, text);
   }, []);
 
   const placeHandle = useCallback((point: Point) => {
     const left = point.x - HANDLE_SIZE / 2;
     const top = point.y - HANDLE_SIZE / 2;
     position.current = { left, top };
-    placeView(handleRef.current, left, top);
+    DirectView.placeView(handleRef.current, left, top);
   }, []);
 
   const showColor = useCallback(
@@ -173,7 +176,7 @@ export function HsvColorPicker({
 
   const onGrant = useCallback(
     (e: GestureResponderEvent) => {
-      touchOrigin.current = pageOriginOf(imageRef.current) ?? touchOrigin.current;
+      touchOrigin.current = DirectView.pageOriginOf(imageRef.current) ?? touchOrigin.current;
       pick(e.nativeEvent.pageX, e.nativeEvent.pageY, false);
     },
     [pick],
@@ -201,11 +204,17 @@ export function HsvColorPicker({
 
   const keyboard = {
     onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      const hue = current.current.h;
       const steps: Record<string, [number, number]> = {
         ArrowRight: [KEY_HUE_STEP, 0],
         ArrowLeft: [-KEY_HUE_STEP, 0],
         ArrowUp: [0, KEY_SATURATION_STEP],
         ArrowDown: [0, -KEY_SATURATION_STEP],
+        PageUp: [PAGE_HUE_STEP, 0],
+        PageDown: [-PAGE_HUE_STEP, 0],
+        // The ends of the spoken hue scale.
+        Home: [-hue, 0],
+        End: [MAX_HUE - hue, 0],
       };
       const step = steps[e.key];
       if (!step) return;
@@ -225,10 +234,10 @@ export function HsvColorPicker({
       <View
         ref={ringRef}
         aria-valuemin={0}
-        aria-valuemax={359}
+        aria-valuemax={MAX_HUE}
         aria-valuenow={initial.now}
         aria-valuetext={initial.text}
-        style={[styles.container, claimsEveryTouch, containerStyle]}
+        style={[styles.container, DirectView.claimsEveryTouch, containerStyle]}
         focusable
         accessible
         accessibilityRole="adjustable"
@@ -274,8 +283,6 @@ const styles = StyleSheet.create({
     height: HANDLE_SIZE,
     borderRadius: HANDLE_SIZE / 2,
     borderWidth: 2,
-    borderColor: 'gray',
+    borderColor: color.hsv_handle_border,
   },
 });
-
-export default HsvColorPicker;

@@ -13,11 +13,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { menuAccess, type MenuAction, type MenuPoint } from '../../component/menu/menuAccess';
-import type { CommonListItem } from '../../component/widget/CommonListItem';
-import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
+import { menuAccess, type MenuAction, type MenuPoint } from '../menu/menuAccess';
+import type { CommonListItem } from '../widget/CommonListItem';
+import { ImageSwitch } from '../widget/ImageSwitch';
 
 type RowHandler = (
   item: CommonListItem,
@@ -110,8 +110,6 @@ export const GroupItemView = observer(function GroupItemView({
   );
 });
 
-export default GroupItemView;
-
 const styles = StyleSheet.create({
   row: {
     height: 80,
@@ -135,5 +133,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: color.common_item_highlighted },
   texts: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16 },
-  subTitle: { fontSize: 14, color: 'white' },
+  subTitle: { fontSize: 14, color: color.group_row_subtitle },
 });

@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
     tintColor: color.power_icon_off_tint,
   },
 });
-
-export default PowerButton;

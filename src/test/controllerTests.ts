@@ -2,12 +2,11 @@
 // toast, nobody logged in, and every controller a test mounted unmounted after it.
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { ToastUtil } from '../../component/widget/ToastUtil';
-import type { Mountable } from '../../component/widget/useMountedController';
-import { sim } from '../../platform/iot';
-import { defaultLoginState } from '../../state/records/AppRecords';
-import { session } from '../../state/SessionStore';
-import { connectMesh, type MeshOptions, startMesh, stopMesh } from '../../test/meshHarness';
+import { ToastUtil } from '../component/widget/ToastUtil';
+import type { Mountable } from '../component/widget/useMountedController';
+import { defaultLoginState } from '../state/records/AppRecords';
+import { session } from '../state/SessionStore';
+import { connectMesh, type MeshOptions, startMesh, stopMesh } from './meshHarness';
 
 /**
  * Registers the set-up and tear-down; `before` runs once the clock and the mesh are fresh and
@@ -44,12 +43,4 @@ export function loginAsShare(level: 2 | 3): void {
     hasLogin: true,
     sharedInfo: { from: 'a@b.c', level, st: '2999-01-01', ut: 3 },
   });
-}
-
-/** The arguments of every call of a device-manager method that the mesh received. */
-export function callsOf(method: string): unknown[][] {
-  return sim
-    .calls()
-    .filter((call) => call.method === method)
-    .map((call) => call.args);
 }

@@ -1,10 +1,10 @@
 // Helpers for the mesh's own tests: run fake time forward, read how a call ended, listen to the
-// reports. The fake clock and the fresh mesh come from the shared harness (src/test/meshHarness).
+// reports. The fake clock and the fresh mesh come from the shared harness (meshHarness.ts).
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { startMesh, stopMesh } from '../../test/meshHarness';
-import { IotManager, sim } from '.';
-import type { Device, DevicesListener, DeviceStates, StatesEntry } from './types';
+import { IotManager, sim } from '../platform/iot';
+import type { Device, DevicesListener, DeviceStates, StatesEntry } from '../platform/iot/types';
+import { startMesh, stopMesh } from './meshHarness';
 
 /** Each test of the file on a fresh demo mesh, radio delays drawn, the manager not yet started. */
 export function freshMeshEachTest(): void {

@@ -98,5 +98,3 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
 });
-
-export default BrightnessView;

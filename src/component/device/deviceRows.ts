@@ -2,12 +2,12 @@
 // a tab lists, a row's title and subtitle, its colours and slider from the states, and its image.
 import tinycolor from 'tinycolor2';
 
-import { DeviceItem } from '../../component/device/DeviceItem';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
 import { getColorTempSpecColor } from '../../util/ColorTempPalette';
-import { typeAndId } from '../../util/StringUtil';
+import { recordTitle } from '../../util/recordTitle';
+import { DeviceItem } from './DeviceItem';
 
 export type DeviceFilter = (record: Device | undefined | null) => boolean;
 
@@ -26,13 +26,6 @@ export const groupFilter: DeviceFilter = (record) =>
 
 /** The scenes of the Scene tab: built-in ones and those made in the scene editor. */
 export const sceneFilter: DeviceFilter = (record) => !!record && record.type === 'SCENE';
-
-/** The nickname when there is one, else the type and the id. A nickname that is no text is none. */
-export function rowTitle(record: Device): string {
-  const nickname: unknown = record.name?.nickname;
-  if (typeof nickname === 'string' && nickname !== '') return nickname;
-  return typeAndId(record.type, record.deviceId);
-}
 
 export function rowSubtitle(
   title: string,
@@ -61,7 +54,7 @@ export type DeviceRowFields = {
 };
 
 export function rowFields(record: Device): DeviceRowFields {
-  const title = rowTitle(record);
+  const title = recordTitle(record);
   return {
     key: record.deviceId,
     title,

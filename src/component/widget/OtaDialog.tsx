@@ -4,15 +4,12 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  CommonPopupDialog,
-  type PopupDialogHandle,
-} from '../../component/widget/CommonPopupDialog';
-import { commonStyles } from '../../component/widget/commonStyles';
-import { ProgressBar, type ProgressBarHandle } from '../../component/widget/ProgressBar';
-import ToastUtil from '../../component/widget/ToastUtil';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { CommonPopupDialog, type PopupDialogHandle } from './CommonPopupDialog';
+import { commonStyles } from './commonStyles';
+import { ProgressBar, type ProgressBarHandle } from './ProgressBar';
+import { ToastUtil } from './ToastUtil';
 
 export type OtaDialogHandle = PopupDialogHandle & {
   setMacAddress(mac: string): void;
@@ -69,8 +66,6 @@ export const OtaDialog = forwardRef<OtaDialogHandle>(function OtaDialog(_props, 
     </CommonPopupDialog>
   );
 });
-
-export default OtaDialog;
 
 const styles = StyleSheet.create({
   dialog: { width: 260 },

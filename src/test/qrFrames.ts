@@ -1,7 +1,7 @@
 // Camera frames that show a QR code, for the tests and benchmarks of the scanner.
 import { create } from 'qrcode';
 
-import type { Frame } from './types';
+import type { Frame } from '../platform/qrcode/types';
 
 /** A grey frame with the code of `text` drawn dark on white in its middle. */
 export function frameShowing(

@@ -76,5 +76,3 @@ function HsvRingImageView({ size }: Props) {
 }
 
 export const HsvRingImage = memo(HsvRingImageView);
-
-export default HsvRingImage;

@@ -10,23 +10,10 @@ import {
   lightFilter,
   rowLook,
   rowSubtitle,
-  rowTitle,
   switchImagePath,
 } from './deviceRows';
 
-describe('row titles and subtitles', () => {
-  it.each([
-    [{ deviceId: '12', type: 'LIGHT', name: { nickname: 'Desk' } }, 'Desk'],
-    [{ deviceId: '12', type: 'LIGHT', name: { nickname: '' } }, 'LIGHT 12'],
-    [{ deviceId: '12', type: 'LIGHT' }, 'LIGHT 12'],
-    [{ deviceId: '12' }, '12'],
-    [{ deviceId: '12', type: 'LIGHT', name: { nickname: 42 } }, 'LIGHT 12'],
-    [{ deviceId: '12', type: 'LIGHT', name: { nickname: { text: 'x' } } }, 'LIGHT 12'],
-    [{ deviceId: '12', type: 'LIGHT', name: { nickname: null } }, 'LIGHT 12'],
-  ] as unknown as [Device, string][])('%j is titled %j', (record, title) => {
-    expect(rowTitle(record)).toBe(title);
-  });
-
+describe('row subtitles', () => {
   it.each([
     ['LIGHT 12', 'LIGHT', undefined, false, ''],
     ['Desk', 'LIGHT', undefined, true, 'LIGHT'],

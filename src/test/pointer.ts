@@ -1,8 +1,6 @@
-// Test helpers for the control widgets: jsdom lays nothing out and has no touch screen, so the tests
-// hand the views their size and drive the responder with mouse events at page points.
+// Pointer helpers for the control widgets' tests: jsdom lays nothing out and has no touch screen,
+// so the tests hand the views their size and drive the responder with mouse events at page points.
 import { act, fireEvent } from '@testing-library/react';
-
-import { sim } from '../../platform/iot';
 
 type LayoutHost = HTMLElement & { __reactLayoutHandler?: (event: unknown) => void };
 
@@ -34,12 +32,4 @@ export function moveTo(element: HTMLElement, x: number, y: number): void {
 
 export function release(element: HTMLElement, x: number, y: number): void {
   fireEvent.mouseUp(element, { pageX: x, pageY: y, clientX: x, clientY: y });
-}
-
-/** The device commands the simulated mesh received, as [method, ...args]. */
-export function sentCommands(): unknown[][] {
-  return sim
-    .calls()
-    .filter((c) => c.module === 'IotControlModule')
-    .map((c) => [c.method, ...c.args.slice(0, 2)]);
 }

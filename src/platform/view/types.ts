@@ -1,0 +1,37 @@
+// What the drag widgets, the key-opened menus and the toast rely on from the view system beneath
+// them: a laid-out view's place on the page, moving it without a render, its spoken value, a layer
+// above everything the app draws, and the look of the keyboard focus.
+import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
+export type PagePoint = { x: number; y: number };
+
+export type PageRect = { x: number; y: number; width: number; height: number };
+
+export type DirectViewApi = {
+  /** The page position of the view's top-left corner now, when the platform can tell it at once. */
+  pageOriginOf(node: unknown): PagePoint | undefined;
+  /** The view's box in page coordinates now, when the platform can tell it at once. */
+  pageRectOf(node: unknown): PageRect | undefined;
+  /** Sets absolute left/top (and zero margins) on the view itself, bypassing a render. */
+  placeView(node: unknown, left: number, top: number): void;
+  /** Sets the value a screen reader reads of an adjustable view, bypassing a render. */
+  setSpokenValue(node: unknown, now: number, text: string): void;
+  /** The style of a view that claims every touch starting inside it. */
+  readonly claimsEveryTouch: ViewStyle;
+};
+
+export type TopLayerProps = { children: ReactNode };
+
+/** Draws its children above the app's own layers (dialogs, the progress overlay). */
+export type TopLayerComponent = (props: TopLayerProps) => ReactNode;
+
+export type FocusRingColors = { ring: string; inner: string };
+
+export type FocusRingApi = {
+  /**
+   * Draws the keyboard focus ring of every control over its whole box, above what the control
+   * holds and what lies over it in its own row (a row's fill, its slider), in the given colours.
+   */
+  show(colors: FocusRingColors): void;
+};
