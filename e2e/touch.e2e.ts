@@ -92,6 +92,23 @@ async function tap(page: Page, locator: ReturnType<Page['getByRole']>): Promise<
   await finger.hold(point.x, point.y, 40);
 }
 
+describe('a row switch under the finger', () => {
+  it('turns the light over once per tap, at the release', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    const before = (await statesOf(page, 'deskLamp'))?.on;
+    const switchButton = page.getByRole('switch', { name: 'Desk lamp' });
+    await tap(page, switchButton);
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(!before);
+    await page.waitForTimeout(600);
+    expect((await statesOf(page, 'deskLamp'))?.on).toBe(!before);
+    expect(await switchButton.getAttribute('aria-checked')).toBe(String(!before));
+    await tap(page, switchButton);
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(before);
+    await close(flow);
+  });
+});
+
 describe('a long press with the finger', () => {
   it.each([
     ['a light row', 'Light', 'Desk lamp', ['Rename', 'Delete/Reset', 'View information']],

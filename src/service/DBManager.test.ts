@@ -160,6 +160,21 @@ describe('device mirror', () => {
     expect(await rawRows('Device')).toEqual([]);
   });
 
+  it('the records a filter keeps come as getAllDevices gives them, copies that change nothing stored', async () => {
+    await DBManager.saveDevices([
+      light('a'),
+      { deviceId: 's', type: 'SWITCH', name: { nickname: 'Hall' } },
+      { deviceId: 'g', type: 'GROUP', subList: [light('b')] },
+    ]);
+
+    const kept = DBManager.getDevices((record) => record.type !== 'LIGHT');
+    expect(kept).toEqual(DBManager.getAllDevices().filter((d) => d.type !== 'LIGHT'));
+    kept[0]!.name!.nickname = 'changed';
+    kept[1]!.subList!.pop();
+    expect(byId(DBManager.getAllDevices()).s.name?.nickname).toBe('Hall');
+    expect(byId(DBManager.getAllDevices()).g.subList).toHaveLength(1);
+  });
+
   it('a group that contains itself is stored without looping', async () => {
     const loop: Device = { deviceId: 'g', type: 'GROUP', subList: [{ deviceId: 'g' }, light('a')] };
     await DBManager.saveDevices([loop]);

@@ -266,6 +266,23 @@ export const DBManager = {
     return [...state.devices.values()].map((row) => toDevice(row, new Set()));
   },
 
+  /**
+   * The stored records that `keep` keeps, as `getAllDevices` gives them. `keep` is asked before
+   * anything is copied, with the stored record itself (to be read, not changed): a tab of a few
+   * accessories in a home of thousands of lights copies only its own.
+   */
+  getDevices(keep: (record: Readonly<Omit<Device, 'subList'>>) => boolean): Device[] {
+    const kept: Device[] = [];
+    for (const row of state.devices.values()) {
+      if (keep(row)) kept.push(toDevice(row, new Set()));
+    }
+    return kept;
+  },
+
+  hasDevice(deviceId: string): boolean {
+    return state.devices.has(deviceId);
+  },
+
   /** Creates or updates each record by deviceId; fields not given keep their stored values. */
   saveDevices(records: readonly Device[]): Promise<void> {
     const given = (Array.isArray(records) ? records : []).filter(isFields);

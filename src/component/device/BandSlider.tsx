@@ -219,5 +219,12 @@ const styles = StyleSheet.create({
   band: { overflow: 'hidden' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   rest: { right: 0 },
-  thumb: { position: 'absolute', top: 0, bottom: 0, width: THUMB_TOUCH_WIDTH },
+  // Sideways drags are the slider's, not the browser's to pan with; upward ones still scroll.
+  thumb: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: THUMB_TOUCH_WIDTH,
+    touchAction: 'pan-y',
+  } as ViewStyle,
 });

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { useTapOnRelease } from '../../platform/app/tapOnRelease';
 import { menuAccess, type MenuAction } from '../menu/menuAccess';
 import { BandSlider } from './BandSlider';
 import type { DeviceItem } from './DeviceItem';
@@ -50,6 +51,11 @@ type ListProps = Omit<FlatListProps<DeviceItem>, 'data' | 'renderItem' | 'keyExt
 export type DeviceListViewProps = DeviceListCallbacks &
   ListProps & {
     deviceListStore: DeviceListStore;
+    /**
+     * The rows wait for the list's first layout: a list drawn with thousands of rows at once,
+     * before it knows its height (a tab mounted again with its rows kept), draws every one.
+     */
+    waitForLayout?: boolean;
   };
 
 type RowProps = {
@@ -59,10 +65,11 @@ type RowProps = {
 };
 
 export const DeviceItemView = observer(function DeviceItemView({
-  item,
+  item: given,
   index,
   callbacks,
 }: RowProps) {
+  const item = given.observed();
   const rowRef = useRef<View>(null);
   const [pressed, setPressed] = useState(false);
   const listWidth = useContext(ListWidth);
@@ -73,6 +80,12 @@ export const DeviceItemView = observer(function DeviceItemView({
   const access = menuAccess(
     (point) => openMenu(point as RowEvent),
     callbacks.current.onItemLongPress ? (callbacks.current.itemMenuActions ?? []) : [],
+  );
+
+  // The switch answers a finger as it lifts: its command goes out within the frame of the touch.
+  const switchPress = useTapOnRelease(
+    () => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn),
+    !online,
   );
 
   return (
@@ -118,7 +131,7 @@ export const DeviceItemView = observer(function DeviceItemView({
           aria-checked={item.switchOn}
           disabled={!online}
           style={styles.ring}
-          onPress={() => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn)}
+          {...switchPress}
         >
           <View style={styles.disc}>
             {image && <Image source={image} style={styles.image} resizeMode="contain" />}
@@ -145,6 +158,8 @@ export const DeviceItemView = observer(function DeviceItemView({
   );
 });
 
+const EMPTY: DeviceItem[] = [];
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -160,6 +175,8 @@ function DeviceListViewImpl({
   onItemSlidingComplete,
   itemMenuActions,
   onLayout,
+  ListEmptyComponent,
+  waitForLayout = false,
   ...listProps
 }: DeviceListViewProps) {
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -170,6 +187,7 @@ function DeviceListViewImpl({
     },
     [onLayout],
   );
+  const waiting = waitForLayout && width === undefined;
   // One stable holder of the newest callbacks, so rows do not redraw when the parent does.
   const callbacks = useRef<DeviceListCallbacks>({});
   callbacks.current = {
@@ -203,8 +221,9 @@ function DeviceListViewImpl({
           index,
         })}
         {...listProps}
+        ListEmptyComponent={waiting ? null : ListEmptyComponent}
         onLayout={onListLayout}
-        data={deviceListStore.dataList.slice()}
+        data={waiting ? EMPTY : deviceListStore.dataList.slice()}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
       />
