@@ -100,7 +100,8 @@ describe('a row switch under the finger', () => {
     const switchButton = page.getByRole('switch', { name: 'Desk lamp' });
     await tap(page, switchButton);
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(!before);
-    await page.waitForTimeout(600);
+    // Nothing more is on its way to the light: a second turn would have been sent by now.
+    await meshIdle(page);
     expect((await statesOf(page, 'deskLamp'))?.on).toBe(!before);
     expect(await switchButton.getAttribute('aria-checked')).toBe(String(!before));
     await tap(page, switchButton);
