@@ -29,7 +29,7 @@ function loseLink(): void {
   core.connected = false;
   core.linkOk = false;
   core.store.forgetViews();
-  if (core.running) core.later(0, () => core.emitStates(core.boundIds()));
+  if (core.running) core.later(0, () => core.emitAllStates());
 }
 
 export const sim = {
@@ -210,7 +210,7 @@ export const sim = {
   /** One states report of every bound device, delivered at once (benchmarks time it). */
   reportAll(): void {
     core.ensureLoaded();
-    core.emitStates(core.boundIds(), true);
+    core.emitAllStates(true);
   },
   /** The device's current states as the next report would give them, or undefined. */
   statesOf(id: string): DeviceStates | undefined {
