@@ -8,11 +8,13 @@ import {
   type Flow,
   holdAt,
   launch,
+  meshIdle,
   onSim,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   statesOf,
+  storedMirrorWritten,
+  waitOutPressFilter,
 } from './browser';
 
 let browser: Browser;
@@ -112,7 +114,7 @@ describe('the Light tab', () => {
       await expectSwitch(page, title, on);
       await expect.poll(async () => (await statesOf(page, id))?.on).toBe(on);
       await onSim(page, (sim) => sim.reportAll());
-      await page.waitForTimeout(200);
+      await meshIdle(page);
       await expectSwitch(page, title, on);
       // An on light shows its kept brightness, an off one an empty slider.
       expect(await sliderValue(page, title)).toBe(on ? 50 : 0);
@@ -142,7 +144,7 @@ describe('the Light tab', () => {
     expect(await colourAt(page, middle.x, middle.y)).toBe(rest);
 
     // The device's own report of the release leaves the row where it was let go.
-    await page.waitForTimeout(200);
+    await meshIdle(page);
     expect(await sliderValue(page, 'Sofa strip')).toBe(30);
     await close(flow);
   });
@@ -154,7 +156,7 @@ describe('the Light tab', () => {
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(70);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(50);
@@ -208,10 +210,10 @@ describe('the Light tab', () => {
     await expect.poll(() => band(page, 'Bedside').innerText()).toContain('Offline');
 
     for (const title of ['Porch light', 'Bedside']) {
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
       const point = await rowPoint(page, title, 0.5);
       await page.mouse.click(point.x, point.y);
-      await page.waitForTimeout(600);
+      await meshIdle(page);
       expect(await page.getByRole('heading', { name: 'Light' }).isVisible(), title).toBe(true);
       expect(await page.getByRole('heading', { name: title }).count(), title).toBe(0);
     }
@@ -231,7 +233,7 @@ describe('the row menu', () => {
     await holdAt(page, point.x, point.y);
     await page.getByRole('button', { name: 'View information' }).waitFor();
     expect(await page.getByRole('button', { name: 'Delete/Reset' }).isVisible()).toBe(true);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Rename' }).click();
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
   }
@@ -243,7 +245,7 @@ describe('the row menu', () => {
     const field = page.getByRole('textbox', { name: 'Rename' });
     expect(await field.inputValue()).toBe('Desk lamp');
     await field.fill('Reading lamp');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Success', { exact: true }).waitFor();
     await row(page, 'Reading lamp').waitFor();
@@ -260,10 +262,10 @@ describe('the row menu', () => {
     await onSim(page, (sim) => sim.clearCalls());
     await openRename(page, 'Desk lamp');
     await page.getByRole('textbox', { name: 'Rename' }).fill('Coffee plug');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Already has name "Coffee plug",please try others.').waitFor();
-    await page.waitForTimeout(300);
+    await meshIdle(page);
     expect(await row(page, 'Desk lamp').count()).toBe(1);
     const renames = await onSim(page, (sim) =>
       sim.calls().filter((call) => call.method === 'renameDevice'),
@@ -303,9 +305,9 @@ describe('the other home tabs', () => {
       await expect.poll(async () => (await statesOf(page, id))?.on, { message: id }).toBe(false);
     expect((await statesOf(page, 'bedside'))?.on).toBe(true);
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('tab', { name: 'Collect' }).click();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await row(page, 'Movie night').click();
     await expect
       .poll(async () => statesOf(page, 'sofaStrip'))
@@ -313,7 +315,7 @@ describe('the other home tabs', () => {
     await expect.poll(async () => (await statesOf(page, 'kitchenSpot'))?.brightness).toBe(20);
     // A built-in scene switches every light and is highlighted; a personal one is not.
     expect(await row(page, 'Movie night').getAttribute('aria-current')).not.toBe('true');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await row(page, 'Out').click();
     for (const id of ['sofaStrip', 'bedside', 'studyWifi'] as const)
       await expect.poll(async () => (await statesOf(page, id))?.on, { message: id }).toBe(false);
@@ -329,19 +331,27 @@ describe('a reload', () => {
     const { page } = flow;
     await page.getByRole('switch', { name: RGBCW, exact: true }).click();
     await expect.poll(async () => (await statesOf(page, 'rgbcw'))?.on).toBe(true);
-    // The mirror of the records is written after the report: give it a moment.
-    await page.waitForTimeout(500);
+    // The mirror of the records is written after the report.
+    await storedMirrorWritten(page);
 
-    // The next start finds a slow mesh: it answers no question, and connects after 3 seconds.
+    // The next start finds a slow mesh, at its real pace: it answers no question, and connects
+    // after 3 seconds.
     await page.evaluate(() => sessionStorage.setItem('e2e:slowMesh', '1'));
     await flow.context.addInitScript(() => {
       if (!sessionStorage.getItem('e2e:slowMesh')) return;
-      let control: { setLatency(ms: number): void; setTiming(t: object): void } | undefined;
+      let control:
+        | {
+            setLatency(ms: number): void;
+            setTiming(t: object): void;
+            setDelayScale(s: number): void;
+          }
+        | undefined;
       Object.defineProperty(window, '__sim', {
         configurable: true,
         get: () => control,
         set: (value: typeof control) => {
           control = value;
+          value?.setDelayScale(1);
           value?.setLatency(60_000);
           value?.setTiming({ connect: 3000 });
         },

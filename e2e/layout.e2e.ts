@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { openFlow, type Screen, startedWithoutLogin, touchDragFrom } from './browser';
+import { guidePageInPlace } from './accountSteps';
+import {
+  holdAt,
+  openFlow,
+  pagerAtRest,
+  type Screen,
+  startedWithoutLogin,
+  touchDragFrom,
+  waitOutPressFilter,
+} from './browser';
 import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
@@ -61,7 +70,7 @@ async function checkGuidePages(page: Page): Promise<void> {
     expectInside('bar', bar, frame);
     if (await start.isVisible()) return;
     await next.click();
-    await page.waitForTimeout(600);
+    await guidePageInPlace(page);
   }
   throw new Error('the guide never reached Start');
 }
@@ -92,7 +101,7 @@ describe('the Control screen', () => {
     expectInside('row', box, frame);
     await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.getByRole('button', { name: 'Power' }).waitFor();
-    await page.waitForTimeout(400);
+    await pagerAtRest(page);
     expect(await page.getByRole('button', { name: 'Power' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
@@ -103,7 +112,12 @@ describe('the Control screen', () => {
     const ring = await boxOf(page.getByTestId('hsv-ring-image'));
     expect(ring.x + ring.width).toBeLessThanOrEqual(frame.x + 0.5);
     await page.getByRole('button', { name: 'Color', exact: true }).click();
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() =>
+        page.getByRole('button', { name: 'Color', exact: true }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await pagerAtRest(page);
     expectInside('ring', await boxOf(page.getByTestId('hsv-ring-image')), frame);
     await close(flow);
   });
@@ -176,10 +190,7 @@ describe('in a wide window', () => {
     const frame = await appFrame(page);
     const band = await boxOf(rowBand(page, 'Desk lamp'));
     // Held near the right end of the row: the menu is pulled back into the column.
-    await page.mouse.move(band.x + band.width - 10, band.y + band.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await holdAt(page, band.x + band.width - 10, band.y + band.height / 2);
     const menu = page.getByRole('menu');
     await menu.waitFor();
     expectInside('menu', await boxOf(menu), frame);
@@ -239,7 +250,7 @@ describe.each(SCHEDULE_LANGUAGES)(
       await band.waitFor();
       const rowBox = await boxOf(band);
       await page.touchscreen.tap(rowBox.x + rowBox.width * 0.8, rowBox.y + rowBox.height / 2);
-      await page.waitForTimeout(450);
+      await waitOutPressFilter(page);
       await page.getByRole('tab', { name: tab }).tap();
 
       const row = page.getByRole('button', { name: `23:00 ${everyDay}` });
@@ -254,7 +265,7 @@ describe.each(SCHEDULE_LANGUAGES)(
       expect(fit.height, 'day line on one line').toBeLessThan(fit.lineHeight);
       expectInside('day line', await boxOf(line), await boxOf(row));
 
-      await page.waitForTimeout(450);
+      await waitOutPressFilter(page);
       await page.getByRole('button', { name: `07:05 ${monFri}` }).tap();
       const sun = page.getByRole('button', { name: sunday, exact: true });
       await sun.waitFor();

@@ -8,9 +8,10 @@ import {
   holdAt,
   launch,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   statesOf,
+  storedMirrorWritten,
+  waitOutPressFilter,
 } from './browser';
 import { png } from './png';
 
@@ -107,7 +108,7 @@ describe('the Picture tab', () => {
 
     // A magenta picture with a grey band.
     const file = png(120, 90, (_x, y) => (y < 70 ? [200, 40, 120] : [90, 90, 90]));
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -117,7 +118,7 @@ describe('the Picture tab', () => {
     const added = page.getByRole('button', { name: 'Picture 7', exact: true });
     await added.waitFor();
     const before = await lightColour(page);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await added.click();
     await expect.poll(() => lightColour(page)).not.toBe(before);
     const sent = (await lightColour(page))!;
@@ -127,10 +128,10 @@ describe('the Picture tab', () => {
     expect(Math.abs(b - 120)).toBeLessThan(16);
 
     // The picture is kept: after a reload it is there, and sends the same colour.
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Picture 1', exact: true }).click();
     await expect.poll(() => lightColour(page)).toBe(3242998);
-    await page.waitForTimeout(300);
+    await storedMirrorWritten(page);
     await page.reload();
     await openPictures(flow);
     await page.getByRole('button', { name: 'Picture 7', exact: true }).click();
@@ -144,7 +145,7 @@ describe('the Picture tab', () => {
     await expect
       .poll(() => page.getByRole('button', { name: 'Picture 7', exact: true }).count())
       .toBe(0);
-    await page.waitForTimeout(300);
+    await storedMirrorWritten(page);
     await page.reload();
     await openPictures(flow);
     expect(await page.getByRole('button', { name: /^Picture \d+$/ }).count()).toBe(6);
@@ -157,7 +158,7 @@ describe('the Picture tab', () => {
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     await openPictures(flow);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -183,7 +184,7 @@ describe('the Picture tab', () => {
       await page.evaluate(turnedPhoto, { width: 2400, height: 1800 }),
       'base64',
     );
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -215,7 +216,7 @@ describe('the Picture tab', () => {
     const flow = await openWithCamera();
     const { page } = flow;
     await openPictures(flow);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -252,7 +253,7 @@ describe('the Picture tab when the user refuses the camera', () => {
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     await openPictures(flow);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     const toast = page.getByText(
       'Error while choosing picture, ensure application has permissions to access camera and library then try again.',

@@ -322,6 +322,22 @@ export const DBManager = {
     return kept;
   },
 
+  /**
+   * The ids of the stored records that `keep` keeps, in the order `getDevices` gives them, without
+   * copying any: a list of thousands copies each record only when its turn comes (`getDevice`).
+   */
+  getDeviceIds(keep: (record: Readonly<Omit<Device, 'subList'>>) => boolean): string[] {
+    const kept: string[] = [];
+    for (const row of state.devices.values()) if (keep(row)) kept.push(row.deviceId);
+    return kept;
+  },
+
+  /** The stored record of the id, as `getAllDevices` gives it; undefined when none is stored. */
+  getDevice(deviceId: string): Device | undefined {
+    const row = state.devices.get(deviceId);
+    return row ? toDevice(row, new Set()) : undefined;
+  },
+
   hasDevice(deviceId: string): boolean {
     return state.devices.has(deviceId);
   },

@@ -132,10 +132,22 @@ export function BandSlider({
     onValueChange?.(next);
   };
 
-  const end = () => {
+  const end = (releasedX?: number) => {
     const current = drag.current;
     if (!current) return;
     drag.current = undefined;
+    // The lift says where the finger left: a browser may fold the last move into it.
+    if (releasedX !== undefined && Number.isFinite(releasedX)) {
+      const last = draggedValue(
+        current.startValue,
+        releasedX - current.startX,
+        width,
+        minimumValue,
+        maximumValue,
+      );
+      if (last !== current.last) onValueChange?.(last);
+      current.last = last;
+    }
     setDragging(false);
     onSlidingComplete?.(current.last);
     setDragValue(undefined);
@@ -200,8 +212,8 @@ export function BandSlider({
         onResponderTerminationRequest={() => false}
         onResponderGrant={begin}
         onResponderMove={move}
-        onResponderRelease={end}
-        onResponderTerminate={end}
+        onResponderRelease={(event) => end(event.nativeEvent.pageX)}
+        onResponderTerminate={() => end()}
       />
     </View>
   );

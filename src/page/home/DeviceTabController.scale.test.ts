@@ -47,7 +47,13 @@ describe('a home of more lights than a task lists', () => {
   it('lists them a slice per task, and a row made late shows the states reported before it', async () => {
     const tab = controller();
     const store = tab.deviceListStore;
+    const copies = vi.spyOn(DBManager, 'getDevice');
     tab.mount();
+    // A stored record is copied only when its slice comes.
+    expect(copies).not.toHaveBeenCalled();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(copies.mock.calls.length).toBeLessThanOrEqual(RECORDS_SLICE);
+    copies.mockRestore();
     for (let i = 0; i < 200 && store.totalSize === 0; i++) await vi.advanceTimersToNextTimerAsync();
     expect(store.totalSize).toBeGreaterThan(0);
     expect(store.totalSize).toBeLessThan(LIGHTS);

@@ -65,6 +65,11 @@ export type DeviceTabOptions = {
 
 export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
 
+/** A stored record waiting for its row: it is copied from the database only when its turn comes. */
+type StoredRecord = { deviceId: string; fromStore: true };
+type WaitingRecord = Device | StoredRecord;
+const isStored = (record: WaitingRecord): record is StoredRecord => 'fromStore' in record;
+
 /** What a tab keeps across a restart of the screens: its rows and the states they show. */
 type KeptList = {
   store: DeviceListStore;
@@ -97,8 +102,13 @@ export class DeviceTabController {
   /** Reports wait here, so a report of thousands of rows is applied a slice per task. */
   private readonly statesQueue = new StatesQueue((entries) => this.applyStates(entries));
   /** Device records wait here, so a sync of thousands makes and retitles rows a slice per task. */
-  private readonly recordsQueue = new StatesQueue<Device>(
-    (records) => this.synchroniseNow(records),
+  private readonly recordsQueue = new StatesQueue<WaitingRecord>(
+    (records) =>
+      this.synchroniseNow(
+        records.flatMap((record) =>
+          isStored(record) ? (DBManager.getDevice(record.deviceId) ?? []) : [record],
+        ),
+      ),
     RECORDS_SLICE,
   );
   /** States reported for devices whose records still wait: their rows show them when made. */
@@ -133,8 +143,10 @@ export class DeviceTabController {
       if (gone.length > 0) this.deviceListStore.removeList(gone.map((row) => row.key));
     } else {
       // The stored rows show at once, offline and without states, until the device manager reports.
-      const stored = DBManager.getDevices(this.options.deviceFilter);
-      if (stored.length > 0) this.synchronise(stored);
+      // They are listed from the next task on, so the mount and the drawing of the first rows
+      // are tasks of their own.
+      const stored = DBManager.getDeviceIds(this.options.deviceFilter);
+      this.recordsQueue.pushLater(stored.map((deviceId) => ({ deviceId, fromStore: true })));
     }
     IotManager.addDevicesProvideListener(this.options.tag, {
       onDeviceSync: (records) => this.synchronise(records),

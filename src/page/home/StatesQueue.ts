@@ -29,6 +29,17 @@ export class StatesQueue<T extends { deviceId: string } = StatesEntry> {
     if (this.timer === undefined) this.drain();
   }
 
+  /** Like `push`, but nothing is applied before the next task: the caller's task stays short. */
+  pushLater(entries: readonly T[]): void {
+    for (const entry of entries) {
+      this.waiting.delete(entry.deviceId);
+      this.waiting.set(entry.deviceId, entry);
+    }
+    if (this.timer === undefined && this.waiting.size > 0) {
+      this.timer = setTimeout(() => this.drain(), 0);
+    }
+  }
+
   /** Forgets what waits for these devices. */
   drop(deviceIds: Iterable<string>): void {
     for (const id of deviceIds) this.waiting.delete(id);

@@ -156,6 +156,6 @@ export class MeshLink {
       return;
     }
     mesh.emitDevices('onDeviceSync', views);
-    mesh.emitStates(mesh.boundIds());
+    mesh.emitAllStates();
   }
 }

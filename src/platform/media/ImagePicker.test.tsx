@@ -16,11 +16,19 @@ const OPTIONS = {
 };
 
 let answers: ImagePickerResponse[];
+let answered: Promise<void>;
 
 beforeEach(() => {
   answers = [];
   render(<PlatformHost />);
-  act(() => ImagePickerModule.showImagePicker(OPTIONS, (r) => answers.push(r)));
+  answered = new Promise((resolve) => {
+    act(() =>
+      ImagePickerModule.showImagePicker(OPTIONS, (r) => {
+        answers.push(r);
+        resolve();
+      }),
+    );
+  });
 });
 
 afterEach(() => {
@@ -29,7 +37,8 @@ afterEach(() => {
 });
 
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type=file]');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/** The picker has answered its call. */
+const settle = () => act(() => answered);
 
 function choose(input: HTMLInputElement, file: File) {
   Object.defineProperty(input, 'files', { value: [file], configurable: true });
