@@ -9,9 +9,9 @@ import {
   holdAt,
   launch,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   type StoredRecords,
+  waitOutPressFilter,
 } from './browser';
 
 /** One Chromium for the flows of a file: launched before the first, closed after the last. */
@@ -57,7 +57,7 @@ export function button(page: Page, name: string) {
 export async function openRow(page: Page, tab: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
   await button(page, title).waitFor();
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await button(page, title).click();
 }
 
@@ -74,7 +74,7 @@ export async function chooseFromRowMenu(page: Page, title: string, item: string)
   const box = (await button(page, title).boundingBox())!;
   await holdAt(page, box.x + box.width * 0.8, box.y + box.height / 2);
   await button(page, item).waitFor();
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await button(page, item).click();
 }
 

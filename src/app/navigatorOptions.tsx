@@ -12,6 +12,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, type TextStyle } from 'react
 
 import { fittingScale, FittingText, TextRuler } from '../component/widget/FittingText';
 import { labelLine } from '../component/widget/labelLine';
+import { TintedIcon } from '../component/widget/TintedIcon';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
 import { resImageUri } from '../res/images';
@@ -81,7 +82,7 @@ export const modalRouteOptions: StackNavigationOptions = {
 export function tabIcon(folder: 'tab' | 'device', unfocused: string, focused: string) {
   function TabIcon({ focused: isFocused, color: tint }: { focused: boolean; color: string }) {
     const uri = defaultImage(folder, isFocused ? focused : unfocused);
-    return uri ? <Image source={{ uri }} style={[styles.icon, { tintColor: tint }]} /> : null;
+    return uri ? <TintedIcon uri={uri} tint={tint} style={styles.icon} /> : null;
   }
   return TabIcon;
 }

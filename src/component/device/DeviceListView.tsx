@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { useTapOnRelease } from '../../platform/app/tapOnRelease';
 import { menuAccess, type MenuAction } from '../menu/menuAccess';
 import { FittingText } from '../widget/FittingText';
 import { BandSlider } from './BandSlider';
@@ -51,6 +52,11 @@ type ListProps = Omit<FlatListProps<DeviceItem>, 'data' | 'renderItem' | 'keyExt
 export type DeviceListViewProps = DeviceListCallbacks &
   ListProps & {
     deviceListStore: DeviceListStore;
+    /**
+     * The rows wait for the list's first layout: a list drawn with thousands of rows at once,
+     * before it knows its height (a tab mounted again with its rows kept), draws every one.
+     */
+    waitForLayout?: boolean;
   };
 
 type RowProps = {
@@ -60,10 +66,11 @@ type RowProps = {
 };
 
 export const DeviceItemView = observer(function DeviceItemView({
-  item,
+  item: given,
   index,
   callbacks,
 }: RowProps) {
+  const item = given.observed();
   const rowRef = useRef<View>(null);
   const [pressed, setPressed] = useState(false);
   const listWidth = useContext(ListWidth);
@@ -74,6 +81,12 @@ export const DeviceItemView = observer(function DeviceItemView({
   const access = menuAccess(
     (point) => openMenu(point as RowEvent),
     callbacks.current.onItemLongPress ? (callbacks.current.itemMenuActions ?? []) : [],
+  );
+
+  // The switch answers a finger as it lifts: its command goes out within the frame of the touch.
+  const switchPress = useTapOnRelease(
+    () => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn),
+    !online,
   );
 
   return (
@@ -119,7 +132,7 @@ export const DeviceItemView = observer(function DeviceItemView({
           aria-checked={item.switchOn}
           disabled={!online}
           style={styles.ring}
-          onPress={() => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn)}
+          {...switchPress}
         >
           <View style={styles.disc}>
             {image && <Image source={image} style={styles.image} resizeMode="contain" />}
@@ -147,6 +160,8 @@ export const DeviceItemView = observer(function DeviceItemView({
   );
 });
 
+const EMPTY: DeviceItem[] = [];
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -162,6 +177,8 @@ function DeviceListViewImpl({
   onItemSlidingComplete,
   itemMenuActions,
   onLayout,
+  ListEmptyComponent,
+  waitForLayout = false,
   ...listProps
 }: DeviceListViewProps) {
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -172,6 +189,7 @@ function DeviceListViewImpl({
     },
     [onLayout],
   );
+  const waiting = waitForLayout && width === undefined;
   // One stable holder of the newest callbacks, so rows do not redraw when the parent does.
   const callbacks = useRef<DeviceListCallbacks>({});
   callbacks.current = {
@@ -205,8 +223,9 @@ function DeviceListViewImpl({
           index,
         })}
         {...listProps}
+        ListEmptyComponent={waiting ? null : ListEmptyComponent}
         onLayout={onListLayout}
-        data={deviceListStore.dataList.slice()}
+        data={waiting ? EMPTY : deviceListStore.dataList.slice()}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
       />
