@@ -6,8 +6,10 @@ import type { NaturalTextSize, TextMeasureApi } from './types';
 /** Scripts whose lines break between any two characters. */
 const CJK = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
 
-function widestPiece(element: HTMLElement): number {
+function widestPiece(element: HTMLElement): number | undefined {
   const range = document.createRange();
+  // A document without layout (a test's) cannot measure.
+  if (typeof range.getBoundingClientRect !== 'function') return undefined;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   let widest = 0;
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -31,7 +33,7 @@ function naturalSizeOf(node: unknown, oneLine: boolean): NaturalTextSize | undef
   const kept = [style.zoom, style.whiteSpace, style.width, style.maxWidth, style.overflowWrap];
   style.zoom = '1';
   const height = node.getBoundingClientRect().height;
-  let width: number;
+  let width: number | undefined;
   if (oneLine) {
     style.whiteSpace = 'nowrap';
     style.width = 'max-content';
@@ -49,7 +51,7 @@ function naturalSizeOf(node: unknown, oneLine: boolean): NaturalTextSize | undef
     string,
     string,
   ];
-  return { width, height };
+  return width === undefined ? undefined : { width, height };
 }
 
 export const TextMeasure = { naturalSizeOf } satisfies TextMeasureApi;
