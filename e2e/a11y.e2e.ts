@@ -1,7 +1,17 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { guidePageInPlace } from './accountSteps';
 import { contrastReport, seriousFindings } from './axeFindings';
-import { type Flow, openFlow, startedWithoutLogin } from './browser';
+import {
+  type Flow,
+  meshIdle,
+  openFlow,
+  pagerAtRest,
+  startedWithoutLogin,
+  untilStill,
+  waitOutPressFilter,
+} from './browser';
 import { close, openRoute, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 import {
@@ -21,6 +31,15 @@ const RGBCW = 'LIGHT 4862005310000004';
 /** A phone's screen: 360 by 740. */
 const PHONE = { width: 360, height: 740 };
 
+/** What each tab of the Control screen shows once it has opened. */
+const CONTROL_TAB_SHOWS = {
+  Scene: (page: Page) => page.getByRole('button', { name: 'Reading', exact: true }),
+  Schedule: (page: Page) => page.getByRole('switch', { name: '07:05' }),
+  // An empty song library raises the prompt to choose audio files over the Music tab.
+  Music: (page: Page) => page.getByRole('button', { name: 'Cancel' }),
+  Picture: (page: Page) => page.getByRole('button', { name: 'Picture 1', exact: true }),
+} as const;
+
 describe('the accessibility engine finds nothing critical or serious', () => {
   it('on the guide pages and the login form', async () => {
     const flow = await openFlow(browser(), {}, PHONE);
@@ -31,17 +50,16 @@ describe('the accessibility engine finds nothing critical or serious', () => {
     expect(await page.getByRole('main').count()).toBe(1);
     const found = await seriousFindings(page, 'guide 1');
     await next.click();
-    await page.waitForTimeout(600);
+    await guidePageInPlace(page);
     found.push(...(await seriousFindings(page, 'guide 2')));
     const start = page.getByRole('button', { name: 'Start' });
     for (let shown = 0; shown < 5 && !(await start.isVisible()); shown += 1) {
       await next.click();
-      await page.waitForTimeout(600);
+      await guidePageInPlace(page);
     }
     found.push(...(await seriousFindings(page, 'guide last')));
     await start.click();
-    await page.getByLabel('E-mail', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page.getByLabel('E-mail', { exact: true }));
     found.push(...(await seriousFindings(page, 'login')));
     const link = async (name: string) => {
       await page.waitForTimeout(450);
@@ -79,26 +97,31 @@ describe('the accessibility engine finds nothing critical or serious', () => {
     const found: string[] = [];
     for (const tab of ['Accessory', 'Group', 'Collect', 'Light']) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(500);
+      await untilStill(page.getByRole('heading', { name: tab }));
+      await meshIdle(page);
       found.push(...(await seriousFindings(page, tab)));
     }
     const band = (await rowBand(page, RGBCW).boundingBox())!;
     await page.mouse.click(band.x + band.width * 0.8, band.y + band.height / 2);
     await page.getByRole('tab', { name: 'Adjust' }).waitFor();
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
     for (const segment of ['Power', 'Color', 'Default']) {
       if (segment !== 'Power') {
-        await page.waitForTimeout(450);
+        await waitOutPressFilter(page);
         await page.getByRole('button', { name: segment, exact: true }).click();
-        await page.waitForTimeout(600);
+        await expect
+          .poll(() =>
+            page.getByRole('button', { name: segment, exact: true }).getAttribute('aria-pressed'),
+          )
+          .toBe('true');
+        await pagerAtRest(page);
       }
       found.push(...(await seriousFindings(page, `Adjust ${segment}`)));
     }
-    for (const tab of ['Scene', 'Schedule', 'Music', 'Picture']) {
+    for (const tab of ['Scene', 'Schedule', 'Music', 'Picture'] as const) {
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(800);
+      await untilStill(CONTROL_TAB_SHOWS[tab](page));
       found.push(...(await seriousFindings(page, tab)));
-      // An empty song library raises the prompt to choose audio files over the Music tab.
       if (tab === 'Music') await page.getByRole('button', { name: 'Cancel' }).click();
     }
     expect(found).toEqual([]);
@@ -195,7 +218,7 @@ describe('by keyboard and screen reader', () => {
     // The menu's first item takes the focus, and Enter chooses it.
     const rename = page.getByRole('menuitem', { name: 'Rename', exact: true });
     await expect.poll(() => rename.evaluate((node) => node === document.activeElement)).toBe(true);
-    await page.waitForTimeout(450);
+    await waitOutPressFilter(page);
     await page.keyboard.press('Enter');
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
     await close(flow);
@@ -347,8 +370,7 @@ describe('by keyboard and screen reader', () => {
     await page.mouse.click(band.x + band.width * 0.8, band.y + band.height / 2);
     const main = page.getByRole('main', { name: RGBCW });
     await main.waitFor();
-    await page.waitForTimeout(600);
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Power');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Power');
     // In reading order the segments come before the page's controls.
     const order = await main.evaluate((root) =>
       Array.from(root.querySelectorAll('[role="button"], [role="switch"], [role="slider"]'))
@@ -364,7 +386,7 @@ describe('by keyboard and screen reader', () => {
       await page.getByRole('slider', { name: 'Brightness' }).getAttribute('aria-valuetext'),
     ).toMatch(/^\d+%$/);
 
-    await page.waitForTimeout(450);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Color', exact: true }).click();
     const ring = page.getByRole('slider', { name: 'Color', exact: true });
     await ring.waitFor();

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  guidePageInPlace,
   logIn,
   loginRecord,
   register,
@@ -9,7 +10,7 @@ import {
   startedBefore,
   storedText,
 } from './accountSteps';
-import { type Flow, launch, openFlow, pauseAsAUser } from './browser';
+import { type Flow, launch, openFlow, waitOutPressFilter } from './browser';
 import { freshAccount, mailsTo, mintShare, shareLinkFor } from './cloud';
 
 let browser: Browser;
@@ -37,7 +38,7 @@ describe('first start', () => {
     const start = flow.page.getByRole('button', { name: 'Start' });
     for (let page = 0; page < 5 && !(await start.isVisible()); page++) {
       await next.click();
-      await flow.page.waitForTimeout(450);
+      await guidePageInPlace(flow.page);
     }
     await start.click();
     await flow.page.getByLabel('E-mail', { exact: true }).waitFor();
@@ -66,7 +67,7 @@ describe('an account', () => {
     await logIn(flow.page, 'Wrong#pass1');
     // The refusal shows the text of its code and stores nothing.
     await flow.page.getByText('Password error').waitFor();
-    await pauseAsAUser(flow.page);
+    await waitOutPressFilter(flow.page);
     expect(await loginRecord(flow.page)).toBeNull();
     expect(await flow.page.getByRole('tab').count()).toBe(0);
 
@@ -96,7 +97,7 @@ describe('an account', () => {
     await flow.page.getByLabel('E-mail', { exact: true }).last().fill(account);
     await flow.page.getByLabel('New password').fill('Second#pass2');
     await flow.page.getByLabel('Confirm password').fill('Second#pass2');
-    await pauseAsAUser(flow.page);
+    await waitOutPressFilter(flow.page);
     await flow.page.getByRole('button', { name: 'Send' }).click();
     await flow.page.getByText('The email has been sent,please check your mail box!').waitFor();
 

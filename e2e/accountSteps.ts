@@ -1,9 +1,39 @@
 // Steps of the account flows: registering from the login screen, logging in, and what the app
 // keeps in the browser's storage.
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
-import { openFlow, pauseAsAUser, type StoredRecords } from './browser';
+import { openFlow, type StoredRecords, untilStill, waitOutPressFilter } from './browser';
 import { freshAccount } from './cloud';
+
+/** The guide page just chosen has scrolled into place. */
+export async function guidePageInPlace(page: Page): Promise<void> {
+  const shown = page.getByTestId('guide-page-shown');
+  // In place: its left edge on the left edge of the pager that scrolls it.
+  await expect
+    .poll(() =>
+      shown.evaluate((element) => {
+        let scroller = element.parentElement;
+        while (scroller && scroller.scrollWidth <= scroller.clientWidth)
+          scroller = scroller.parentElement;
+        const left = scroller?.getBoundingClientRect().left;
+        return left !== undefined && Math.abs(element.getBoundingClientRect().left - left) < 1;
+      }),
+    )
+    .toBe(true);
+  await untilStill(shown);
+}
+
+/** The login screen leads on to the home tabs this long after "Login success!", on purpose. */
+const LOGIN_LEAD_ON_MS = 1000;
+
+/**
+ * Waits, in real time, until the login screen's lead-on after a success has come (it shows
+ * nothing when the login screen was opened over the tabs), so the next press meets what follows.
+ */
+export async function waitOutLoginLeadOn(page: Page): Promise<void> {
+  await page.waitForTimeout(LOGIN_LEAD_ON_MS + 200);
+}
 
 /** A phone that has started the app before, with nobody logged in: it opens at the login form. */
 export const startedBefore: StoredRecords = { appState: { firstStarted: true } };
@@ -15,7 +45,7 @@ export async function register(page: Page, account: string, password: string): P
   await page.getByLabel('E-mail', { exact: true }).last().fill(account);
   await page.getByLabel('Password', { exact: true }).last().fill(password);
   await page.getByRole('checkbox').click();
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('button', { name: 'Register' }).click();
   await page
     .getByText('Register success! Please go to your email to activate your account!')

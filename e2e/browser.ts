@@ -60,7 +60,16 @@ export type FlowOptions = {
   height?: number;
   /** The browser's language, which the app follows. */
   locale?: string;
+  /**
+   * The share of the simulated radio's real delays the mesh takes: a tenth unless given, so that
+   * a Wi-Fi join or a discovery is waited for in order, but not for its full time. 1 for a flow
+   * that watches a progress display as a user sees it.
+   */
+  radioDelay?: number;
 };
+
+/** The share of the real radio delays the flows run at, unless a flow asks for another. */
+export const FLOW_RADIO_DELAY = 0.1;
 
 /** The same, by the name the touch and layout flows use. */
 export type Screen = FlowOptions;
@@ -89,6 +98,14 @@ export async function openFlow(
       ]),
     );
   }
+  // When the user last pressed anything, as the page saw it: see `waitOutPressFilter`.
+  await context.addInitScript(() => {
+    const seen = () => {
+      (window as unknown as { __lastPressAt: number }).__lastPressAt = Date.now();
+    };
+    for (const type of ['pointerup', 'click', 'keydown', 'touchend'])
+      window.addEventListener(type, seen, { capture: true });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -104,21 +121,146 @@ export async function openFlow(
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   const base = inject('baseUrl');
+  const radioDelay = String(options.radioDelay ?? FLOW_RADIO_DELAY);
   return {
     context,
     page,
     errors,
     url(query = {}) {
       const address = new URL(base);
+      address.searchParams.set('radioDelay', radioDelay);
       for (const [key, value] of Object.entries(query)) address.searchParams.set(key, value);
       return address.toString();
     },
   };
 }
 
-/** Presses closer together than 400 ms count as one on purpose; a person is slower than that. */
-export async function pauseAsAUser(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
+/** The app takes a second press within this many milliseconds of the last as the same press. */
+export const PRESS_FILTER_MS = 400;
+
+/**
+ * The app ignores a press that comes within `ms` of the last one on purpose (a person is slower
+ * than that): this waits, in real time, until that much has passed since the last press the page
+ * saw, and a little more, so the next press counts. "Save to scene" waits out a whole second.
+ */
+export async function waitOutPressFilter(page: Page, ms = PRESS_FILTER_MS): Promise<void> {
+  await page.evaluate(async (interval) => {
+    const last = (window as unknown as { __lastPressAt?: number }).__lastPressAt ?? 0;
+    const left = last + interval + 50 - Date.now();
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  }, ms);
+}
+
+/** The former name of `waitOutPressFilter`, for flows written before it. */
+export const pauseAsAUser = waitOutPressFilter;
+
+/**
+ * Waits until the element stands still on screen: the same box over several animation frames,
+ * as when a pager has scrolled to its page or a screen has finished sliding in.
+ */
+export async function untilStill(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Waits until the Control screen's pager has come to rest on the page it shows: that page lies
+ * where the pager's window is, and stays there.
+ */
+export async function pagerAtRest(page: Page): Promise<void> {
+  await page.getByTestId('swipe-pager').evaluate(
+    (scroller) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let same = 0;
+        const look = () => {
+          // The pager's content holds one wrapper per page, and each wrapper its page.
+          const wrappers = [...(scroller.firstElementChild?.children ?? [])];
+          const pages = wrappers.map((wrapper) => wrapper.firstElementChild ?? wrapper);
+          const shown = pages.find((child) => !(child as HTMLElement).inert);
+          const left = shown?.getBoundingClientRect().left;
+          const there =
+            left !== undefined && Math.abs(left - scroller.getBoundingClientRect().left) < 1;
+          same = there && left === last ? same + 1 : 0;
+          last = left ?? Number.NaN;
+          if (same >= 2) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * From now on the simulated radio takes this share of its real delays (1: a phone's pace), for
+ * a step whose progress display a flow watches as a user sees it.
+ */
+export async function setRadioDelay(page: Page, share: number): Promise<void> {
+  await onSim(page, (sim, value) => sim.setDelayScale(value), share);
+}
+
+/** Two animation frames of the page: what the app has taken in by now is drawn. */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Settles once the simulated radio has no answer, report or command still to come, and the
+ * screen shows what it last reported: a check that something did not happen may look then.
+ */
+export async function meshIdle(page: Page): Promise<void> {
+  await onSim(page, (sim) => sim.idle());
+  await drawn(page);
+}
+
+/**
+ * Settles once the local database has written what the app began to write by now: a read of
+ * every table, which IndexedDB orders after the writes begun before it.
+ */
+export async function storedMirrorWritten(page: Page): Promise<void> {
+  await meshIdle(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('qdiot');
+        open.onerror = () => reject(new Error('the local database did not open'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tables = [...db.objectStoreNames];
+          if (tables.length === 0) {
+            db.close();
+            resolve();
+            return;
+          }
+          const read = db.transaction(tables, 'readonly');
+          read.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          read.onerror = () => reject(new Error('the local database could not be read'));
+        };
+      }),
+  );
 }
 
 /** A finger held still at a point long enough for a long press, then lifted. */

@@ -5,11 +5,13 @@ import {
   centreOf,
   type Flow,
   launch,
+  meshIdle,
   onSim,
   openFlow,
-  pauseAsAUser,
+  pagerAtRest,
   startedWithoutLogin,
   statesOf,
+  waitOutPressFilter,
 } from './browser';
 
 let browser: Browser;
@@ -41,14 +43,13 @@ async function openControl(): Promise<Flow> {
   // Away from the switch at the left and the slider's thumb, which sits at 0 for an off light.
   await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
   await page.getByRole('button', { name: 'Power' }).waitFor();
-  // The pager settles on the power page.
-  await page.waitForTimeout(300);
+  await pagerAtRest(page);
   return flow;
 }
 
 /** "Save to scene" takes no press within a second of the last passing press or slider move. */
 async function pressSave(page: Page): Promise<void> {
-  await page.waitForTimeout(1050);
+  await waitOutPressFilter(page, 1000);
   await page.getByRole('button', { name: 'Save to scene' }).click();
 }
 
@@ -62,13 +63,12 @@ function powerButton(page: Page) {
 }
 
 async function segment(page: Page, name: 'Color' | 'Power' | 'Default'): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('button', { name, exact: true }).click();
   await expect
     .poll(() => page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed'))
     .toBe('true');
-  // The pager's scroll to the page.
-  await page.waitForTimeout(500);
+  await pagerAtRest(page);
 }
 
 async function isOnScreen(page: Page, testId: string): Promise<boolean> {
@@ -120,7 +120,7 @@ describe('the Adjust tab', () => {
     const flow = await openControl();
     const { page } = flow;
     for (const on of [true, false]) {
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
       await powerButton(page).click();
       await expect.poll(() => powerButton(page).getAttribute('aria-checked')).toBe(String(on));
       await expect.poll(async () => (await lightStates(page))?.on).toBe(on);
@@ -139,7 +139,7 @@ describe('the Adjust tab', () => {
     // Brightness above 0 turns the light on.
     expect((await lightStates(page))?.on).toBe(true);
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await pressSlider(page, 'color-temp-slider', 0.25);
     await expect.poll(async () => (await lightStates(page))?.color?.temperature).toBeLessThan(28);
     const temperature = (await lightStates(page))!.color!.temperature!;
@@ -147,7 +147,7 @@ describe('the Adjust tab', () => {
     expect(temperature).toBe(Math.round(await valueOf(page, 'color-temp-slider')));
 
     // The keys step the value too.
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByTestId('brightness-slider').focus();
     await page.keyboard.press('PageDown');
     await expect.poll(async () => (await lightStates(page))?.brightness).toBe(brightness - 10);
@@ -176,7 +176,7 @@ describe('the Adjust tab', () => {
       ],
     ];
     for (const [what, dx, dy, rgb] of touches) {
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
       await page.mouse.click(centre.x + dx, centre.y + dy);
       // A touch lands on a whole pixel: a channel may differ by one from the exact point's.
       await expect
@@ -205,7 +205,7 @@ describe('the Adjust tab', () => {
       ['Blue', { spectrumRGB: 0x0000ff }],
     ];
     for (const [title, colour] of presets) {
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
       await page.getByRole('button', { name: title, exact: true }).click();
       await expect
         .poll(async () => (await lightStates(page))?.color, { message: title })
@@ -234,13 +234,13 @@ describe('save to scene', () => {
     expect(await dialog.count()).toBe(0);
 
     await segment(page, 'Default');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Blue', exact: true }).click();
     await expect.poll(async () => (await lightStates(page))?.color).toEqual({ spectrumRGB: 0xff });
     await segment(page, 'Power');
     await pressSave(page);
     await dialog.getByPlaceholder('Enter name').fill('Blue hour');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await onSim(page, (sim) => sim.clearCalls());
     // A second press while the first save is on its way makes no second scene.
     await dialog.getByRole('button', { name: 'Save', exact: true }).dblclick();
@@ -251,11 +251,11 @@ describe('save to scene', () => {
     );
     expect(saves).toHaveLength(1);
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('tab', { name: 'Scene' }).click();
     const tile = page.getByRole('button', { name: 'Blue hour', exact: true });
     await tile.waitFor();
-    await page.waitForTimeout(300);
+    await meshIdle(page);
     expect(await tile.count()).toBe(1);
     // The light's other single-light scene is there; scenes of several lights are not.
     await page.getByRole('button', { name: 'Reading', exact: true }).waitFor();
@@ -264,7 +264,7 @@ describe('save to scene', () => {
     // Something else, then the scene again.
     await onSim(page, (sim) => sim.setStates(sim.ids.rgbcw, { color: { temperature: 10 } }));
     await expect.poll(async () => (await lightStates(page))?.color).toEqual({ temperature: 10 });
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await tile.click();
     await expect.poll(async () => (await lightStates(page))?.color).toEqual({ spectrumRGB: 0xff });
     await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
@@ -272,7 +272,7 @@ describe('save to scene', () => {
     // The back key leaves the Control screen from here; the tabs keep no history.
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: 'Light' }).waitFor();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('tab', { name: 'Collect' }).click();
     await page.getByRole('button', { name: 'Movie night', exact: true }).waitFor();
     // A scene of one light is kept on that light's Scene tab, not among the home's scenes.

@@ -9,16 +9,16 @@ import {
   holdAt,
   launch,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   type StoredRecords,
+  waitOutPressFilter,
 } from './browser';
 
 /** One Chromium for the flows of a file: launched before the first, closed after the last. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(start: () => Promise<Browser> = launch): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await start();
   });
   afterAll(async () => {
     await browser?.close();
@@ -57,7 +57,7 @@ export function button(page: Page, name: string) {
 export async function openRow(page: Page, tab: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
   await button(page, title).waitFor();
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await button(page, title).click();
 }
 
@@ -78,7 +78,7 @@ export async function chooseFromRowMenu(page: Page, title: string, item: string)
   await holdAt(page, box.x + box.width * 0.8, box.y + box.height / 2);
   const choice = page.getByRole('menuitem', { name: item, exact: true });
   await choice.waitFor();
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await choice.click();
 }
 

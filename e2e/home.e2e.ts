@@ -8,11 +8,13 @@ import {
   type Flow,
   holdAt,
   launch,
+  meshIdle,
   onSim,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   statesOf,
+  storedMirrorWritten,
+  waitOutPressFilter,
 } from './browser';
 
 let browser: Browser;
@@ -117,7 +119,7 @@ describe('the Light tab', () => {
       await expectSwitch(page, title, on);
       await expect.poll(async () => (await statesOf(page, id))?.on).toBe(on);
       await onSim(page, (sim) => sim.reportAll());
-      await page.waitForTimeout(200);
+      await meshIdle(page);
       await expectSwitch(page, title, on);
       // An on light shows its kept brightness, an off one an empty slider.
       expect(await sliderValue(page, title)).toBe(on ? 50 : 0);
@@ -147,7 +149,7 @@ describe('the Light tab', () => {
     expect(await colourAt(page, middle.x, middle.y)).toBe(rest);
 
     // The device's own report of the release leaves the row where it was let go.
-    await page.waitForTimeout(200);
+    await meshIdle(page);
     expect(await sliderValue(page, 'Sofa strip')).toBe(30);
     await close(flow);
   });
@@ -159,7 +161,7 @@ describe('the Light tab', () => {
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(70);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(50);
@@ -172,6 +174,30 @@ describe('the Light tab', () => {
       sim.setStates(sim.ids.kitchenSpot, { color: { spectrumRGB: 0x00ff00 } }),
     );
     await expect.poll(() => colourAt(page, lit.x, lit.y)).toBe('#00ff00');
+    await close(flow);
+  });
+
+  it('a brightness reported from elsewhere moves the row band along without shifting the layout', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift' });
+    });
+    const rest = await rowPoint(page, 'Desk lamp', 0.4);
+    const before = await colourAt(page, rest.x, rest.y);
+    await onSim(page, (sim) => sim.setStates(sim.ids.deskLamp, { brightness: 20 }));
+    await expect.poll(() => sliderValue(page, 'Desk lamp')).toBe(20);
+    // The middle of the band now shows the rest of the track.
+    await expect.poll(() => colourAt(page, rest.x, rest.y)).not.toBe(before);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: number[] }).__shifts,
+    );
+    expect(shifts).toEqual([]);
     await close(flow);
   });
 
@@ -190,10 +216,10 @@ describe('the Light tab', () => {
     await expect.poll(() => band(page, 'Bedside').innerText()).toContain('Offline');
 
     for (const title of ['Porch light', 'Bedside']) {
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
       const point = await rowPoint(page, title, 0.5);
       await page.mouse.click(point.x, point.y);
-      await page.waitForTimeout(600);
+      await meshIdle(page);
       expect(await page.getByRole('heading', { name: 'Light' }).isVisible(), title).toBe(true);
       expect(await page.getByRole('heading', { name: title }).count(), title).toBe(0);
     }
@@ -213,7 +239,7 @@ describe('the row menu', () => {
     await holdAt(page, point.x, point.y);
     await page.getByRole('menuitem', { name: 'View information' }).waitFor();
     expect(await page.getByRole('menuitem', { name: 'Delete/Reset' }).isVisible()).toBe(true);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('menuitem', { name: 'Rename' }).click();
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
   }
@@ -225,7 +251,7 @@ describe('the row menu', () => {
     const field = page.getByRole('textbox', { name: 'Rename' });
     expect(await field.inputValue()).toBe('Desk lamp');
     await field.fill('Reading lamp');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Success', { exact: true }).waitFor();
     await row(page, 'Reading lamp').waitFor();
@@ -242,10 +268,10 @@ describe('the row menu', () => {
     await onSim(page, (sim) => sim.clearCalls());
     await openRename(page, 'Desk lamp');
     await page.getByRole('textbox', { name: 'Rename' }).fill('Coffee plug');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Already has name "Coffee plug",please try others.').waitFor();
-    await page.waitForTimeout(300);
+    await meshIdle(page);
     expect(await row(page, 'Desk lamp').count()).toBe(1);
     const renames = await onSim(page, (sim) =>
       sim.calls().filter((call) => call.method === 'renameDevice'),
@@ -285,9 +311,9 @@ describe('the other home tabs', () => {
       await expect.poll(async () => (await statesOf(page, id))?.on, { message: id }).toBe(false);
     expect((await statesOf(page, 'bedside'))?.on).toBe(true);
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('tab', { name: 'Collect' }).click();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await row(page, 'Movie night').click();
     await expect
       .poll(async () => statesOf(page, 'sofaStrip'))
@@ -295,7 +321,7 @@ describe('the other home tabs', () => {
     await expect.poll(async () => (await statesOf(page, 'kitchenSpot'))?.brightness).toBe(20);
     // A built-in scene switches every light and is highlighted; a personal one is not.
     expect(await row(page, 'Movie night').getAttribute('aria-current')).not.toBe('true');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await row(page, 'Out').click();
     for (const id of ['sofaStrip', 'bedside', 'studyWifi'] as const)
       await expect.poll(async () => (await statesOf(page, id))?.on, { message: id }).toBe(false);
@@ -311,19 +337,27 @@ describe('a reload', () => {
     const { page } = flow;
     await page.getByRole('switch', { name: `${RGBCW} power`, exact: true }).click();
     await expect.poll(async () => (await statesOf(page, 'rgbcw'))?.on).toBe(true);
-    // The mirror of the records is written after the report: give it a moment.
-    await page.waitForTimeout(500);
+    // The mirror of the records is written after the report.
+    await storedMirrorWritten(page);
 
-    // The next start finds a slow mesh: it answers no question, and connects after 3 seconds.
+    // The next start finds a slow mesh, at its real pace: it answers no question, and connects
+    // after 3 seconds.
     await page.evaluate(() => sessionStorage.setItem('e2e:slowMesh', '1'));
     await flow.context.addInitScript(() => {
       if (!sessionStorage.getItem('e2e:slowMesh')) return;
-      let control: { setLatency(ms: number): void; setTiming(t: object): void } | undefined;
+      let control:
+        | {
+            setLatency(ms: number): void;
+            setTiming(t: object): void;
+            setDelayScale(s: number): void;
+          }
+        | undefined;
       Object.defineProperty(window, '__sim', {
         configurable: true,
         get: () => control,
         set: (value: typeof control) => {
           control = value;
+          value?.setDelayScale(1);
           value?.setLatency(60_000);
           value?.setTiming({ connect: 3000 });
         },

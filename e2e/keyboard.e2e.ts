@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { onSim, pauseAsAUser, statesOf } from './browser';
+import { drawn, meshIdle, onSim, pagerAtRest, statesOf, waitOutPressFilter } from './browser';
 import { chooseFromRowMenu, close, openHome, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
@@ -31,11 +31,11 @@ describe('Space works switches, checkboxes and radios', () => {
     expect(await power.getAttribute('aria-checked')).toBe('false');
     // Space pressed on the row does not scroll the list under it.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('switch');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('Space');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(true);
     expect(await power.getAttribute('aria-checked')).toBe('true');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     // Enter still works it.
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
@@ -68,7 +68,7 @@ describe('Space works switches, checkboxes and radios', () => {
       ['button', 'Setting'],
       ['button', 'Multi language'],
     ] as const) {
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
       await page.getByRole(role, { name, exact: true }).click();
     }
     const group = page.getByRole('radiogroup', { name: 'Multi language' });
@@ -153,7 +153,7 @@ describe('PageUp, PageDown, Home and End move a slider', () => {
       await page.keyboard.press(key);
       await expect.poll(brightness).toBe(value);
       expect(await slider.getAttribute('aria-valuenow')).toBe(String(value));
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
     }
     // Home goes to the bottom of the range, which the least brightness setting keeps lit.
     await page.keyboard.press('Home');
@@ -173,11 +173,11 @@ describe('PageUp, PageDown, Home and End move a slider', () => {
     await slider.focus();
     await page.keyboard.press('End');
     await expect.poll(brightness).toBe(100);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('PageDown');
     await expect.poll(brightness).toBe(90);
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Color', exact: true }).click();
     const ring = page.getByRole('slider', { name: 'Color', exact: true });
     await ring.waitFor();
@@ -272,7 +272,7 @@ async function stopsWithoutRing(page: Page, where: string): Promise<string[]> {
   const seen: string[] = [];
   for (let stop = 0; stop < 80; stop++) {
     await page.keyboard.press('Tab');
-    await page.waitForTimeout(60);
+    await drawn(page);
     const focused = await page.evaluate(() => {
       const node = document.activeElement as HTMLElement | null;
       if (!node || node === document.body) return undefined;
@@ -305,7 +305,7 @@ async function stopsWithoutRing(page: Page, where: string): Promise<string[]> {
     const withFocus = await page.screenshot({ clip });
     // The next Tab goes on from the element that lost the focus.
     await page.evaluate(() => (document.activeElement as HTMLElement).blur());
-    await page.waitForTimeout(60);
+    await drawn(page);
     const without = await page.screenshot({ clip });
     // A ring round (nearly) the whole box: where it matches what lies beneath, its other line shows.
     const changed = await changedPixels(page, withFocus, without);
@@ -324,14 +324,17 @@ describe('every Tab stop shows where the focus is', () => {
     for (const tab of ['Light', 'Accessory', 'Group', 'Collect', 'More']) {
       await page.getByRole('tab', { name: tab }).click();
       await page.mouse.move(0, 0);
-      await page.waitForTimeout(500);
+      await expect
+        .poll(() => page.getByRole('tab', { name: tab }).getAttribute('aria-selected'))
+        .toBe('true');
+      await meshIdle(page);
       unseen.push(...(await stopsWithoutRing(page, tab)));
     }
     await page.getByRole('tab', { name: 'Light' }).click();
     await rowBand(page, RGBCW).getByRole('button').first().focus();
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Adjust' }).waitFor();
-    await page.waitForTimeout(600);
+    await pagerAtRest(page);
     unseen.push(...(await stopsWithoutRing(page, 'Control')));
     expect(unseen).toEqual([]);
     await close(flow);

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { openFlow, startedWithoutLogin } from './browser';
+import {
+  meshIdle,
+  openFlow,
+  pagerAtRest,
+  startedWithoutLogin,
+  untilStill,
+  waitOutPressFilter,
+} from './browser';
 import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
@@ -108,20 +115,26 @@ describe.each(LANGUAGES)(
       await rowBand(page, RGBCW).waitFor();
       for (const tab of [...homeTabs.slice(1), homeTabs[0]!]) {
         await page.getByRole('tab', { name: tab }).click();
-        await page.waitForTimeout(500);
+        await expect
+          .poll(() => page.getByRole('tab', { name: tab }).getAttribute('aria-selected'))
+          .toBe('true');
+        await meshIdle(page);
         expect(await clippedLabels(page), tab).toEqual([]);
       }
       const band = (await rowBand(page, RGBCW).boundingBox())!;
       await page.mouse.click(band.x + band.width * 0.8, band.y + band.height / 2);
       await page.getByRole('tab', { name: controlTabs[0] }).waitFor();
       for (const segment of segments) {
-        await page.waitForTimeout(450);
-        await page.getByRole('button', { name: segment, exact: true }).click();
-        await page.waitForTimeout(500);
+        await waitOutPressFilter(page);
+        const button = page.getByRole('button', { name: segment, exact: true });
+        await button.click();
+        await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+        await pagerAtRest(page);
         expect(await clippedLabels(page), segment).toEqual([]);
       }
       await page.getByRole('tab', { name: controlTabs[1] }).click();
-      await page.waitForTimeout(500);
+      // The light's own scene, by the name its user gave it.
+      await untilStill(page.getByRole('button', { name: 'Reading', exact: true }));
       expect(await clippedLabels(page), controlTabs[1]).toEqual([]);
       await close(flow);
     });

@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { openFlow, type Screen, startedWithoutLogin, touchDragFrom } from './browser';
+import { guidePageInPlace } from './accountSteps';
+import {
+  holdAt,
+  openFlow,
+  pagerAtRest,
+  type Screen,
+  startedWithoutLogin,
+  touchDragFrom,
+  waitOutPressFilter,
+} from './browser';
 import { close, sharedBrowser } from './deviceFlows';
 import { rowBand } from './homeRows';
 
@@ -61,7 +70,7 @@ async function checkGuidePages(page: Page): Promise<void> {
     expectInside('bar', bar, frame);
     if (await start.isVisible()) return;
     await next.click();
-    await page.waitForTimeout(600);
+    await guidePageInPlace(page);
   }
   throw new Error('the guide never reached Start');
 }
@@ -92,7 +101,7 @@ describe('the Control screen', () => {
     expectInside('row', box, frame);
     await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.getByRole('button', { name: 'Power' }).waitFor();
-    await page.waitForTimeout(400);
+    await pagerAtRest(page);
     expect(await page.getByRole('button', { name: 'Power' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
@@ -103,8 +112,72 @@ describe('the Control screen', () => {
     const ring = await boxOf(page.getByTestId('hsv-ring-image'));
     expect(ring.x + ring.width).toBeLessThanOrEqual(frame.x + 0.5);
     await page.getByRole('button', { name: 'Color', exact: true }).click();
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() =>
+        page.getByRole('button', { name: 'Color', exact: true }).getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    await pagerAtRest(page);
     expectInside('ring', await boxOf(page.getByTestId('hsv-ring-image')), frame);
+    await close(flow);
+  });
+});
+
+/** How many pixels of a region of the screen lie near each colour ("#rrggbb"). */
+async function pixelsNear(page: Page, clip: Box, colours: string[]): Promise<number[]> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ([base64, wanted]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)));
+      const counts = wanted.map(() => 0);
+      for (let i = 0; i < data.length; i += 4)
+        rgb.forEach((c, k) => {
+          if (c.every((v, j) => Math.abs(v - data[i + j]!) <= 24)) counts[k]! += 1;
+        });
+      return counts;
+    },
+    [png.toString('base64'), colours] as const,
+  );
+}
+
+const ACCENT = '#2d9ac4';
+const PRIMARY = '#99b4d4';
+const TAB_BAR = '#2f3743';
+
+describe('the Control tab bar', () => {
+  it("draws each icon's shape in its tint: the shown tab's accent, the others' own", async () => {
+    const flow = await openFlow(browser(), startedWithoutLogin, SCREENS[0]![1]);
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    const band = rowBand(page, RGBCW);
+    await band.waitFor();
+    const box = await boxOf(band);
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.getByTestId('brightness-slider').waitFor();
+    await page.waitForTimeout(600);
+    const iconOf = async (name: string): Promise<Box> => {
+      const tab = await boxOf(page.getByRole('tab', { name }));
+      // The icon sits in the upper part of the tab, above its label.
+      return { x: tab.x + tab.width / 2 - 14, y: tab.y + 2, width: 28, height: 28 };
+    };
+    const [adjustAccent, adjustPrimary, adjustBar] = await pixelsNear(
+      page,
+      await iconOf('Adjust'),
+      [ACCENT, PRIMARY, TAB_BAR],
+    );
+    const [sceneAccent, scenePrimary, sceneBar] = await pixelsNear(page, await iconOf('Scene'), [
+      ACCENT,
+      PRIMARY,
+      TAB_BAR,
+    ]);
+    // A shape, not a filled square: the bar shows between its strokes.
+    expect([adjustAccent > 40, adjustPrimary, adjustBar > 400]).toEqual([true, 0, true]);
+    expect([sceneAccent, scenePrimary > 40, sceneBar > 400]).toEqual([0, true, true]);
     await close(flow);
   });
 });
@@ -117,10 +190,7 @@ describe('in a wide window', () => {
     const frame = await appFrame(page);
     const band = await boxOf(rowBand(page, 'Desk lamp'));
     // Held near the right end of the row: the menu is pulled back into the column.
-    await page.mouse.move(band.x + band.width - 10, band.y + band.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await holdAt(page, band.x + band.width - 10, band.y + band.height / 2);
     const menu = page.getByRole('menu');
     await menu.waitFor();
     expectInside('menu', await boxOf(menu), frame);
@@ -180,7 +250,7 @@ describe.each(SCHEDULE_LANGUAGES)(
       await band.waitFor();
       const rowBox = await boxOf(band);
       await page.touchscreen.tap(rowBox.x + rowBox.width * 0.8, rowBox.y + rowBox.height / 2);
-      await page.waitForTimeout(450);
+      await waitOutPressFilter(page);
       await page.getByRole('tab', { name: tab }).tap();
 
       const row = page.getByRole('button', { name: `23:00 ${everyDay}` });
@@ -195,7 +265,7 @@ describe.each(SCHEDULE_LANGUAGES)(
       expect(fit.height, 'day line on one line').toBeLessThan(fit.lineHeight);
       expectInside('day line', await boxOf(line), await boxOf(row));
 
-      await page.waitForTimeout(450);
+      await waitOutPressFilter(page);
       await page.getByRole('button', { name: `07:05 ${monFri}` }).tap();
       const sun = page.getByRole('button', { name: sunday, exact: true });
       await sun.waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { onSim, pauseAsAUser } from './browser';
+import { onSim, startedWithoutLogin, waitOutPressFilter } from './browser';
 import {
   button,
   chooseFromRowMenu,
@@ -53,14 +53,15 @@ describe('firmware update', () => {
   }
 
   it("finds the RGBCW light's offer and upgrades it to 1.3.0 with progress", async () => {
-    const flow = await openHome(browser());
+    // At the radio's real pace, so the progress shows as a user sees it.
+    const flow = await openHome(browser(), startedWithoutLogin, { radioDelay: 1 });
     const { page } = flow;
     await openFirmware(page);
     const upgrade = button(page, `Upgrade ${RGBCW}`);
     await page.getByText('1.3.0', { exact: true }).waitFor();
     await page.getByText('Ready').first().waitFor({ timeout: 5000 });
     await expect.poll(() => upgrade.innerText()).toBe('Upgrade');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await upgrade.click();
     const progress = page.getByRole('progressbar', { name: `Update of ${RGBCW}` });
     await progress.waitFor();
@@ -69,7 +70,7 @@ describe('firmware update', () => {
       .toBeGreaterThan(0);
     await expect.poll(() => upgrade.innerText(), { timeout: 8000 }).toBe('Success');
     // The light's information now shows the new firmware.
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Light' }).click();
     await button(page, RGBCW).waitFor();
@@ -98,10 +99,10 @@ describe('remote', () => {
     await page.getByRole('heading', { name: 'Remote-controller' }).waitFor();
     for (const group of groups) await button(page, group).waitFor();
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Accessory' }).waitFor();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await button(page, 'Living remote').click();
     for (const group of groups) await button(page, group).waitFor();
     const made = await onSim(page, (sim) =>

@@ -13,15 +13,18 @@ import {
   registeredAccount,
   startedBefore,
   storedText,
+  waitOutLoginLeadOn,
 } from './accountSteps';
 import {
   centreOf,
   dragFrom,
   launch,
+  meshIdle,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   statesOf,
+  untilStill,
+  waitOutPressFilter,
 } from './browser';
 import { freshAccount, mintShare, shareLinkFor } from './cloud';
 import { close, openRoute, sharedBrowser } from './deviceFlows';
@@ -30,7 +33,7 @@ import { writeQrVideo } from './fakeCamera';
 const chromium = sharedBrowser();
 
 async function tap(page: Page, role: 'button' | 'tab' | 'radio' | 'link', name: string | RegExp) {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page
     .getByRole(role, { name, exact: typeof name === 'string' })
     .last()
@@ -38,7 +41,7 @@ async function tap(page: Page, role: 'button' | 'tab' | 'radio' | 'link', name: 
 }
 
 async function back(page: Page): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('link', { name: /back$/ }).last().click();
 }
 
@@ -90,7 +93,7 @@ describe('the More tab and the account', () => {
     await page.getByLabel('E-mail', { exact: true }).fill(account);
     await logIn(page, REGISTERED_PASSWORD);
     await page.getByText('Login success!').waitFor();
-    await page.waitForTimeout(1200);
+    await waitOutLoginLeadOn(page);
     await back(page);
     await page.getByRole('heading', { name: 'Login' }).waitFor({ state: 'detached' });
     await tap(page, 'button', 'Login');
@@ -166,7 +169,7 @@ describe('the items not available yet', () => {
       for (const name of ['Share', 'QR Code']) {
         const item = page.getByRole('button', { name, exact: true });
         expect(await item.getAttribute('aria-disabled')).toBe('true');
-        await pauseAsAUser(page);
+        await waitOutPressFilter(page);
         await press(page, item);
         await toast.waitFor({ timeout: 3000 });
         await toast.waitFor({ state: 'detached', timeout: 5000 });
@@ -228,7 +231,6 @@ describe('the settings', () => {
 
     // Served again, a second Save in the same page fetches them and switches.
     await page.unroute(table);
-    await page.waitForTimeout(450);
     await tap(page, 'button', 'Save');
     await page.getByRole('tab', { name: '更多' }).waitFor();
     // The browser's own note of the refused file is the only error.
@@ -264,23 +266,22 @@ describe('the settings', () => {
     await dragFrom(page, start.x, start.y, -400);
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(8);
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     const rowButton = page.getByRole('button', { name: 'Desk lamp', exact: true });
     const box = (await rowButton.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
     const control = page.getByTestId('brightness-slider');
-    await control.waitFor();
-    await page.waitForTimeout(300);
-    await pauseAsAUser(page);
+    await untilStill(control);
+    await waitOutPressFilter(page);
     const bar = (await control.boundingBox())!;
     await page.mouse.click(bar.x + 16, bar.y + bar.height / 2);
-    await page.waitForTimeout(200);
-    await pauseAsAUser(page);
+    await meshIdle(page);
+    await waitOutPressFilter(page);
     await page.mouse.click(bar.x + bar.width * 0.5, bar.y + bar.height / 2);
     await expect
       .poll(async () => (await statesOf(page, 'deskLamp'))?.brightness)
       .toBeGreaterThan(8);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.mouse.click(bar.x + 16, bar.y + bar.height / 2);
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(8);
     await close(flow);
@@ -343,7 +344,7 @@ describe('the QR-code screen', () => {
     const flow = await scanner(true);
     const { page } = flow;
     await page.getByRole('img', { name: 'QR code read' }).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await meshIdle(page);
     expect(await page.getByRole('heading', { name: 'QR Code' }).count()).toBe(1);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await loginRecord(page)).toEqual(startedWithoutLogin.loginState);

@@ -18,6 +18,34 @@ const beatsSent = (page: Page) =>
       sim.calls().filter((c: { method: string }) => c.method === 'sendBeatData').length as number,
   );
 
+/** The file names of the songs the music library has stored for the next start. */
+function storedSongNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('audio-library');
+        open.onerror = () => reject(new Error('the music library did not open'));
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('songs')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction('songs', 'readonly').objectStore('songs').getAll();
+          read.onsuccess = () => {
+            db.close();
+            resolve((read.result as { fileName: string }[]).map((song) => song.fileName));
+          };
+          read.onerror = () => reject(new Error('the music library could not be read'));
+        };
+      }),
+  );
+}
+
+/** The light's tempo is judged on what it heard over this long of the song: real time. */
+const LISTENING_MS = 10_000;
+
 async function barHeights(page: Page): Promise<number[]> {
   return page
     .getByTestId('visualizer')
@@ -112,7 +140,7 @@ describe('Music tab', () => {
       await button(page, name).click();
       // Ten seconds from the first record, which comes with the first frames played.
       await expect.poll(() => beatsSent(page), { timeout: 5000 }).toBeGreaterThan(0);
-      await page.waitForTimeout(10000);
+      await page.waitForTimeout(LISTENING_MS);
       const beats = await onSim(page, (sim) =>
         sim
           .calls()
@@ -162,8 +190,8 @@ describe('Music tab', () => {
     await more.setFiles([
       { name: 'Click 150.wav', mimeType: 'audio/wav', buffer: clickTrack(5, 0.4) },
     ]);
-    // The next visit of the list has it, after the others.
-    await page.waitForTimeout(500);
+    // The next visit of the list has it, after the others, once it is stored.
+    await expect.poll(() => storedSongNames(page)).toContain('Click 150.wav');
     await page.keyboard.press('Escape');
     await button(page, LIGHT).waitFor();
     await toMusicTab(page);

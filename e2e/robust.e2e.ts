@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { startedBefore } from './accountSteps';
-import { openFlow, startedWithoutLogin, type StoredRecords } from './browser';
+import { openFlow, startedWithoutLogin, type StoredRecords, waitOutPressFilter } from './browser';
 import { freshAccount, mintShare, registerAccount, shareLinkFor } from './cloud';
 import { close, sharedBrowser } from './deviceFlows';
 
@@ -151,7 +151,7 @@ describe('a screen whose code the server no longer serves', () => {
     await flow.page.getByLabel('E-mail', { exact: true }).fill('someone@example.com');
 
     // The login screen takes one press per 400 ms, so the second press comes after that.
-    await flow.page.waitForTimeout(450);
+    await waitOutPressFilter(flow.page);
     await flow.page.getByRole('link', { name: 'Register' }).click();
     await flow.page.getByText('Network error, please try again').waitFor();
     await serveAgain();

@@ -7,9 +7,9 @@ import {
   holdAt,
   onSim,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
   touchDragFrom,
+  waitOutPressFilter,
 } from './browser';
 import { button, close, sharedBrowser } from './deviceFlows';
 
@@ -50,7 +50,7 @@ async function openScheduleTab(input: Input = 'mouse', before?: (page: Page) => 
   const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2];
   if (input === 'touch') await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await press(page.getByRole('tab', { name: 'Schedule' }), input);
   await page.getByRole('switch', { name: '07:05' }).waitFor();
   return flow;
@@ -91,7 +91,7 @@ async function pickTime(page: Page, hour: number, minute: number, input: Input) 
 }
 
 async function openAdd(page: Page, input: Input) {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await press(button(page, 'Add'), input);
   await page.getByRole('heading', { name: 'Schedule Setting' }).waitFor();
 }
@@ -214,7 +214,7 @@ describe('the schedule editor', () => {
   it("changes the days of 23:00 at its own time; the device's own field comes back unchanged", async () => {
     const flow = await openScheduleTab();
     const { page } = flow;
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: '23:00 Mon,Tue,Wed,Thu,Fri,Sat,Sun' }).click();
     await page.getByRole('heading', { name: 'Schedule Setting' }).waitFor();
     expect(await page.getByRole('slider', { name: 'Hours' }).getAttribute('aria-valuetext')).toBe(

@@ -5,10 +5,10 @@ import {
   centreOf,
   dragFrom,
   onSim,
-  pauseAsAUser,
   startedWithoutLogin,
   statesOf,
   type StoredRecords,
+  waitOutPressFilter,
 } from './browser';
 import { chooseFromRowMenu, close, openHome, sharedBrowser } from './deviceFlows';
 
@@ -51,7 +51,7 @@ async function openAddMenu(page: Page, item: string) {
 async function nameIt(page: Page, name: string) {
   const field = page.getByRole('textbox', { name: 'Enter name' });
   await field.fill(name);
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('button', { name: 'Save' }).click();
 }
 
@@ -64,7 +64,8 @@ async function pick(page: Page, titles: string[]) {
 
 describe('adding devices', () => {
   it('from the Light tab: the nearby lights are found, two are bound, and the Light tab lists them', async () => {
-    const flow = await openHome(browser());
+    // At the radio's real pace: the scan and the binding show their progress as a user sees it.
+    const flow = await openHome(browser(), startedWithoutLogin, { radioDelay: 1 });
     const { page } = flow;
     await openAddMenu(page, 'Mesh light');
     await page.getByText('Add Mesh light').first().waitFor();
@@ -78,7 +79,7 @@ describe('adding devices', () => {
     await checkbox(page, cct).click();
     await checkbox(page, dim).click();
     expect(await checkbox(page, cct).getAttribute('aria-checked')).toBe('true');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'ADD 2 devices' }).click();
     await page.getByText('Adding...').waitFor();
     // The screen leaves once both are bound; the Light tab then lists them, on.
@@ -93,18 +94,18 @@ describe('adding devices', () => {
     const flow = await openHome(browser(), startedWithoutLogin, { touch: true });
     const { page } = flow;
     await page.getByRole('tab', { name: 'Accessory' }).tap();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add Devices' }).tap();
     await page.getByRole('menuitem', { name: 'Mesh accessory' }).tap();
     const plug = `PLUG ${await unbound(page, 'unboundPlug')}`;
     await checkbox(page, plug).waitFor();
     await page.getByRole('button', { name: 'Check all' }).tap();
     await page.getByRole('button', { name: 'Clear all' }).waitFor();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Clear all' }).tap();
     expect(await checkbox(page, plug).getAttribute('aria-checked')).toBe('false');
     await checkbox(page, plug).tap();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'ADD 1 devices' }).tap();
     await page.getByRole('tab', { name: 'Accessory' }).waitFor({ timeout: 5000 });
     await expectSwitch(page, plug, true, 5000);
@@ -132,7 +133,7 @@ describe('groups', () => {
 
     await chooseFromRowMenu(page, 'Kitchen', 'Group manage');
     await checkbox(page, 'Kitchen spot').waitFor();
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     // Current members are not offered again.
     await page.getByText('Pick device').first().waitFor();
@@ -183,7 +184,7 @@ describe('scenes', () => {
       .locator('xpath=..')
       .boundingBox())!;
     const start = await centreOf(slider);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     // To the left by 30 points of the row's width: from 60 to about 30.
     await dragFrom(page, start.x, start.y, -0.3 * band.width);
     await expect
@@ -192,7 +193,7 @@ describe('scenes', () => {
     const dimmed = (await statesOf(page, 'deskLamp'))!.brightness!;
     const red = (await statesOf(page, 'sofaStrip'))!.color!.spectrumRGB!;
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Success', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Evening', exact: true }).waitFor();
@@ -202,7 +203,7 @@ describe('scenes', () => {
       sim.setStates(sim.ids.deskLamp, { brightness: 90 });
       sim.setStates(sim.ids.sofaStrip, { color: { spectrumRGB: 0x00ff00 } });
     });
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Evening', exact: true }).click();
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(dimmed);
     await expect
@@ -219,7 +220,7 @@ describe('a limited share', () => {
     const refused = async () => {
       await page.getByText('No permission!').waitFor();
       await page.getByRole('tab', { name: 'Light' }).waitFor();
-      await pauseAsAUser(page);
+      await waitOutPressFilter(page);
     };
     await openAddMenu(page, 'Mesh light');
     await refused();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { pauseAsAUser } from './browser';
+import { storedMirrorWritten, waitOutPressFilter } from './browser';
 import { button, chooseFromRowMenu, close, openHome, sharedBrowser } from './deviceFlows';
 
 const browser = sharedBrowser();
@@ -14,7 +14,7 @@ const switchOf = (page: Page, title: string) =>
 async function rename(page: Page, title: string, name: string): Promise<void> {
   await chooseFromRowMenu(page, title, 'Rename');
   await page.getByRole('textbox', { name: 'Rename' }).fill(name);
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('button', { name: 'Save' }).click();
 }
 
@@ -46,7 +46,7 @@ describe('a storage with no room left', () => {
   it('refuses a rename with "Fail" and a switch with its reason, and a reload finds what was shown', async () => {
     const flow = await openHome(browser());
     const { page } = flow;
-    await page.waitForTimeout(300);
+    await storedMirrorWritten(page);
     expect(await fillStorage(page)).toBeGreaterThan(0);
 
     await rename(page, 'Desk lamp', 'Reading lamp');
@@ -54,7 +54,7 @@ describe('a storage with no room left', () => {
     expect(await button(page, 'Reading lamp').count()).toBe(0);
     await page.getByText('Fail', { exact: true }).waitFor({ state: 'detached' });
 
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.getByRole('switch', { name: 'Desk lamp power', exact: true }).click();
     await page.getByText('Error', { exact: true }).waitFor();
     await expect.poll(() => switchOf(page, 'Desk lamp')).toBe('true');
@@ -83,7 +83,7 @@ describe('two tabs of the app', () => {
 
     await chooseFromRowMenu(a, 'Porch light', 'Delete/Reset');
     await a.getByText('Device is offline, delete but may not reset, continue?').waitFor();
-    await pauseAsAUser(a);
+    await waitOutPressFilter(a);
     await button(a, 'Yes').click();
     await button(a, 'Porch light, Offline').waitFor({ state: 'detached' });
     // The other tab follows the removal without a reload.

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { centreOf, type Flow, onSim, type Screen, startedWithoutLogin, statesOf } from './browser';
+import {
+  centreOf,
+  type Flow,
+  meshIdle,
+  onSim,
+  pagerAtRest,
+  type Screen,
+  startedWithoutLogin,
+  statesOf,
+  waitOutPressFilter,
+} from './browser';
 import { close, openHome as openDemoHome, sharedBrowser } from './deviceFlows';
 import { rowBand, rowSlider, rowSliderValue } from './homeRows';
 import { fingerOn } from './touchInput';
@@ -34,7 +44,7 @@ describe('a row slider under the finger', () => {
     // A tap on the row, away from its switch and the slider's thumb, opens the Control screen
     // with the row's states: the brightness the device reported, not the one before the drag.
     const band = (await rowBand(page, 'Desk lamp').boundingBox())!;
-    await page.waitForTimeout(450);
+    await waitOutPressFilter(page);
     await finger.hold(band.x + band.width * 0.85, band.y + band.height / 2, 50);
     const brightness = page.getByTestId('brightness-slider');
     await brightness.waitFor();
@@ -50,10 +60,9 @@ describe('a row slider under the finger', () => {
     await finger.down(grip.x, grip.y);
     await finger.moveTo(grip.x + grip.dx / 3, grip.y);
     await onSim(page, (sim) => sim.setOnline(sim.ids.deskLamp, false));
-    for (const share of [2 / 3, 1]) {
-      await page.waitForTimeout(100);
-      await finger.moveTo(grip.x + grip.dx * share, grip.y);
-    }
+    // The report of it reaches the app while the finger is still down.
+    await meshIdle(page);
+    for (const share of [2 / 3, 1]) await finger.moveTo(grip.x + grip.dx * share, grip.y);
     await finger.up();
     await expect.poll(() => rowBand(page, 'Desk lamp').innerText()).toContain('Offline');
     expect(await page.getByRole('switch', { name: 'Desk lamp' }).isDisabled()).toBe(true);
@@ -83,6 +92,24 @@ async function tap(page: Page, locator: ReturnType<Page['getByRole']>): Promise<
   await finger.hold(point.x, point.y, 40);
 }
 
+describe('a row switch under the finger', () => {
+  it('turns the light over once per tap, at the release', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    const before = (await statesOf(page, 'deskLamp'))?.on;
+    const switchButton = page.getByRole('switch', { name: 'Desk lamp' });
+    await tap(page, switchButton);
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(!before);
+    // Nothing more is on its way to the light: a second turn would have been sent by now.
+    await meshIdle(page);
+    expect((await statesOf(page, 'deskLamp'))?.on).toBe(!before);
+    expect(await switchButton.getAttribute('aria-checked')).toBe(String(!before));
+    await tap(page, switchButton);
+    await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(before);
+    await close(flow);
+  });
+});
+
 describe('a long press with the finger', () => {
   it.each([
     ['a light row', 'Light', 'Desk lamp', ['Rename', 'Delete/Reset', 'View information']],
@@ -96,15 +123,15 @@ describe('a long press with the finger', () => {
     }
     const target = page.getByRole('button', { name: title, exact: true });
     const box = (await target.boundingBox())!;
-    await page.waitForTimeout(450);
+    await waitOutPressFilter(page);
     const finger = await fingerOn(page);
     await finger.hold(box.x + box.width * 0.85, box.y + box.height / 2, 800);
-    await page.waitForTimeout(400);
+    await meshIdle(page);
     for (const item of items)
       expect(await page.getByRole('menuitem', { name: item, exact: true }).isVisible(), item).toBe(
         true,
       );
-    await page.waitForTimeout(450);
+    await waitOutPressFilter(page);
     await tap(page, page.getByRole('menuitem', { name: 'Rename', exact: true }));
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
     await close(flow);
@@ -122,7 +149,7 @@ async function openControl(): Promise<Flow> {
   // Away from the switch at the left and the slider's thumb, which sits at 0 for an off light.
   await finger.hold(band.x + band.width * 0.8, band.y + band.height / 2, 40);
   await page.getByRole('button', { name: 'Power' }).waitFor();
-  await page.waitForTimeout(300);
+  await pagerAtRest(page);
   return flow;
 }
 
@@ -156,7 +183,7 @@ describe('the Control screen under the finger', () => {
       const y = box.y + box.height / 2;
       const finger = await fingerOn(page);
       await finger.drag(box.x + box.width * from, y, box.width * (to - from));
-      await page.waitForTimeout(400);
+      await pagerAtRest(page);
       expect(await shownSegment(page)).toBe('Power');
       expect(await inView(page, testId)).toBe(true);
       const states = await statesOf(page, 'rgbcw');
@@ -171,16 +198,16 @@ describe('the Control screen under the finger', () => {
   it('a drag around the colour ring picks colours and leaves the pager on the colour page', async () => {
     const flow = await openControl();
     const { page } = flow;
-    await page.waitForTimeout(450);
+    await waitOutPressFilter(page);
     await tap(page, page.getByRole('button', { name: 'Color', exact: true }));
     await expect.poll(() => shownSegment(page)).toBe('Color');
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
     const ring = (await page.getByTestId('hsv-ring-image').boundingBox())!;
     const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
     const finger = await fingerOn(page);
     // Across the top of the ring, right to left, as a swipe of the pager would go.
     await finger.drag(centre.x + 100, centre.y - 80, -200);
-    await page.waitForTimeout(400);
+    await pagerAtRest(page);
     expect(await shownSegment(page)).toBe('Color');
     expect(await inView(page, 'hsv-ring-image')).toBe(true);
     // The finger was let go at the upper left: a hue between 90 and 180 degrees, green-cyan.

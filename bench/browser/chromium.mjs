@@ -19,6 +19,22 @@ export async function launch() {
   return driver.launch({ executablePath: await chromiumPath(), args, headless: true });
 }
 
+/**
+ * The two profiles every budget is judged in: a desktop window at full speed, and a phone (360 x
+ * 740 at scale 3, touch, the CPU slowed 4x through the DevTools protocol).
+ */
+export const PROFILES = {
+  desktop: { name: 'desktop', viewport: { width: 400, height: 820 }, cpuSlowdown: 1 },
+  phone: {
+    name: 'phone',
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    touch: true,
+    cpuSlowdown: 4,
+  },
+};
+
 /** Started before, going on without logging in: the app opens at Home. */
 const startedWithoutLogin = {
   appState: { firstStarted: true },
@@ -29,8 +45,13 @@ const startedWithoutLogin = {
  * A fresh context (its own storage) seeded with the records above on its first load only, so
  * later loads keep what the app itself stored.
  */
-export async function homeContext(browser) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+export async function homeContext(browser, profile = PROFILES.desktop) {
+  const context = await browser.newContext({
+    viewport: profile.viewport,
+    deviceScaleFactor: profile.deviceScaleFactor,
+    isMobile: profile.isMobile,
+    hasTouch: !!profile.touch,
+  });
   await context.addInitScript(
     (entries) => {
       if (localStorage.getItem('bench:seeded')) return;
@@ -40,6 +61,16 @@ export async function homeContext(browser) {
     Object.entries(startedWithoutLogin).map(([key, data]) => [`kv:${key}`, JSON.stringify(data)]),
   );
   return context;
+}
+
+/** A page of the context at the profile's CPU speed, which holds across its reloads. */
+export async function profilePage(context, profile = PROFILES.desktop) {
+  const page = await context.newPage();
+  if (profile.cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  return page;
 }
 
 /** The page's errors, so a benchmark can tell a broken page from a slow one. */

@@ -1,9 +1,10 @@
-// A language switch with 1,000 lights listed, built app in Chromium: from the press of Save on the
+// A language switch with the lights listed, built app in Chromium: from the press of Save on the
 // language screen to the first frame in which the home tabs, the Light tab's header and its rows
 // are drawn in the new language.
-import { collectErrors, homeContext, summary } from './chromium.mjs';
+import { collectErrors, homeContext, profilePage, summary } from './chromium.mjs';
+import { fingerOf, tapOn } from './gestures.mjs';
 
-const RUNS = 8;
+const RUNS = 6;
 const LANGUAGES = {
   'zh-CN': {
     name: '简体中文',
@@ -23,7 +24,7 @@ const LANGUAGES = {
   },
 };
 
-// In the page: the time of the next click, and the first frame after it that shows `tabs` as the
+// In the page: the time of the next release of the finger, and the first frame after it that shows `tabs` as the
 // tab titles with the Light tab's rows listed.
 function watchSwitch(tabs) {
   return new Promise((resolve, reject) => {
@@ -36,8 +37,8 @@ function watchSwitch(tabs) {
         [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === tabs[0])
       );
     };
-    document.addEventListener(
-      'click',
+    addEventListener(
+      'pointerup',
       () => {
         const pressed = performance.now();
         const check = () => {
@@ -51,40 +52,45 @@ function watchSwitch(tabs) {
   });
 }
 
-async function press(page, role, name) {
+async function press(page, finger, role, name) {
   await page.waitForTimeout(450);
-  await page.getByRole(role, { name, exact: true }).last().click();
+  await tapOn(page, finger, page.getByRole(role, { name, exact: true }).last());
 }
 
-export async function benchLanguageSwitch({ browser, baseUrl }) {
-  const context = await homeContext(browser);
+/** The switches to Chinese and back, with `size` lights, in the profile. */
+export async function benchLanguageSwitch({ browser, baseUrl, size, profile }) {
+  const context = await homeContext(browser, profile);
   try {
-    const page = await context.newPage();
+    const page = await profilePage(context, profile);
+    const finger = await fingerOf(page, profile);
     const errors = collectErrors(page);
     const url = new URL(baseUrl);
-    url.searchParams.set('mesh', '1000');
+    url.searchParams.set('mesh', String(size));
     await page.goto(url.toString());
-    await page.waitForFunction(() => document.querySelectorAll('[role="switch"]').length > 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="switch"]').length > 0,
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    await page.waitForTimeout(1500);
     const times = [];
     let from = LANGUAGES['en-US'];
     for (let run = 0; run < RUNS; run++) {
       const to = run % 2 === 0 ? LANGUAGES['zh-CN'] : LANGUAGES['en-US'];
-      await press(page, 'tab', from.more);
-      await press(page, 'button', from.setting);
-      await press(page, 'button', from.language);
-      await press(page, 'radio', to.name);
+      await press(page, finger, 'tab', from.more);
+      await press(page, finger, 'button', from.setting);
+      await press(page, finger, 'button', from.language);
+      await press(page, finger, 'radio', to.name);
       await page.waitForTimeout(450);
       const measured = page.evaluate(watchSwitch, to.tabs);
-      await page.getByRole('button', { name: from.save, exact: true }).click();
+      await press(page, finger, 'button', from.save);
       times.push(await measured);
+      await page.waitForTimeout(1000);
       from = to;
     }
-    return {
-      lights: 1000,
-      toFirstFrameInNewLanguageMs: summary(times),
-      goalMs: 100,
-      pageErrors: errors,
-    };
+    return { toFirstFrameInNewLanguageMs: summary(times), pageErrors: errors };
   } finally {
     await context.close();
   }

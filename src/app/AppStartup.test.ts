@@ -46,16 +46,12 @@ let startup = createAppStartup();
 
 async function startAndSettle(): Promise<void> {
   startup.start();
-  await vi.waitFor(() => {
-    if (navigate.mock.calls.length === 0 && hostStore.getState().alerts.length === 0) {
-      throw new Error('still starting');
-    }
-  });
+  await startup.settled();
 }
 
 beforeEach(async () => {
-  // Saves of the previous start that were not awaited land before this one begins.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // What the previous start saved in the background lands before this one begins.
+  await startup.settled();
   for (const key of ['appState', 'loginState', 'previewState']) await storage.remove({ key });
   startup = createAppStartup();
   navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
@@ -106,9 +102,7 @@ describe('the route of a start', () => {
   it('starts the device manager and marks the app as started', async () => {
     await startAndSettle();
     expect(IotManager.init).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () =>
-      expect(await storage.load({ key: 'appState' })).toEqual({ firstStarted: true }),
-    );
+    expect(await storage.load({ key: 'appState' })).toEqual({ firstStarted: true });
   });
 });
 
@@ -150,7 +144,8 @@ describe('a launch link', () => {
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
     expect(navigate).toHaveBeenCalledWith('Home');
-    await vi.waitFor(() => expect(session.loginState.sharedInfo?.level).toBe(3));
+    await startup.settled();
+    expect(session.loginState.sharedInfo?.level).toBe(3);
     expect(session.loginState).toMatchObject({ hasLogin: true, account: null });
     expect(session.loginState.sharedInfo).toEqual({ from: 'a@b.co', level: 3, st: today(), ut: 7 });
     expect(await credentialStore.getSecret(CredentialName.shareToken)).toBe('tok');
@@ -166,9 +161,8 @@ describe('a launch link', () => {
     cloud.reply = reply;
     await startAndSettle();
     hostStore.getState().alerts[0].buttons[1].onPress?.();
-    await vi.waitFor(() =>
-      expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!'),
-    );
+    await startup.settled();
+    expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!');
     expect(session.loginState.hasLogin).toBe(false);
   });
 });

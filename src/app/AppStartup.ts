@@ -32,6 +32,14 @@ type Chain = {
   login: LoginState;
 };
 
+// What a start leaves running after it has chosen its route: the saves it does not wait for.
+const background = new Set<Promise<unknown>>();
+
+function inBackground(work: Promise<unknown>): void {
+  background.add(work);
+  void work.finally(() => background.delete(work));
+}
+
 function offerShareLogin(link: SharedInfo): void {
   Alert.alert(
     '',
@@ -41,7 +49,7 @@ function offerShareLogin(link: SharedInfo): void {
       {
         text: strings.yes,
         onPress: () => {
-          loginWithShare(link);
+          inBackground(loginWithShare(link));
           NavigationService.navigate('Home');
         },
       },
@@ -69,7 +77,7 @@ export async function endOverdueShare(now: number = Date.now()): Promise<boolean
 async function guidePagesDue(chain: Chain): Promise<boolean> {
   const appState = await loadAppState();
   const firstStarted = appState?.firstStarted === true;
-  saveAppStarted();
+  inBackground(saveAppStarted());
   if (firstStarted) return false;
   const preview = await loadPreviewState();
   if (chain.previewEnabled !== true) return false;
@@ -121,22 +129,24 @@ function watchForeground(): void {
 }
 
 /** A start-up sequence that runs once however often it is asked to; the app holds one. */
-export function createAppStartup(): { start(): void } {
-  let started = false;
+export function createAppStartup(): { start(): void; settled(): Promise<void> } {
+  let started: Promise<void> | undefined;
   return {
     /** Runs once per process, from the Starting screen. */
     start(): void {
       if (started) return;
-      started = true;
       // The database opens first, as on the phone where opening it blocks: the lists read the
       // stored rows as soon as they mount. The first screen with texts also waits for the texts
       // of the chosen language.
       DatabaseConnector.watchLogoff();
-      const database = DBManager.initialize().catch((error: unknown) => {
+      let stored = () => {};
+      const read = new Promise<void>((resolve) => (stored = resolve));
+      const database = DBManager.initialize({ onRead: () => stored() }).catch((error: unknown) => {
         console.error('the local database did not open', error);
       });
       const language = initSettings();
-      void Promise.all([database, language])
+      // The lists need the stored records in memory, not the database open for writes.
+      started = Promise.all([Promise.race([read, database]), language])
         .then(runChain)
         .catch((error: unknown) => {
           console.error('start-up failed', error);
@@ -144,6 +154,15 @@ export function createAppStartup(): { start(): void } {
         });
       IotManager.init();
       watchForeground();
+    },
+
+    /**
+     * Settles once the start has chosen its route and what it saved without waiting (the start
+     * record, a share login chosen at its question) is written.
+     */
+    async settled(): Promise<void> {
+      await started;
+      while (background.size > 0) await Promise.all(background);
     },
   };
 }

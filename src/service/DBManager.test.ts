@@ -160,6 +160,21 @@ describe('device mirror', () => {
     expect(await rawRows('Device')).toEqual([]);
   });
 
+  it('the records a filter keeps come as getAllDevices gives them, copies that change nothing stored', async () => {
+    await DBManager.saveDevices([
+      light('a'),
+      { deviceId: 's', type: 'SWITCH', name: { nickname: 'Hall' } },
+      { deviceId: 'g', type: 'GROUP', subList: [light('b')] },
+    ]);
+
+    const kept = DBManager.getDevices((record) => record.type !== 'LIGHT');
+    expect(kept).toEqual(DBManager.getAllDevices().filter((d) => d.type !== 'LIGHT'));
+    kept[0]!.name!.nickname = 'changed';
+    kept[1]!.subList!.pop();
+    expect(byId(DBManager.getAllDevices()).s.name?.nickname).toBe('Hall');
+    expect(byId(DBManager.getAllDevices()).g.subList).toHaveLength(1);
+  });
+
   it('a group that contains itself is stored without looping', async () => {
     const loop: Device = { deviceId: 'g', type: 'GROUP', subList: [{ deviceId: 'g' }, light('a')] };
     await DBManager.saveDevices([loop]);
@@ -291,5 +306,42 @@ describe('a write that a full storage refuses', () => {
     vi.restoreAllMocks();
     await restart();
     expect(kept()).toEqual(was);
+  });
+});
+
+describe('the stored records before the database opens', () => {
+  /** What memory held, and how often the library had opened a file, when `onRead` came. */
+  async function startWatched() {
+    await DBManager.destroy();
+    const opens = vi.spyOn(Dexie.prototype, 'open');
+    let told: { devices: string[]; opens: number } | undefined;
+    const opened = DBManager.initialize({
+      ...options,
+      onRead: () =>
+        (told = {
+          devices: DBManager.getAllDevices().map((d) => d.deviceId),
+          opens: opens.mock.calls.length,
+        }),
+    });
+    await opened;
+    return { told, opensInAll: opens.mock.calls.length };
+  }
+
+  it('are read from a file at the latest version without the library, and writes still land', async () => {
+    await DBManager.saveDevices([light('a'), light('b')]);
+    const { told, opensInAll } = await startWatched();
+    expect(told).toEqual({ devices: ['a', 'b'], opens: 0 });
+    expect(opensInAll).toBeGreaterThan(0);
+    await DBManager.saveDevices([light('c')]);
+    expect((await rawRows('Device')).map((row) => row.deviceId)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('wait for the library where a saved Wi-Fi key is among them', async () => {
+    await DBManager.saveDevices([light('a')]);
+    await DBManager.saveWifiInfo('Home', 'key');
+    const { told } = await startWatched();
+    expect(told?.devices).toEqual(['a']);
+    expect(told!.opens).toBeGreaterThan(0);
+    expect(DBManager.getWifiInfo('Home')?.key).toBe('key');
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sim } from '../platform/iot/SimControl';
 import { createCredentialStore } from '../platform/storage';
 import { EventBus } from '../state/EventBus';
-import { startMesh, stopMesh } from '../test/meshHarness';
+import { BESIDE_INDEXEDDB, startMesh, stopMesh } from '../test/meshHarness';
 import { DatabaseConnector, SAVE_SLICE } from './DatabaseConnector';
 import { DBManager } from './DBManager';
 import { IotManager } from './IotManager';
@@ -17,7 +17,7 @@ const storedIds = () =>
 beforeEach(async () => {
   const deps = { indexedDB: new IDBFactory(), IDBKeyRange };
   await DBManager.initialize({ ...deps, credentials: createCredentialStore(deps) });
-  startMesh({ latency: 'drawn' });
+  startMesh({ latency: 'drawn', toFake: BESIDE_INDEXEDDB });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -31,9 +31,7 @@ afterEach(async () => {
 /** Lets the mesh report and the writes commit. */
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(5000);
-  vi.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  vi.useFakeTimers();
+  await DatabaseConnector.whenSaved();
 }
 
 describe('device mirror', () => {

@@ -14,6 +14,14 @@ export const SAVE_SLICE = 1000;
 // What waits to be saved, by id: a newer record replaces a waiting one, a deletion drops it.
 const waiting = new Map<string, Device>();
 let saveTimer: ReturnType<typeof setTimeout> | undefined;
+// The database writes not yet done, so that `whenSaved` can wait for them.
+const writing = new Set<Promise<unknown>>();
+
+function write(work: Promise<unknown>): void {
+  const done = work.catch(ignore);
+  writing.add(done);
+  void done.then(() => writing.delete(done));
+}
 
 function saveSlice(): void {
   saveTimer = undefined;
@@ -24,7 +32,7 @@ function saveSlice(): void {
     waiting.delete(id);
   }
   if (waiting.size > 0) saveTimer = setTimeout(saveSlice, 0);
-  if (slice.length > 0) DBManager.saveDevices(slice).catch(ignore);
+  if (slice.length > 0) write(DBManager.saveDevices(slice));
 }
 
 const save = (records: Device[]): void => {
@@ -44,7 +52,7 @@ const forget = (records: Device[]): void => {
 const onLogoff = (): void => {
   console.log(TAG, 'logoff: deleting the stored devices');
   waiting.clear();
-  DBManager.deleteAllDevices().catch(ignore);
+  write(DBManager.deleteAllDevices());
 };
 
 export const DatabaseConnector = {
@@ -63,11 +71,19 @@ export const DatabaseConnector = {
       onDeviceUpdate: save,
       onDeviceDelete: (records) => {
         forget(records);
-        DBManager.deleteDevices(records).catch(ignore);
+        write(DBManager.deleteDevices(records));
       },
     });
     DatabaseConnector.watchLogoff();
     IotManager.getAllDevices(save);
+  },
+
+  /**
+   * Settles once every write begun so far is done. Slices still waiting for their task are not
+   * begun yet: they are written when their timer fires.
+   */
+  async whenSaved(): Promise<void> {
+    while (writing.size > 0) await Promise.all(writing);
   },
 
   destroy(): void {

@@ -181,6 +181,52 @@ export function readObject(schema: ObjectSchema, record: Fields): Fields {
   return result;
 }
 
+function fitsPrimitive(type: string, value: unknown): boolean {
+  switch (type) {
+    case 'string':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value);
+    default:
+      return false;
+  }
+}
+
+/** Whether `readProperty` would give the value back unchanged. */
+function fitsProperty(type: string, value: unknown): boolean {
+  if (type.endsWith('[]')) {
+    if (!Array.isArray(value)) return false;
+    const item = type.slice(0, -2);
+    if (item.endsWith('?')) {
+      const base = item.slice(0, -1);
+      return value.every((v) => v === null || fitsPrimitive(base, v));
+    }
+    const schema = schemasByName.get(item)!;
+    return value.every((v) => isFields(v) && fitsObject(schema, v));
+  }
+  const base = type.endsWith('?') ? type.slice(0, -1) : type;
+  const schema = schemasByName.get(base);
+  if (schema) return isFields(value) && fitsObject(schema, value);
+  return fitsPrimitive(base, value);
+}
+
+/**
+ * Whether the record holds only the schema's fields, each in its type, so that `readObject` would
+ * copy it unchanged (`skip` names fields checked by the caller).
+ */
+export function fitsObject(schema: ObjectSchema, record: Fields, skip?: string): boolean {
+  for (const field in record) {
+    if (field === skip) continue;
+    const type = schema.properties[field];
+    if (type === undefined || !fitsProperty(type, record[field])) return false;
+  }
+  return true;
+}
+
 // ---- the device mirror -------------------------------------------------------------------------
 
 // A stored device holds its members by deviceId: each member is a Device object of its own.
@@ -195,10 +241,22 @@ export function emptyRow(deviceId: string): DeviceRow {
   return { deviceId, traits: [], subList: [], execution: [], modelIdList: [] };
 }
 
-/** A device row read back from IndexedDB, or undefined when it is not one. */
+/**
+ * A device row read back from IndexedDB, or undefined when it is not one. A row that fits the
+ * schema as it stands (nearly every one: the app wrote it) is taken as it is, without a copy.
+ */
 export function readDeviceRow(value: unknown): DeviceRow | undefined {
   if (!isFields(value) || !isDeviceId(value.deviceId)) return undefined;
-  const { subList, ...rest } = value;
+  const { subList } = value;
+  if (
+    Array.isArray(subList) &&
+    subList.every(isDeviceId) &&
+    DEVICE_LISTS.every((list) => Array.isArray(value[list])) &&
+    fitsObject(DeviceSchemaV1, value, 'subList')
+  ) {
+    return value as DeviceRow;
+  }
+  const { subList: _members, ...rest } = value;
   const row = {
     ...emptyRow(value.deviceId),
     ...readObject(DeviceSchemaV1, { ...rest, subList: undefined }),

@@ -3,6 +3,7 @@
 // the stand-ins of the phone's side as a fresh start finds them.
 import { vi } from 'vitest';
 
+import { ListKeeper } from '../component/device/ListKeeper';
 import { ProgressHUD } from '../component/widget/ProgressHUD/ProgressHUD';
 import { ToastUtil } from '../component/widget/ToastUtil';
 import { strings } from '../i18n/strings';
@@ -63,6 +64,7 @@ export async function resetSingletons(): Promise<void> {
   AccountModuleControl.reset();
   AppInfoControl.reset();
   ClickFilter.reset();
+  ListKeeper.forget();
   session.reset();
   if (strings.getLanguage() !== 'en-US') strings.setLanguage('en-US');
   await clearRecords();

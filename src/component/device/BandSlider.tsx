@@ -132,10 +132,22 @@ export function BandSlider({
     onValueChange?.(next);
   };
 
-  const end = () => {
+  const end = (releasedX?: number) => {
     const current = drag.current;
     if (!current) return;
     drag.current = undefined;
+    // The lift says where the finger left: a browser may fold the last move into it.
+    if (releasedX !== undefined && Number.isFinite(releasedX)) {
+      const last = draggedValue(
+        current.startValue,
+        releasedX - current.startX,
+        width,
+        minimumValue,
+        maximumValue,
+      );
+      if (last !== current.last) onValueChange?.(last);
+      current.last = last;
+    }
     setDragging(false);
     onSlidingComplete?.(current.last);
     setDragValue(undefined);
@@ -170,11 +182,15 @@ export function BandSlider({
             { width: `${fraction * 100}%`, backgroundColor: minimumTrackTintColor },
           ]}
         />
+        {/* Moved, not placed: a new value slides the rest along without shifting the layout. */}
         <View
           style={[
             styles.track,
             styles.rest,
-            { left: `${fraction * 100}%`, backgroundColor: maximumTrackTintColor },
+            {
+              transform: [{ translateX: `${fraction * 100}%` }],
+              backgroundColor: maximumTrackTintColor,
+            },
           ]}
         />
       </View>
@@ -196,8 +212,8 @@ export function BandSlider({
         onResponderTerminationRequest={() => false}
         onResponderGrant={begin}
         onResponderMove={move}
-        onResponderRelease={end}
-        onResponderTerminate={end}
+        onResponderRelease={(event) => end(event.nativeEvent.pageX)}
+        onResponderTerminate={() => end()}
       />
     </View>
   );
@@ -207,5 +223,12 @@ const styles = StyleSheet.create({
   band: { overflow: 'hidden' },
   track: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   rest: { right: 0 },
-  thumb: { position: 'absolute', top: 0, bottom: 0, width: THUMB_TOUCH_WIDTH },
+  // Sideways drags are the slider's, not the browser's to pan with; upward ones still scroll.
+  thumb: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: THUMB_TOUCH_WIDTH,
+    touchAction: 'pan-y',
+  } as ViewStyle,
 });

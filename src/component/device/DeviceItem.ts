@@ -8,6 +8,7 @@ import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { Device, DeviceStates } from '../../service/IotManager';
 import { CommonListItem } from '../widget/CommonListItem';
+import { Item } from '../widget/Item';
 
 export type PropsMap = Iterable<readonly [string, unknown]> | Readonly<Record<string, unknown>>;
 
@@ -49,10 +50,26 @@ export class DeviceItem extends CommonListItem {
   lastMaxTrackTintColor: string = color.item_offline_max_background;
   lastImageTintColor: string = color.item_offline_tint;
 
-  constructor() {
-    super();
+  private isObserved: boolean;
+
+  /**
+   * `observed` false: a plain row, cheap to make by the thousand, that becomes observable when a
+   * view first draws it (`observed()`); until then nothing watches it, so plain writes do.
+   */
+  constructor(observed = true) {
+    super(false);
     this.thirdTitle = strings.offline;
     this.thirdTitleVisible = true;
+    this.isObserved = false;
+    if (observed) this.observed();
+  }
+
+  /** The row, made observable first if it is not yet: a view calls it before reading. */
+  observed(): this {
+    if (this.isObserved) return this;
+    this.isObserved = true;
+    Item.observe(this);
+    CommonListItem.observeCommon(this);
     makeObservable(this, {
       titleColor: observable,
       subTitleColor: observable,
@@ -82,6 +99,7 @@ export class DeviceItem extends CommonListItem {
       setMinTrackTintColor: action,
       setHighlighted: override,
     });
+    return this;
   }
 
   /**

@@ -29,6 +29,7 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
       toggleSelected: action,
       setHighlighted: override,
       clearAll: override,
+      setEveryThirdTitle: action,
     });
   }
 
@@ -144,6 +145,11 @@ export class DeviceListStore extends CommonListStore<DeviceItem> {
     const on = this.dataList.filter((item) => item.highlighted);
     const off = this.dataList.filter((item) => !item.highlighted);
     this.dataList = [...on, ...off];
+  }
+
+  /** The offline line of every row, as in a new language. */
+  setEveryThirdTitle(text: string): void {
+    for (const row of this.dataList) row.updateThirdTitle(text);
   }
 
   override clearAll(): void {

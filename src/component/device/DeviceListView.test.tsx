@@ -41,6 +41,22 @@ describe('DeviceListView', () => {
     expect(drawn).toEqual([]);
   });
 
+  it('a row that was plain until drawn shows what it was given, then follows its changes', () => {
+    const store = new DeviceListStore();
+    const item = new DeviceItem(false);
+    item.key = 'late';
+    item.title = 'Late lamp';
+    store.addOrUpdate([item]);
+    store.updateProps('late', { highlighted: true, switchOn: true });
+    store.setTitle('late', 'Porch');
+
+    render(<DeviceListView deviceListStore={store} />);
+    const switchButton = screen.getByRole('switch', { name: 'Porch power' });
+    expect(switchButton.getAttribute('aria-checked')).toBe('true');
+    act(() => store.applyProps([['late', { switchOn: false }]]));
+    expect(switchButton.getAttribute('aria-checked')).toBe('false');
+  });
+
   it('shows the titles and reports the switch with the opposite value', () => {
     const store = listOf(2);
     const onSwitch = vi.fn();
@@ -52,6 +68,27 @@ describe('DeviceListView', () => {
     act(() => store.setSwitchOn('d1', true));
     expect(switchButton.getAttribute('aria-checked')).toBe('true');
   });
+
+  it.each([
+    ['a finger that lifts where it went down', [0, 0], true, 1],
+    ['a finger that slid away before lifting', [30, 0], true, 0],
+    ['a finger on an offline row', [0, 0], false, 0],
+  ])(
+    '%s: the switch acts at the release, and not again on the click',
+    (_case, [dx, dy], online, calls) => {
+      const store = listOf(1);
+      act(() => store.updateProps('d0', { highlighted: online }));
+      const onSwitch = vi.fn();
+      render(<DeviceListView deviceListStore={store} onItemSwitchValueChange={onSwitch} />);
+      const switchButton = screen.getByRole('switch', { name: 'Lamp 0 power' });
+      const at = (x: number, y: number) => ({ pointerType: 'touch', clientX: x, clientY: y });
+      fireEvent.pointerDown(switchButton, at(20, 20));
+      fireEvent.pointerUp(switchButton, at(20 + dx, 20 + dy));
+      expect(onSwitch).toHaveBeenCalledTimes(calls);
+      if (calls > 0) fireEvent.click(switchButton);
+      expect(onSwitch).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('an offline row shows and says "Offline", and its switch cannot be pressed', () => {
     const store = listOf(1);

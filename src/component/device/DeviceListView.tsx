@@ -20,7 +20,9 @@ import {
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
+import { useTapOnRelease } from '../../platform/app/tapOnRelease';
 import { menuAccess, type MenuAction } from '../menu/menuAccess';
+import { FittingText } from '../widget/FittingText';
 import { BandSlider } from './BandSlider';
 import type { DeviceItem } from './DeviceItem';
 import type { DeviceListStore } from './DeviceListStore';
@@ -52,6 +54,11 @@ type ListProps = Omit<FlatListProps<DeviceItem>, 'data' | 'renderItem' | 'keyExt
 export type DeviceListViewProps = DeviceListCallbacks &
   ListProps & {
     deviceListStore: DeviceListStore;
+    /**
+     * The rows wait for the list's first layout: a list drawn with thousands of rows at once,
+     * before it knows its height (a tab mounted again with its rows kept), draws every one.
+     */
+    waitForLayout?: boolean;
   };
 
 type RowProps = {
@@ -61,10 +68,11 @@ type RowProps = {
 };
 
 export const DeviceItemView = observer(function DeviceItemView({
-  item,
+  item: given,
   index,
   callbacks,
 }: RowProps) {
+  const item = given.observed();
   const rowRef = useRef<View>(null);
   const [pressed, setPressed] = useState(false);
   const listWidth = useContext(ListWidth);
@@ -75,6 +83,12 @@ export const DeviceItemView = observer(function DeviceItemView({
   const access = menuAccess(
     (point) => openMenu(point as RowEvent),
     callbacks.current.onItemLongPress ? (callbacks.current.itemMenuActions ?? []) : [],
+  );
+
+  // The switch answers a finger as it lifts: its command goes out within the frame of the touch.
+  const switchPress = useTapOnRelease(
+    () => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn),
+    !online,
   );
 
   return (
@@ -124,16 +138,17 @@ export const DeviceItemView = observer(function DeviceItemView({
           aria-checked={item.switchOn}
           disabled={!online}
           style={styles.ring}
-          onPress={() => callbacks.current.onItemSwitchValueChange?.(item, index, !item.switchOn)}
+          {...switchPress}
         >
           <View style={styles.disc}>
             {image && <Image source={image} style={styles.image} resizeMode="contain" />}
           </View>
         </Pressable>
         <View style={styles.texts} pointerEvents="none">
-          <Text style={[styles.title, { color: item.titleColor }]} numberOfLines={1}>
-            {item.title}
-          </Text>
+          {/* The row's height is fixed: a long name shrinks to its one line. */}
+          <FittingText oneLine style={[styles.title, { color: item.titleColor }]}>
+            {item.title ?? ''}
+          </FittingText>
           {item.subTitleVisible && (
             <Text style={[styles.sub, { color: item.subTitleColor }]} numberOfLines={1}>
               {item.subTitle}
@@ -151,6 +166,8 @@ export const DeviceItemView = observer(function DeviceItemView({
   );
 });
 
+const EMPTY: DeviceItem[] = [];
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -166,6 +183,8 @@ function DeviceListViewImpl({
   onItemSlidingComplete,
   itemMenuActions,
   onLayout,
+  ListEmptyComponent,
+  waitForLayout = false,
   ...listProps
 }: DeviceListViewProps) {
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -176,6 +195,7 @@ function DeviceListViewImpl({
     },
     [onLayout],
   );
+  const waiting = waitForLayout && width === undefined;
   // One stable holder of the newest callbacks, so rows do not redraw when the parent does.
   const callbacks = useRef<DeviceListCallbacks>({});
   callbacks.current = {
@@ -209,8 +229,9 @@ function DeviceListViewImpl({
           index,
         })}
         {...listProps}
+        ListEmptyComponent={waiting ? null : ListEmptyComponent}
         onLayout={onListLayout}
-        data={deviceListStore.dataList.slice()}
+        data={waiting ? EMPTY : deviceListStore.dataList.slice()}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
       />

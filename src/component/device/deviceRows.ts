@@ -77,9 +77,12 @@ export function sameStates(a: DeviceStates | undefined, b: DeviceStates): boolea
   );
 }
 
-/** A home-list row made from a record: its key, titles, record and states. */
+/**
+ * A home-list row made from a record: its key, titles, record and states. A list holds thousands
+ * and draws a screenful, so the row becomes observable only when it is drawn.
+ */
 export function deviceRow(record: Device): DeviceItem {
-  const row = new DeviceItem();
+  const row = new DeviceItem(false);
   const fields = rowFields(record);
   row.key = fields.key;
   row.title = fields.title;

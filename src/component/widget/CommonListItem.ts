@@ -17,9 +17,13 @@ export class CommonListItem extends Item {
   selectedColor: string = color.common_accent_color;
   expand = false;
 
-  constructor() {
-    super();
-    makeObservable(this, {
+  constructor(observed = true) {
+    super(observed);
+    if (observed) CommonListItem.observeCommon(this);
+  }
+
+  protected static observeCommon(item: CommonListItem): void {
+    makeObservable(item, {
       title: observable,
       titleVisible: observable,
       subTitle: observable,

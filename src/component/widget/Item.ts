@@ -8,8 +8,13 @@ export class Item {
   disabled = false;
   [field: string]: unknown;
 
-  constructor() {
-    makeObservable(this, {
+  /** `observed` false: a plain row until its subclass makes it observable (see DeviceItem). */
+  constructor(observed = true) {
+    if (observed) Item.observe(this);
+  }
+
+  protected static observe(item: Item): void {
+    makeObservable(item, {
       selected: observable,
       disabled: observable,
       setSelected: action,

@@ -68,23 +68,30 @@ export async function replaceWithShareLogin(share: SharedInfo): Promise<boolean>
 
 /**
  * Logs in with the link's token, then calls `onLoggedIn`. A refusal, or a share the cloud names no
- * usable level for, logs nobody in.
+ * usable level for, logs nobody in. The promise settles once the login is decided and saved.
  */
-export function loginWithShare(link: SharedInfo, onLoggedIn?: () => void): void {
-  if (!link.token) {
+export function loginWithShare(link: SharedInfo, onLoggedIn?: () => void): Promise<void> {
+  const token = link.token;
+  if (!token) {
     ToastUtil.toastShort(strings.server_access_error);
-    return;
+    return Promise.resolve();
   }
-  CloudApi.loginWithShareToken(link.token, (result) => {
-    if (result === 'error' || result.suc !== '0') {
-      ToastUtil.toastShort(strings.server_access_error);
-      return;
-    }
-    const share = sharedInfoFromReply(link, result);
-    if (!isShareLevel(share.level) || isShareOverdue(share)) {
-      ToastUtil.toastShort(strings.server_access_error);
-      return;
-    }
-    void replaceWithShareLogin(share).then(() => onLoggedIn?.());
+  return new Promise((resolve) => {
+    CloudApi.loginWithShareToken(token, (result) => {
+      if (result === 'error' || result.suc !== '0') {
+        ToastUtil.toastShort(strings.server_access_error);
+        resolve();
+        return;
+      }
+      const share = sharedInfoFromReply(link, result);
+      if (!isShareLevel(share.level) || isShareOverdue(share)) {
+        ToastUtil.toastShort(strings.server_access_error);
+        resolve();
+        return;
+      }
+      void replaceWithShareLogin(share)
+        .then(() => onLoggedIn?.())
+        .finally(resolve);
+    });
   });
 }

@@ -86,7 +86,7 @@ describe('listing and row look', () => {
     expect(row(ids.rgbcw).title).toBe(`LIGHT ${ids.rgbcw}`);
   });
 
-  it('shows the stored rows, offline, before the device manager reports', async () => {
+  it('shows the stored rows, offline, from the task after the mount, before the device manager reports', async () => {
     await DBManager.saveDevices([
       { deviceId: 'stored-1', type: 'LIGHT', name: { nickname: 'Old lamp' } },
     ]);
@@ -94,6 +94,9 @@ describe('listing and row look', () => {
     const controller = new DeviceTabController(LIGHT, vi.fn());
     controllers.push(controller);
     controller.mount();
+    // The mount's own task lists nothing: the first rows are drawn in a task of their own.
+    expect(controller.deviceListStore.totalSize).toBe(0);
+    await vi.advanceTimersToNextTimerAsync();
     const item = controller.deviceListStore.getItemByKey('stored-1');
     expect(item).toMatchObject({ title: 'Old lamp', highlighted: false, thirdTitle: 'Offline' });
   });

@@ -17,6 +17,7 @@ import {
   sameStates,
   type StatesSource,
 } from '../../component/device/deviceRows';
+import { ListKeeper } from '../../component/device/ListKeeper';
 import { slidingHandlers, TouchGuard } from '../../component/device/TouchGuard';
 import type { MenuAnchor } from '../../component/menu/PopupMenu';
 import { onCommandRefused } from '../../component/widget/CommandFailure';
@@ -47,6 +48,8 @@ import { StatesQueue } from './StatesQueue';
 export const TOUCH_GUARD_MS = 80;
 export const SLIDER_THROTTLE_MS = 300;
 const RENAME_DIALOG_DELAY_MS = 300;
+/** Device records listed in one task. */
+export const RECORDS_SLICE = 1000;
 
 export type HeaderMenuItem = { key: string; text: () => string; action: () => void };
 
@@ -62,8 +65,23 @@ export type DeviceTabOptions = {
 
 export type Menu = { kind: 'row' | 'header'; anchor: MenuAnchor };
 
+/** A stored record waiting for its row: it is copied from the database only when its turn comes. */
+type StoredRecord = { deviceId: string; fromStore: true };
+type WaitingRecord = Device | StoredRecord;
+const isStored = (record: WaitingRecord): record is StoredRecord => 'fromStore' in record;
+
+/** What a tab keeps across a restart of the screens: its rows and the states they show. */
+type KeptList = {
+  store: DeviceListStore;
+  appliedStates: Map<string, DeviceStates>;
+  deviceFilter: DeviceFilter;
+  language: string;
+};
+
 export class DeviceTabController {
-  readonly deviceListStore = new DeviceListStore();
+  readonly deviceListStore: DeviceListStore;
+  /** The rows were kept from the tab's last mount: only what changed since is applied. */
+  readonly keptRows: boolean;
 
   private readonly touch = new TouchGuard<StatesEntry>(TOUCH_GUARD_MS, (entries) =>
     this.applyStates(entries),
@@ -78,15 +96,35 @@ export class DeviceTabController {
   readonly confirm = new ConfirmDialogStore();
 
   private stopLogoff: (() => void) | undefined;
+  private withdrawKept: (() => void) | undefined;
   /** The states each row's look was last computed from. */
-  private readonly appliedStates = new Map<string, DeviceStates>();
+  private readonly appliedStates: Map<string, DeviceStates>;
   /** Reports wait here, so a report of thousands of rows is applied a slice per task. */
   private readonly statesQueue = new StatesQueue((entries) => this.applyStates(entries));
+  /** Device records wait here, so a sync of thousands makes and retitles rows a slice per task. */
+  private readonly recordsQueue = new StatesQueue<WaitingRecord>(
+    (records) =>
+      this.synchroniseNow(
+        records.flatMap((record) =>
+          isStored(record) ? (DBManager.getDevice(record.deviceId) ?? []) : [record],
+        ),
+      ),
+    RECORDS_SLICE,
+  );
+  /** States reported for devices whose records still wait: their rows show them when made. */
+  private readonly statesOfWaiting = new Map<string, StatesEntry>();
 
   constructor(
     readonly options: DeviceTabOptions,
     private readonly push: Pusher,
   ) {
+    const kept = ListKeeper.take(options.tag) as KeptList | undefined;
+    this.keptRows = kept?.deviceFilter === options.deviceFilter;
+    this.deviceListStore = this.keptRows ? kept!.store : new DeviceListStore();
+    this.appliedStates = this.keptRows ? kept!.appliedStates : new Map();
+    if (this.keptRows && kept!.language !== strings.getLanguage()) {
+      this.deviceListStore.setEveryThirdTitle(strings.offline);
+    }
     makeObservable(this, {
       menu: observableRef,
       openMenu: action,
@@ -99,29 +137,50 @@ export class DeviceTabController {
   /** After the first drawing. */
   mount(): void {
     DatabaseConnector.start();
-    // The stored rows show at once, offline and without states, until the device manager reports.
-    const stored = DBManager.getAllDevices();
-    if (stored.length > 0) this.synchronise(stored);
+    if (this.keptRows) {
+      // Devices deleted while the tab was away go; the device manager's answer below brings the rest.
+      const gone = this.deviceListStore.dataList.filter((row) => !DBManager.hasDevice(row.key));
+      if (gone.length > 0) this.deviceListStore.removeList(gone.map((row) => row.key));
+    } else {
+      // The stored rows show at once, offline and without states, until the device manager reports.
+      // They are listed from the next task on, so the mount and the drawing of the first rows
+      // are tasks of their own.
+      const stored = DBManager.getDeviceIds(this.options.deviceFilter);
+      this.recordsQueue.pushLater(stored.map((deviceId) => ({ deviceId, fromStore: true })));
+    }
     IotManager.addDevicesProvideListener(this.options.tag, {
       onDeviceSync: (records) => this.synchronise(records),
       onDeviceUpdate: (records) => this.synchronise(records),
       onDeviceDelete: (records) => this.onDevicesDeleted(records),
     });
     IotManager.addStatesProvideListener(this.options.tag, (entries) =>
-      this.statesQueue.push(entries),
+      this.statesQueue.push(this.worthApplying(entries)),
     );
     IotManager.getAllDevices((records) => this.synchronise(records));
     if (this.options.locationDuties) {
       this.location.listen(this.options.tag);
     }
     this.stopLogoff = EventBus.on('logoff', () => {
+      ListKeeper.forget();
+      this.recordsQueue.clear();
+      this.statesOfWaiting.clear();
       this.statesQueue.clear();
       this.appliedStates.clear();
       this.deviceListStore.clearAll();
     });
+    this.withdrawKept = ListKeeper.offer(this.options.tag, (): KeptList => ({
+      store: this.deviceListStore,
+      appliedStates: this.appliedStates,
+      deviceFilter: this.options.deviceFilter,
+      language: strings.getLanguage(),
+    }));
   }
 
   unmount(): void {
+    this.withdrawKept?.();
+    this.withdrawKept = undefined;
+    this.recordsQueue.clear();
+    this.statesOfWaiting.clear();
     this.statesQueue.clear();
     IotManager.removeDevicesProvideListener(this.options.tag);
     IotManager.removeStatesProvideListener(this.options.tag);
@@ -142,6 +201,12 @@ export class DeviceTabController {
 
   private synchronise(records: readonly Device[]): void {
     const kept = records.filter((record) => this.options.deviceFilter(record));
+    // A record newer than the states reported for its device since brings its own states.
+    for (const record of kept) this.statesOfWaiting.delete(record.deviceId);
+    this.recordsQueue.push(kept);
+  }
+
+  private synchroniseNow(kept: readonly Device[]): void {
     // A listed row only takes the new title; a row is made only for a new key.
     this.deviceListStore.addOrUpdate(
       kept.map((record) =>
@@ -151,8 +216,13 @@ export class DeviceTabController {
       ),
     );
     this.statesQueue.push(
-      kept.flatMap((record) =>
-        record.states
+      kept.flatMap((record) => {
+        const reported = this.statesOfWaiting.get(record.deviceId);
+        if (reported) {
+          this.statesOfWaiting.delete(record.deviceId);
+          return [reported];
+        }
+        return record.states
           ? [
               {
                 deviceId: record.deviceId,
@@ -161,17 +231,32 @@ export class DeviceTabController {
                 states: record.states,
               },
             ]
-          : [],
-      ),
+          : [];
+      }),
     );
   }
 
   private onDevicesDeleted(records: Device[]): void {
     const keys = records.map((record) => record.deviceId);
+    this.recordsQueue.drop(keys);
     InteractionManager.runAfterInteractions(() => {
       for (const key of keys) this.appliedStates.delete(key);
       this.deviceListStore.removeList(keys);
     });
+  }
+
+  /**
+   * Most of a report repeats what the rows show: only what differs waits to be applied, and what
+   * replaces an entry already waiting (the newest states win).
+   */
+  private worthApplying(entries: readonly StatesEntry[]): StatesEntry[] {
+    const applied = this.appliedStates;
+    return entries.filter(
+      (entry) =>
+        entry.states !== undefined &&
+        (!sameStates(applied.get(entry.deviceId), entry.states) ||
+          this.statesQueue.has(entry.deviceId)),
+    );
   }
 
   /** The row whose slider is in use: its reports wait until 80 ms after its last slider event. */
@@ -186,7 +271,10 @@ export class DeviceTabController {
       // A row already showing these states is left alone: most of a report is unchanged. A
       // device this tab does not list (a light, on the Accessory tab) costs no look either.
       if (sameStates(this.appliedStates.get(entry.deviceId), entry.states)) continue;
-      if (this.deviceListStore.getItemIndexByKey(entry.deviceId) < 0) continue;
+      if (this.deviceListStore.getItemIndexByKey(entry.deviceId) < 0) {
+        if (this.recordsQueue.has(entry.deviceId)) this.statesOfWaiting.set(entry.deviceId, entry);
+        continue;
+      }
       this.appliedStates.set(entry.deviceId, entry.states);
       updates.push([entry.deviceId, rowLook(entry as StatesSource, this.options.variant)]);
     }

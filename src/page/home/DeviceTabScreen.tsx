@@ -91,6 +91,7 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
       <StatusBar backgroundColor={color.main_tab_bg} barStyle="light-content" />
       <DeviceListView
         deviceListStore={controller.deviceListStore}
+        waitForLayout={controller.keptRows}
         provideItemSwitchImage={provideItemSwitchImage}
         onItemPress={controller.onItemPress}
         onItemLongPress={(item, _index, _view, event) =>

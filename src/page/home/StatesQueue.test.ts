@@ -39,6 +39,19 @@ describe('StatesQueue', () => {
     expect(applied.get(`d${count - 1}`)).toBe(99);
   });
 
+  it('applies nothing of what is pushed for later before the next task, then the newest of it', () => {
+    const applied: (number | undefined)[] = [];
+    const queue = new StatesQueue((entries) =>
+      applied.push(...entries.map((e) => e.states.brightness)),
+    );
+    queue.pushLater(range(2, 10));
+    // A report while the stored entries wait joins them instead of being applied ahead.
+    queue.push([entry(1, 99)]);
+    expect(applied).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(applied).toEqual([10, 99]);
+  });
+
   it('forgets what waits when cleared', () => {
     const apply = vi.fn();
     const queue = new StatesQueue(apply);

@@ -1,24 +1,48 @@
-// A states report waiting to be applied to the rows, in slices: a report of thousands of devices
-// (a reconnect of a large home) is applied a slice per task, so no task holds the page for long.
-// An entry that arrives for a device still waiting replaces the waiting one, so the newest states
-// always win; a report smaller than a slice, with nothing waiting, is applied at once.
+// A states report (or a device sync) waiting to be applied to the rows, in slices: a report of
+// thousands of devices (a reconnect of a large home) is applied a slice per task, so no task holds
+// the page for long. An entry that arrives for a device still waiting replaces the waiting one, so
+// the newest always wins; a report smaller than a slice, with nothing waiting, is applied at once.
 import type { StatesEntry } from '../../service/IotManager';
 
 /** Entries applied in one task. */
 export const STATES_SLICE = 1500;
 
-export class StatesQueue {
-  private readonly waiting = new Map<string, StatesEntry>();
+export class StatesQueue<T extends { deviceId: string } = StatesEntry> {
+  private readonly waiting = new Map<string, T>();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly apply: (entries: StatesEntry[]) => void) {}
+  constructor(
+    private readonly apply: (entries: T[]) => void,
+    private readonly sliceSize = STATES_SLICE,
+  ) {}
 
-  push(entries: readonly StatesEntry[]): void {
+  /** Whether an entry of the device waits. */
+  has(deviceId: string): boolean {
+    return this.waiting.has(deviceId);
+  }
+
+  push(entries: readonly T[]): void {
     for (const entry of entries) {
       this.waiting.delete(entry.deviceId);
       this.waiting.set(entry.deviceId, entry);
     }
     if (this.timer === undefined) this.drain();
+  }
+
+  /** Like `push`, but nothing is applied before the next task: the caller's task stays short. */
+  pushLater(entries: readonly T[]): void {
+    for (const entry of entries) {
+      this.waiting.delete(entry.deviceId);
+      this.waiting.set(entry.deviceId, entry);
+    }
+    if (this.timer === undefined && this.waiting.size > 0) {
+      this.timer = setTimeout(() => this.drain(), 0);
+    }
+  }
+
+  /** Forgets what waits for these devices. */
+  drop(deviceIds: Iterable<string>): void {
+    for (const id of deviceIds) this.waiting.delete(id);
   }
 
   /** Forgets what waits (the rows went away). */
@@ -30,9 +54,9 @@ export class StatesQueue {
 
   private drain(): void {
     this.timer = undefined;
-    const slice: StatesEntry[] = [];
+    const slice: T[] = [];
     for (const [id, entry] of this.waiting) {
-      if (slice.length >= STATES_SLICE) break;
+      if (slice.length >= this.sliceSize) break;
       slice.push(entry);
       this.waiting.delete(id);
     }

@@ -1,5 +1,6 @@
 // The language list: each language the app has, named in that language, the one in use selected.
 // Save keeps the choice, switches every text of the app and draws the app again from Home.
+import { ListKeeper } from '../../component/device/ListKeeper';
 import { DataListStore } from '../../component/widget/DataListStore';
 import { Item } from '../../component/widget/Item';
 import { ToastUtil } from '../../component/widget/ToastUtil';
@@ -65,6 +66,8 @@ export class LanguageController {
     const record = { currentUse: code, followSystem: false, defaultUse: 'en-US' };
     await storage.save({ key: RecordKey.languageSetting, data: record }).catch(() => undefined);
     await _setLanguage(code);
+    // The home lists keep their rows across the restart; only their texts change.
+    ListKeeper.keepForRestart();
     this.restart();
   };
 }

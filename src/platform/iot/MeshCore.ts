@@ -68,8 +68,9 @@ export class MeshCore {
     return this.store.data;
   }
 
+  /** The delays the mesh's operations take, as the radio's scale makes them. */
   get timing(): Timing {
-    return this.radioQueue.timing;
+    return this.radioQueue.scaledTiming();
   }
 
   ensureLoaded(): void {
@@ -208,19 +209,40 @@ export class MeshCore {
     if (!this.running && !always) return;
     const entries: StatesEntry[] = [];
     const seen = new Set<string>();
+    const linkDown = this.linkDown;
     for (const id of ids) {
       if (seen.has(id)) continue;
       seen.add(id);
       const record = this.records.get(id);
-      const states = this.data.states[id];
-      if (!record || !states) continue;
-      const entry: StatesEntry = { deviceId: id, states: this.statesOut(states) };
-      if (record.type !== undefined) entry.type = record.type;
-      if (record.extType !== undefined) entry.extType = record.extType;
-      entries.push(entry);
+      const entry = record && this.statesEntry(record, linkDown);
+      if (entry) entries.push(entry);
     }
-    if (entries.length === 0) return;
-    this.emitTo(this.statesListeners, entries);
+    if (entries.length > 0) this.emitTo(this.statesListeners, entries);
+  }
+
+  /** A report of every bound device: the records are walked once, without a list of ids. */
+  emitAllStates(always = false): void {
+    if (!this.running && !always) return;
+    const entries: StatesEntry[] = [];
+    const linkDown = this.linkDown;
+    for (const record of this.records.values()) {
+      if (!isDevice(record)) continue;
+      const entry = this.statesEntry(record, linkDown);
+      if (entry) entries.push(entry);
+    }
+    if (entries.length > 0) this.emitTo(this.statesListeners, entries);
+  }
+
+  private statesEntry(record: Device, linkDown: boolean): StatesEntry | undefined {
+    const states = this.data.states[record.deviceId];
+    if (!states) return undefined;
+    const entry: StatesEntry = {
+      deviceId: record.deviceId,
+      states: this.statesOut(states, linkDown),
+    };
+    if (record.type !== undefined) entry.type = record.type;
+    if (record.extType !== undefined) entry.extType = record.extType;
+    return entry;
   }
 
   addEventListener(name: ModuleEventName, cb: (payload: string) => void): { remove(): void } {
@@ -256,10 +278,10 @@ export class MeshCore {
     return !this.env.bluetooth || !this.linkOk;
   }
 
-  statesOut(states: DeviceStates): DeviceStates {
+  statesOut(states: DeviceStates, linkDown = this.linkDown): DeviceStates {
     const out: DeviceStates = {};
-    if (states.activeFlags !== undefined || this.linkDown) {
-      out.activeFlags = this.linkDown ? 0 : states.activeFlags;
+    if (states.activeFlags !== undefined || linkDown) {
+      out.activeFlags = linkDown ? 0 : states.activeFlags;
     }
     if (states.on !== undefined) out.on = states.on;
     if (states.brightness !== undefined) out.brightness = states.brightness;

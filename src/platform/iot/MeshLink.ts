@@ -7,6 +7,9 @@ import type { Device, DevicesListener, StatesListener } from './types';
 
 const F = FinishStates;
 
+/** Device records built in one task when the link comes up. */
+export const SYNC_SLICE = 2000;
+
 export const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
 export const LOCATION_SETTING = 'android.settings.LOCATION_SOURCE_SETTINGS';
 export const BLUETOOTH_SETTING = 'android.settings.BLUETOOTH_SETTINGS';
@@ -132,7 +135,27 @@ export class MeshLink {
       mesh.linkOk = true;
     }
     mesh.store.forgetViews();
-    mesh.emitDevices('onDeviceSync', mesh.allViews());
-    mesh.emitStates(mesh.boundIds());
+    this.syncInSlices([...mesh.records.keys()], 0, []);
+  }
+
+  /**
+   * The devices' records are built a slice per task, as a radio brings them in, so a large home
+   * holds the page no longer than a slice; the sync and the states go out with the last one.
+   */
+  private syncInSlices(ids: readonly string[], from: number, views: Device[]): void {
+    const mesh = this.mesh;
+    if (!mesh.running) return;
+    const end = Math.min(ids.length, from + SYNC_SLICE);
+    for (let i = from; i < end; i++) {
+      // A device removed meanwhile is left out: its deletion was reported already.
+      const record = mesh.records.get(ids[i]!);
+      if (record) views.push(mesh.view(record));
+    }
+    if (end < ids.length) {
+      mesh.later(0, () => this.syncInSlices(ids, end, views));
+      return;
+    }
+    mesh.emitDevices('onDeviceSync', views);
+    mesh.emitAllStates();
   }
 }

@@ -1,5 +1,6 @@
 // The radio between the phone and the mesh: its delays, one queue per device so that nothing
-// overtakes what was sent before it, and the calls still in flight (which `destroy` ends).
+// overtakes what was sent before it, the calls still in flight (which `destroy` ends), and when it
+// falls idle.
 import { mulberry32 } from './rules';
 
 export type Timing = {
@@ -46,10 +47,16 @@ export type Op = { done: boolean; abort(code: number): void };
 export class RadioQueue {
   timing: Timing = { ...DEFAULT_TIMING };
   latency: number | undefined;
+  /**
+   * The share of the delays above that the radio takes: 1, a phone's, unless browser flows hurry
+   * it. Every delay shrinks alike, so the order of answers and reports stays.
+   */
+  scale = 1;
   private rand: () => number;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private queues = new Map<string, { due: number; fn: () => void }[]>();
   private ops = new Set<Op>();
+  private idleWaiters: (() => void)[] = [];
 
   constructor(seed: number, latency?: number) {
     this.rand = mulberry32(seed);
@@ -67,19 +74,51 @@ export class RadioQueue {
     this.rand = mulberry32(seed);
   }
 
-  /** One radio delay: fixed by the latency, else drawn between the bounds. */
+  /** One radio delay: fixed by the latency, else drawn between the bounds; then scaled. */
   delay(): number {
-    if (this.latency !== undefined) return this.latency;
+    if (this.latency !== undefined) return this.latency * this.scale;
     const { radioMin, radioMax } = this.timing;
-    return Math.round(radioMin + this.rand() * (radioMax - radioMin));
+    return Math.round(radioMin + this.rand() * (radioMax - radioMin)) * this.scale;
+  }
+
+  /** The delays of the mesh's operations, scaled. */
+  scaledTiming(): Timing {
+    if (this.scale === 1) return this.timing;
+    const scaled = { ...this.timing };
+    for (const key of Object.keys(scaled) as (keyof Timing)[]) scaled[key] *= this.scale;
+    return scaled;
   }
 
   later(ms: number, fn: () => void): void {
     const handle = setTimeout(() => {
       this.timers.delete(handle);
-      fn();
+      try {
+        fn();
+      } finally {
+        if (this.timers.size === 0 && this.idleWaiters.length > 0) this.checkIdle();
+      }
     }, ms);
     this.timers.add(handle);
+  }
+
+  /**
+   * Settles once no radio work is waiting: no answer, report or queued command still to come.
+   * It looks again a task later, so that what the app sends in answer to the last report counts.
+   */
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      this.idleWaiters.push(resolve);
+      if (this.timers.size === 0) this.checkIdle();
+    });
+  }
+
+  private checkIdle(): void {
+    setTimeout(() => {
+      if (this.timers.size > 0) return;
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const resolve of waiters) resolve();
+    }, 0);
   }
 
   /** One radio delay later, after everything queued before for the same device. */
@@ -107,6 +146,7 @@ export class RadioQueue {
     for (const handle of this.timers) clearTimeout(handle);
     this.timers.clear();
     this.queues.clear();
+    if (this.idleWaiters.length > 0) this.checkIdle();
   }
 
   track(abort: (code: number) => void): Op {

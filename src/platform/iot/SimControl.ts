@@ -29,7 +29,7 @@ function loseLink(): void {
   core.connected = false;
   core.linkOk = false;
   core.store.forgetViews();
-  if (core.running) core.later(0, () => core.emitStates(core.boundIds()));
+  if (core.running) core.later(0, () => core.emitAllStates());
 }
 
 export const sim = {
@@ -210,7 +210,7 @@ export const sim = {
   /** One states report of every bound device, delivered at once (benchmarks time it). */
   reportAll(): void {
     core.ensureLoaded();
-    core.emitStates(core.boundIds(), true);
+    core.emitAllStates(true);
   },
   /** The device's current states as the next report would give them, or undefined. */
   statesOf(id: string): DeviceStates | undefined {
@@ -226,6 +226,12 @@ export const sim = {
     core.radioQueue.timing = { ...core.radioQueue.timing, ...partial };
   },
   setSeed: (seed: number) => core.radioQueue.reseed(seed),
+  /** The share of the real radio delays the mesh takes from now on (1: a phone's). */
+  setDelayScale(share: number): void {
+    core.radioQueue.scale = share;
+  },
+  /** Settles once no answer, report or queued command of the radio is still to come. */
+  idle: (): Promise<void> => core.radioQueue.idle(),
   calls: (): CallRecord[] => core.calls(),
   clearCalls: () => core.clearCalls(),
 };

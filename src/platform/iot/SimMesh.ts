@@ -27,6 +27,12 @@ function pageParam(name: string): string | null {
   }
 }
 
+/** `radioDelay=<share>` in the page's address: the share of the real radio delays to take. */
+export function delayScaleOf(text: string | null): number {
+  const share = Number(text ?? 1);
+  return Number.isFinite(share) && share > 0 ? share : 1;
+}
+
 function defaultStorage(): Storage | undefined {
   try {
     return globalThis.localStorage;
@@ -63,6 +69,7 @@ export class SimMesh {
       options.latency,
     );
     this.core = core;
+    core.radioQueue.scale = delayScaleOf(pageParam('radioDelay'));
     core.store.onFollow = (followed) => reportFollowed(core, followed);
     this.link = new MeshLink(core);
     this.records = new MeshRecords(core);
@@ -78,6 +85,7 @@ export class SimMesh {
   /** A fresh mesh of that name: no listeners, no timers, no calls, nothing injected. */
   reset(mesh = 'demo', options: { seed?: number; latency?: number } = {}): void {
     this.core.reset(meshNameOf(mesh), options);
+    this.core.radioQueue.scale = delayScaleOf(pageParam('radioDelay'));
     this.setup.reset();
     this.scenes.reset();
     this.schedules.reset();

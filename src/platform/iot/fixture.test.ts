@@ -63,3 +63,19 @@ describe('the demo home', () => {
     expect(r.log[0]!.entries).toHaveLength(1000);
   });
 });
+
+describe('a report of every device', () => {
+  it('gives each bound device once, with its kind and a copy of its states', async () => {
+    const r = await started();
+    sim.reportAll();
+    const entries = r.log.at(-1)!.entries!;
+    const bound = IotManager.devices.filter(
+      (d) => !['GROUP', 'SCENE', 'ALL_DEVICE'].includes(d.type ?? ''),
+    );
+    expect(entries.map((e) => e.deviceId)).toEqual(bound.map((d) => d.deviceId));
+    const porch = entries.find((e) => e.deviceId === ids.porch)!;
+    expect(porch).toMatchObject({ type: 'LIGHT', states: sim.statesOf(ids.porch) });
+    porch.states.on = !porch.states.on;
+    expect(sim.statesOf(ids.porch)?.on).not.toBe(porch.states.on);
+  });
+});

@@ -13,8 +13,10 @@ export function loadAppState(store: KeyValueStore = storage): Promise<AppStateRe
   return loadRecord(store, { key: RecordKey.appState }, parseAppState);
 }
 
-export function saveAppStarted(store: KeyValueStore = storage): void {
-  saveInBackground(store, RecordKey.appState, { firstStarted: true } satisfies AppStateRecord);
+export function saveAppStarted(store: KeyValueStore = storage): Promise<void> {
+  return saveInBackground(store, RecordKey.appState, {
+    firstStarted: true,
+  } satisfies AppStateRecord);
 }
 
 export function loadPreviewState(

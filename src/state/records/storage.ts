@@ -29,12 +29,15 @@ export async function loadRecord<T>(
   }
 }
 
-/** Saves without waiting; a failed save changes nothing the user sees. */
+/**
+ * Saves without the caller having to wait; a failed save changes nothing the user sees. The
+ * promise settles once the save is done or failed, and never rejects.
+ */
 export function saveInBackground(
   store: KeyValueStore,
   key: string,
   data: unknown,
   id?: string,
-): void {
-  store.save({ key, id, data }).catch(() => undefined);
+): Promise<void> {
+  return store.save({ key, id, data }).catch(() => undefined);
 }
