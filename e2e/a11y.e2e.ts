@@ -136,8 +136,8 @@ async function openHome(): Promise<Flow> {
   return flow;
 }
 
-async function tourFlow(locale = 'en-US') {
-  const flow = await openFlow(browser(), startedWithoutLogin, { ...PHONE, locale });
+async function tourFlow(locale = 'en-US', radioDelay?: number) {
+  const flow = await openFlow(browser(), startedWithoutLogin, { ...PHONE, locale, radioDelay });
   await flow.page.goto(flow.url({ mesh: 'demo' }));
   await rowBand(flow.page, RGBCW).waitFor();
   await flow.page.waitForTimeout(500);
@@ -154,14 +154,15 @@ afterAll(() => {
 
 describe('every screen, with its menus and dialogs, has nothing critical or serious', () => {
   it.each([
-    ['the Light tab, its menus, dialogs and screens', lightTour],
-    ['the Accessory tab and the devices behind it', accessoryTour],
-    ["the Control screen's scenes and schedules", controlTour],
-    ['the Group tab, its editor and the device picker', groupTour],
-    ['the Collect tab and the scene editor', sceneTour],
-    ['the More tab and the settings', moreTour],
-  ])('%s', async (_name, tour) => {
-    const { flow, found, look } = await tourFlow();
+    ['the Light tab, its menus, dialogs and screens', lightTour, undefined],
+    // At the radio's real pace, so the Wi-Fi set-up shows its progress long enough to look at.
+    ['the Accessory tab and the devices behind it', accessoryTour, 1],
+    ["the Control screen's scenes and schedules", controlTour, undefined],
+    ['the Group tab, its editor and the device picker', groupTour, undefined],
+    ['the Collect tab and the scene editor', sceneTour, undefined],
+    ['the More tab and the settings', moreTour, undefined],
+  ])('%s', async (_name, tour, radioDelay) => {
+    const { flow, found, look } = await tourFlow('en-US', radioDelay);
     await tour(flow.page, look);
     expect(found).toEqual([]);
     await close(flow);
