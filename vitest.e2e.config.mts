@@ -9,6 +9,9 @@ export default defineConfig({
     globalSetup: ['./e2e/globalSetup.ts'],
     fileParallelism: false,
     testTimeout: 60000,
+    // What a flow polls for is drawn by a real browser on a machine that may be busy: a second is
+    // sometimes not enough for a smooth scroll or a redraw to finish.
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 180000,
   },
 });

@@ -15,10 +15,10 @@ import {
 } from './browser';
 
 /** One Chromium for the flows of a file: launched before the first, closed after the last. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(start: () => Promise<Browser> = launch): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launch();
+    browser = await start();
   });
   afterAll(async () => {
     await browser?.close();

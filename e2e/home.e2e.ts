@@ -172,6 +172,30 @@ describe('the Light tab', () => {
     await close(flow);
   });
 
+  it('a brightness reported from elsewhere moves the row band along without shifting the layout', async () => {
+    const flow = await openHome();
+    const { page } = flow;
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift' });
+    });
+    const rest = await rowPoint(page, 'Desk lamp', 0.4);
+    const before = await colourAt(page, rest.x, rest.y);
+    await onSim(page, (sim) => sim.setStates(sim.ids.deskLamp, { brightness: 20 }));
+    await expect.poll(() => sliderValue(page, 'Desk lamp')).toBe(20);
+    // The middle of the band now shows the rest of the track.
+    await expect.poll(() => colourAt(page, rest.x, rest.y)).not.toBe(before);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: number[] }).__shifts,
+    );
+    expect(shifts).toEqual([]);
+    await close(flow);
+  });
+
   it('an offline light shows "Offline" and a tap on it opens nothing', async () => {
     const flow = await openHome();
     const { page } = flow;

@@ -123,6 +123,65 @@ describe('the Control screen', () => {
   });
 });
 
+/** How many pixels of a region of the screen lie near each colour ("#rrggbb"). */
+async function pixelsNear(page: Page, clip: Box, colours: string[]): Promise<number[]> {
+  const png = await page.screenshot({ clip });
+  return page.evaluate(
+    async ([base64, wanted]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)));
+      const counts = wanted.map(() => 0);
+      for (let i = 0; i < data.length; i += 4)
+        rgb.forEach((c, k) => {
+          if (c.every((v, j) => Math.abs(v - data[i + j]!) <= 24)) counts[k]! += 1;
+        });
+      return counts;
+    },
+    [png.toString('base64'), colours] as const,
+  );
+}
+
+const ACCENT = '#2d9ac4';
+const PRIMARY = '#99b4d4';
+const TAB_BAR = '#2f3743';
+
+describe('the Control tab bar', () => {
+  it("draws each icon's shape in its tint: the shown tab's accent, the others' own", async () => {
+    const flow = await openFlow(browser(), startedWithoutLogin, SCREENS[0]![1]);
+    const { page } = flow;
+    await page.goto(flow.url({ mesh: 'demo' }));
+    const band = rowBand(page, RGBCW);
+    await band.waitFor();
+    const box = await boxOf(band);
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.getByTestId('brightness-slider').waitFor();
+    await page.waitForTimeout(600);
+    const iconOf = async (name: string): Promise<Box> => {
+      const tab = await boxOf(page.getByRole('tab', { name }));
+      // The icon sits in the upper part of the tab, above its label.
+      return { x: tab.x + tab.width / 2 - 14, y: tab.y + 2, width: 28, height: 28 };
+    };
+    const [adjustAccent, adjustPrimary, adjustBar] = await pixelsNear(
+      page,
+      await iconOf('Adjust'),
+      [ACCENT, PRIMARY, TAB_BAR],
+    );
+    const [sceneAccent, scenePrimary, sceneBar] = await pixelsNear(page, await iconOf('Scene'), [
+      ACCENT,
+      PRIMARY,
+      TAB_BAR,
+    ]);
+    // A shape, not a filled square: the bar shows between its strokes.
+    expect([adjustAccent > 40, adjustPrimary, adjustBar > 400]).toEqual([true, 0, true]);
+    expect([sceneAccent, scenePrimary > 40, sceneBar > 400]).toEqual([0, true, true]);
+    await close(flow);
+  });
+});
+
 describe('in a wide window', () => {
   it('a row menu and the scene tiles stay inside the frame', async () => {
     const flow = await openFlow(browser(), startedWithoutLogin, { width: 1280, height: 800 });

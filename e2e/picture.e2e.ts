@@ -57,6 +57,39 @@ async function close(flow: Flow): Promise<void> {
 
 const channels = (rgb: number) => [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
 
+/** In the page: a JPEG in halves, red and blue, whose orientation tag turns it a quarter clockwise. */
+async function turnedPhoto({ width, height }: { width: number; height: number }): Promise<string> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#ff0000';
+  context.fillRect(0, 0, width / 2, height);
+  context.fillStyle = '#0000ff';
+  context.fillRect(width / 2, 0, width / 2, height);
+  const jpeg = new Uint8Array(
+    await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer(),
+  );
+  // An APP1 segment with one tag: orientation (0x0112) = 6.
+  const tiff = [
+    0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0,
+  ];
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  const length = payload.length + 2;
+  const bytes = new Uint8Array([
+    0xff,
+    0xd8,
+    0xff,
+    0xe1,
+    length >> 8,
+    length & 255,
+    ...payload,
+    ...jpeg.subarray(2),
+  ]);
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
 describe('the Picture tab', () => {
   it('a tap on the first picture gives the light its colour', async () => {
     const flow = await openFlow(browser, startedWithoutLogin);
@@ -138,6 +171,44 @@ describe('the Picture tab', () => {
     });
     await page.getByRole('button', { name: 'Picture 7', exact: true }).waitFor();
     expect(await page.getByText(/^Error while choosing picture/).count()).toBe(0);
+    await close(flow);
+  });
+
+  it('a large phone photo turned by its orientation tag is added upright, scaled to fit', async () => {
+    const flow = await openWithCamera();
+    const { page } = flow;
+    await openPictures(flow);
+    // Stored 2400 x 1800, red at the left and blue at the right, tagged to be turned a quarter
+    // clockwise: shown 1800 x 2400, red at the top.
+    const photo = Buffer.from(
+      await page.evaluate(turnedPhoto, { width: 2400, height: 1800 }),
+      'base64',
+    );
+    await waitOutPressFilter(page);
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Choose from library...' }).click(),
+    ]);
+    await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const added = page.getByRole('button', { name: 'Picture 7', exact: true });
+    await added.waitFor();
+    const shown = await added.locator('img').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const at = (y: number) => [...context.getImageData(img.naturalWidth / 2, y, 1, 1).data];
+      return {
+        size: [img.naturalWidth, img.naturalHeight],
+        top: at(10),
+        bottom: at(img.naturalHeight - 10),
+      };
+    });
+    expect(shown.size).toEqual([300, 400]);
+    const [tr, , tb] = shown.top;
+    const [br, , bb] = shown.bottom;
+    expect([tr > 200, tb < 60, br < 60, bb > 200]).toEqual([true, true, true, true]);
     await close(flow);
   });
 

@@ -1,9 +1,11 @@
 // The Picture tab in Chromium, built app: adding a 4000 x 3000 photo through the file chooser,
 // from the chooser's change event to the new picture in the grid (scaled to 400 x 400, JPEG,
-// palette) and to its record committed in IndexedDB.
+// palette) and to its record committed in IndexedDB. `cpuSlowdown` slows the page's CPU as on a
+// phone (4: the phone profile of the other benchmarks).
 import { collectErrors, homeContext, openControlTab, summary } from './chromium.mjs';
 
 const RUNS = 7;
+const GOAL_MS = 150;
 
 // In the page: a photo-like JPEG (gradients, shapes and some grain), as Base64.
 async function makePhoto({ width, height }) {
@@ -72,11 +74,15 @@ function watchAddition(place) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-export async function benchPicture({ browser, baseUrl }) {
+export async function benchPicture({ browser, baseUrl, cpuSlowdown = 1 }) {
   const context = await homeContext(browser);
   try {
     await context.grantPermissions(['camera']);
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     const errors = collectErrors(page);
     await openControlTab(page, baseUrl, 'Picture');
     await page.getByRole('button', { name: 'Picture 1', exact: true }).waitFor();
@@ -105,10 +111,26 @@ export async function benchPicture({ browser, baseUrl }) {
       photo: { width: 4000, height: 3000, jpegKb: Math.round(photo.length / 1024) },
       changeToPictureInGridMs: summary(toCell),
       changeToRecordCommittedMs: summary(toStored),
-      goalMs: 150,
+      cpuSlowdown,
+      goalMs: GOAL_MS,
       pageErrors: errors,
     };
   } finally {
     await context.close();
   }
+}
+
+/** The picture's budget, as verdicts beside the others: one per run given (desktop, phone CPU). */
+export function judgePicture(...runs) {
+  return runs.filter(Boolean).map((figures) => {
+    const value = figures.changeToPictureInGridMs.median;
+    const where = figures.cpuSlowdown > 1 ? `CPU ${figures.cpuSlowdown}x slower` : 'desktop';
+    return {
+      name: `adding a 4000 x 3000 photo, chooser to the picture in the grid, ${where} (median)`,
+      value,
+      limit: GOAL_MS,
+      unit: 'ms',
+      held: Number.isFinite(value) && value < GOAL_MS,
+    };
+  });
 }

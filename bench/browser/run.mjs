@@ -5,7 +5,7 @@
 // any was missed.
 // BENCH_SIZES=200,1000 measures only those sizes and BENCH_PROFILES=phone only that profile (the
 // budgets then judge only what was measured); BENCH_LISTS_ONLY=1 leaves out the Music and Picture
-// tabs.
+// tabs and Lighthouse.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,9 +14,10 @@ import { startServer } from '../../server/index.mjs';
 import { judge } from './budgets.mjs';
 import { launch, PROFILES } from './chromium.mjs';
 import { benchLanguageSwitch } from './languageSwitch.mjs';
+import { benchLighthouse, judgeLighthouse } from './lighthouse.mjs';
 import { measureSize, SIZES } from './measure.mjs';
 import { benchMusicCadence, judgeMusic } from './musicCadence.mjs';
-import { benchPicture } from './picture.mjs';
+import { benchPicture, judgePicture } from './picture.mjs';
 
 const OUT_DIR = process.env.BENCH_DIST ?? '/tmp/bench-dist';
 const sizes = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : SIZES;
@@ -60,6 +61,8 @@ const server = await startServer({ port: 0, dist: OUT_DIR });
 const browser = await launch();
 const bySize = [];
 let picture;
+let picturePhoneCpu;
+let lighthouse;
 let musicCadence;
 try {
   for (const profile of profiles) {
@@ -83,19 +86,28 @@ try {
   if (process.env.BENCH_LISTS_ONLY !== '1') {
     musicCadence = await benchMusicCadence({ browser, baseUrl: server.url });
     picture = await benchPicture({ browser, baseUrl: server.url });
+    picturePhoneCpu = await benchPicture({ browser, baseUrl: server.url, cpuSlowdown: 4 });
+    lighthouse = await benchLighthouse({ baseUrl: server.url });
   }
 } finally {
   await browser.close();
   await server.close();
 }
 
-const verdicts = [...judge(bySize), ...(musicCadence ? judgeMusic(musicCadence) : [])];
+const verdicts = [
+  ...judge(bySize),
+  ...(musicCadence ? judgeMusic(musicCadence) : []),
+  ...judgePicture(picture, picturePhoneCpu),
+  ...judgeLighthouse(lighthouse),
+];
 const figures = {
   date: new Date().toISOString(),
   chromium: browser.version(),
   bySize,
   musicCadence,
   picture,
+  picturePhoneCpu,
+  lighthouse,
   verdicts,
 };
 mkdirSync('test-results', { recursive: true });
@@ -138,10 +150,17 @@ for (const f of bySize) {
   );
   if (f.scroll) console.log(`  scroll 3,000 px/s mean frame     ${f.scroll.meanFrameMs}`);
 }
+for (const preset of ['mobile', 'desktop']) {
+  const l = lighthouse?.[preset];
+  if (!l) continue;
+  console.log(
+    `\nLighthouse ${preset}: score ${l.score} (runs ${l.scores.join(', ')}), LCP ${l.largestContentfulPaintMs} ms, FCP ${l.firstContentfulPaintMs} ms, TBT ${l.totalBlockingTimeMs} ms, max potential input delay ${l.maxPotentialFidMs} ms, CLS ${l.cumulativeLayoutShift}, unused JavaScript ${l.unusedJavaScriptKiB} KiB`,
+  );
+}
 console.log('\nBudgets:');
 for (const v of verdicts) {
   console.log(
-    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.profile ? `${v.profile}: ` : ''}${v.name}: ${v.value} ${v.unit} (budget < ${v.limit})`,
+    `  ${v.held ? 'HELD  ' : 'MISSED'} ${v.profile ? `${v.profile}: ` : ''}${v.name}: ${v.value} ${v.unit} (budget ${v.atLeast ? '>=' : '<'} ${v.limit})`,
   );
 }
 const errors = bySize.flatMap((f) => f.pageErrors);

@@ -139,11 +139,14 @@ export function createAppStartup(): { start(): void; settled(): Promise<void> } 
       // stored rows as soon as they mount. The first screen with texts also waits for the texts
       // of the chosen language.
       DatabaseConnector.watchLogoff();
-      const database = DBManager.initialize().catch((error: unknown) => {
+      let stored = () => {};
+      const read = new Promise<void>((resolve) => (stored = resolve));
+      const database = DBManager.initialize({ onRead: () => stored() }).catch((error: unknown) => {
         console.error('the local database did not open', error);
       });
       const language = initSettings();
-      started = Promise.all([database, language])
+      // The lists need the stored records in memory, not the database open for writes.
+      started = Promise.all([Promise.race([read, database]), language])
         .then(runChain)
         .catch((error: unknown) => {
           console.error('start-up failed', error);

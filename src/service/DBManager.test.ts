@@ -308,3 +308,40 @@ describe('a write that a full storage refuses', () => {
     expect(kept()).toEqual(was);
   });
 });
+
+describe('the stored records before the database opens', () => {
+  /** What memory held, and how often the library had opened a file, when `onRead` came. */
+  async function startWatched() {
+    await DBManager.destroy();
+    const opens = vi.spyOn(Dexie.prototype, 'open');
+    let told: { devices: string[]; opens: number } | undefined;
+    const opened = DBManager.initialize({
+      ...options,
+      onRead: () =>
+        (told = {
+          devices: DBManager.getAllDevices().map((d) => d.deviceId),
+          opens: opens.mock.calls.length,
+        }),
+    });
+    await opened;
+    return { told, opensInAll: opens.mock.calls.length };
+  }
+
+  it('are read from a file at the latest version without the library, and writes still land', async () => {
+    await DBManager.saveDevices([light('a'), light('b')]);
+    const { told, opensInAll } = await startWatched();
+    expect(told).toEqual({ devices: ['a', 'b'], opens: 0 });
+    expect(opensInAll).toBeGreaterThan(0);
+    await DBManager.saveDevices([light('c')]);
+    expect((await rawRows('Device')).map((row) => row.deviceId)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('wait for the library where a saved Wi-Fi key is among them', async () => {
+    await DBManager.saveDevices([light('a')]);
+    await DBManager.saveWifiInfo('Home', 'key');
+    const { told } = await startWatched();
+    expect(told?.devices).toEqual(['a']);
+    expect(told!.opens).toBeGreaterThan(0);
+    expect(DBManager.getWifiInfo('Home')?.key).toBe('key');
+  });
+});

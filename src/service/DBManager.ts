@@ -12,6 +12,7 @@ import {
   type IndexedDbDeps,
   openDatabase,
   readSchemaVersion,
+  readTablesAsStored,
 } from '../platform/storage';
 import { sameData } from '../util/sameData';
 import {
@@ -49,8 +50,14 @@ export {
 
 const TAG = 'DBManager';
 
-/** Options of `initialize`: where IndexedDB comes from and which credential store holds the keys. */
-export type DatabaseOptions = IndexedDbDeps & { credentials?: CredentialStore };
+/**
+ * Options of `initialize`: where IndexedDB comes from, which credential store holds the keys, and
+ * who is told once the stored records are in memory (which can be before the database is open).
+ */
+export type DatabaseOptions = IndexedDbDeps & {
+  credentials?: CredentialStore;
+  onRead?: () => void;
+};
 
 // ---- the open database -------------------------------------------------------------------------
 
@@ -116,29 +123,59 @@ export async function migrationToLatestSync(
   return latest;
 }
 
-async function load(next: State): Promise<void> {
+const TABLES = ['Device', 'Picture', 'WifiInfo'] as const;
+
+type StoredTables = Record<(typeof TABLES)[number], unknown[]>;
+
+function takeStored(next: State, [devices, pictures, wifiInfos]: unknown[][]): void {
+  for (const value of devices ?? []) {
+    const row = readDeviceRow(value);
+    if (row) next.devices.set(row.deviceId, row);
+  }
+  for (const value of pictures ?? []) {
+    const picture = readPicture(value);
+    if (picture) next.pictures.set(picture.id, picture);
+  }
+  for (const value of wifiInfos ?? []) {
+    if (!isFields(value) || typeof value.ssid !== 'string') continue;
+    next.wifiInfos.set(value.ssid, { ssid: value.ssid, key: '' });
+  }
+}
+
+/** Once the first screen has drawn (the browser's first idle moment), or at once without one. */
+function afterFirstScreen(): Promise<void> {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') return Promise.resolve();
+  return new Promise((resolve) => idle(() => resolve(), { timeout: 1000 }));
+}
+
+/**
+ * Reads the database into memory and opens it for writes. A file already at the latest version
+ * is read without the database library, and `onRead` comes then: the stored rows do not wait for
+ * the library, which loads once the first screen has drawn. Saved Wi-Fi keys come from the
+ * credential store, which needs the library, so with any of them `onRead` comes at the end.
+ */
+async function load(next: State, onRead: () => void): Promise<void> {
   const deps = next.deps;
   try {
+    const latest = schemaConfigurations[schemaConfigurations.length - 1];
+    const quick = (await readTablesAsStored(toDexieConfig(latest), TABLES, deps).catch(
+      () => undefined,
+    )) as StoredTables | undefined;
+    if (quick && quick.WifiInfo.length === 0) {
+      takeStored(next, [quick.Device, quick.Picture, quick.WifiInfo]);
+      next.loaded = true;
+      onRead();
+      await afterFirstScreen();
+    }
     const config = await migrationToLatestSync(deps);
     const db = await openDatabase(toDexieConfig(config), deps);
     next.db = db;
-    const [devices, pictures, wifiInfos] = await Promise.all([
-      db.table('Device').toArray(),
-      db.table('Picture').toArray(),
-      db.table('WifiInfo').toArray(),
-    ]);
-    for (const value of devices) {
-      const row = readDeviceRow(value);
-      if (row) next.devices.set(row.deviceId, row);
-    }
-    for (const value of pictures) {
-      const picture = readPicture(value);
-      if (picture) next.pictures.set(picture.id, picture);
-    }
-    for (const value of wifiInfos) {
-      if (!isFields(value) || typeof value.ssid !== 'string') continue;
-      next.wifiInfos.set(value.ssid, { ssid: value.ssid, key: '' });
-    }
+    if (next.loaded) return;
+    const stored = quick
+      ? [quick.Device, quick.Picture, quick.WifiInfo]
+      : await Promise.all(TABLES.map((name) => db.table(name).toArray()));
+    takeStored(next, stored);
     await Promise.all(
       [...next.wifiInfos.keys()].map(async (ssid) => {
         const key = await next.credentials.getSecret(CredentialName.wifi(ssid)).catch(() => null);
@@ -246,15 +283,21 @@ function toDevice(row: DeviceRow, path: ReadonlySet<string>): Device {
 export const DBManager = {
   /** Opens the database, migrated to the latest schema, and reads it into memory. */
   initialize(options: DatabaseOptions = {}): Promise<void> {
-    const { credentials, ...deps } = options;
+    const { credentials, onRead: _onRead, ...deps } = options;
     const previous = state;
     const next = freshState();
     next.deps = deps;
     if (credentials) next.credentials = credentials;
     state = next;
+    let told = false;
+    const onRead = () => {
+      if (told) return;
+      told = true;
+      options.onRead?.();
+    };
     const opened = queue.then(() => {
       previous.db?.close();
-      return load(next);
+      return load(next, onRead).finally(onRead);
     });
     queue = opened;
     ready = opened;

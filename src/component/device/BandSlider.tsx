@@ -182,11 +182,15 @@ export function BandSlider({
             { width: `${fraction * 100}%`, backgroundColor: minimumTrackTintColor },
           ]}
         />
+        {/* Moved, not placed: a new value slides the rest along without shifting the layout. */}
         <View
           style={[
             styles.track,
             styles.rest,
-            { left: `${fraction * 100}%`, backgroundColor: maximumTrackTintColor },
+            {
+              transform: [{ translateX: `${fraction * 100}%` }],
+              backgroundColor: maximumTrackTintColor,
+            },
           ]}
         />
       </View>

@@ -20,6 +20,7 @@ import {
 import { color } from '../../config/color';
 import { useTapOnRelease } from '../../platform/app/tapOnRelease';
 import { menuAccess, type MenuAction } from '../menu/menuAccess';
+import { FittingText } from '../widget/FittingText';
 import { BandSlider } from './BandSlider';
 import type { DeviceItem } from './DeviceItem';
 import type { DeviceListStore } from './DeviceListStore';
@@ -138,9 +139,10 @@ export const DeviceItemView = observer(function DeviceItemView({
           </View>
         </Pressable>
         <View style={styles.texts} pointerEvents="none">
-          <Text style={[styles.title, { color: item.titleColor }]} numberOfLines={1}>
-            {item.title}
-          </Text>
+          {/* The row's height is fixed: a long name shrinks to its one line. */}
+          <FittingText oneLine style={[styles.title, { color: item.titleColor }]}>
+            {item.title ?? ''}
+          </FittingText>
           {item.subTitleVisible && (
             <Text style={[styles.sub, { color: item.subTitleColor }]} numberOfLines={1}>
               {item.subTitle}

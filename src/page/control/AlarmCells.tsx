@@ -1,8 +1,9 @@
 // The editor's cells: a day of the week, and an action or scene; each a button that shows whether
 // it is chosen.
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { FittingText } from '../../component/widget/FittingText';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { DayItem, SceneItem } from './AlarmSettingController';
@@ -24,7 +25,9 @@ export const AlarmDayItemView = observer(function AlarmDayItemView({
       style={[styles.day, item.selected ? styles.dayChosen : styles.dayNormal]}
       onPress={() => onPress(item)}
     >
-      <Text style={styles.dayText}>{item.title}</Text>
+      <FittingText oneLine style={styles.dayText}>
+        {item.title}
+      </FittingText>
     </Pressable>
   );
 });
@@ -46,9 +49,14 @@ export const AlarmSceneItemView = observer(function AlarmSceneItemView({
       onPress={() => onPress(item)}
     >
       <Image source={SCENE_ICON} style={[styles.sceneIcon, { tintColor: tint }]} />
-      <Text style={[styles.sceneText, { color: tint }]} numberOfLines={1}>
+      <FittingText
+        oneLine
+        fitHeight
+        style={[styles.sceneText, { color: tint }]}
+        boxStyle={styles.sceneTitle}
+      >
         {item.title}
-      </Text>
+      </FittingText>
     </Pressable>
   );
 });
@@ -63,8 +71,10 @@ const styles = StyleSheet.create({
   },
   dayChosen: { backgroundColor: color.common_item_highlighted },
   dayNormal: { backgroundColor: color.common_item_normal },
-  dayText: { color: color.common_screen_white, fontSize: 13 },
+  dayText: { color: color.common_screen_white, fontSize: 13, textAlign: 'center' },
   scene: { width: 76, height: 76, alignItems: 'center' },
   sceneIcon: { width: 36, height: 36, marginTop: 14 },
-  sceneText: { marginTop: 10, fontSize: 12, textAlign: 'center' },
+  // The title fills what the cell leaves below the icon, and shrinks to fit it.
+  sceneTitle: { flex: 1, marginTop: 10 },
+  sceneText: { fontSize: 12, textAlign: 'center' },
 });

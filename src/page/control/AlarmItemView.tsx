@@ -1,17 +1,16 @@
 // One schedule row: the time over its days, pressed to change it and held to delete it, with the
 // schedule's switch beside that area (a switch inside the pressable area would press the row too).
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Image,
-  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import { FittingText } from '../../component/widget/FittingText';
 import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
@@ -32,19 +31,6 @@ export type AlarmItemViewProps = {
 };
 
 const DAY_FONT = 14;
-const MIN_DAY_FONT = 9;
-
-/**
- * The day line's font: its size at most, smaller when seven days in the current language would
- * not fit the room the row leaves them (the row's own sizes are fixed). Text scales with its size.
- */
-export function dayFontSize(room: number, natural: number): number {
-  if (room <= 0 || natural <= room) return DAY_FONT;
-  return Math.max(MIN_DAY_FONT, Math.floor(((DAY_FONT * room) / natural) * 2) / 2);
-}
-
-const widthOf = (set: (width: number) => void) => (e: LayoutChangeEvent) =>
-  set(e.nativeEvent.layout.width);
 
 /** The long press from a keyboard: the ContextMenu key or Shift+F10. */
 const isMenuKey = (e: { key: string; shiftKey?: boolean }) =>
@@ -67,19 +53,8 @@ export const AlarmItemView = observer(function AlarmItemView({
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'longpress') onLongPress?.(item);
   };
-  // Measured sizes only: the room of the day line, and the width of its text at full size.
-  const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
   return (
     <View style={styles.row}>
-      {/* Outside the button, so the measuring copy is never part of what it says or shows. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <View style={styles.measureRoom}>
-          <Text style={styles.measureText} onLayout={widthOf(setNatural)}>
-            {item.subTitle}
-          </Text>
-        </View>
-      </View>
       <Pressable
         role="button"
         accessibilityActions={[{ name: 'longpress', label: strings.delete }]}
@@ -95,13 +70,10 @@ export const AlarmItemView = observer(function AlarmItemView({
         </View>
         <View style={styles.line}>
           <Image source={DATE_ICON} style={styles.dateIcon} resizeMode="contain" />
-          <Text
-            style={[styles.days, { fontSize: dayFontSize(room, natural) }]}
-            numberOfLines={1}
-            onLayout={widthOf(setRoom)}
-          >
+          {/* Seven days in the current language shrink to the room the row's fixed sizes leave. */}
+          <FittingText oneLine style={styles.days} boxStyle={styles.daysBox}>
             {item.subTitle}
-          </Text>
+          </FittingText>
         </View>
       </Pressable>
       <View style={styles.divider} />
@@ -139,11 +111,8 @@ const styles = StyleSheet.create({
   timeIcon: { width: 24, height: 24, marginRight: 8, tintColor: color.common_text_color },
   dateIcon: { width: 18, height: 18, marginRight: 8, tintColor: color.common_text_color },
   time: { fontSize: 36, color: color.common_text_color },
-  days: { flex: 1, fontSize: DAY_FONT, color: color.common_text_color },
-  // A clipped box of no size: the copy inside lays out unwrapped and widens no scroll area.
-  measure: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  measureRoom: { width: 10000 },
-  measureText: { alignSelf: 'flex-start', fontSize: DAY_FONT },
+  daysBox: { flex: 1 },
+  days: { fontSize: DAY_FONT, color: color.common_text_color },
   divider: { width: 1, height: 36, marginHorizontal: 12, backgroundColor: color.alarm_divider },
   switch: { minWidth: 64 },
   switchImage: { width: 32, height: 32 },

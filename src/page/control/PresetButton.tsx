@@ -1,15 +1,8 @@
 // One preset tile: its colour as the fill and its title, black or white by the fill's brightness.
-import { useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import tinycolor from 'tinycolor2';
 
+import { FittingText } from '../../component/widget/FittingText';
 import { color as palette } from '../../config/color';
 
 /** Perceived brightness below 128 counts as dark. */
@@ -23,15 +16,6 @@ const FONT_SIZE = 13;
 /** Room the title leaves at each side of the tile. */
 const TITLE_INSET = 2;
 
-/**
- * The title's font size: 13, or smaller when a word of the title (a long Spanish name, say) is
- * wider than the tile at 13.
- */
-export function fittingFontSize(widthAt13: number, room = WIDTH - 2 * TITLE_INSET): number {
-  if (!(widthAt13 > room)) return FONT_SIZE;
-  return Math.floor(((FONT_SIZE * room) / widthAt13) * 2) / 2;
-}
-
 export type PresetButtonProps = {
   title: string;
   color: string;
@@ -39,14 +23,11 @@ export type PresetButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * Its title wraps between words; a word wider than the tile (a long Spanish name, say), or a
+ * title taller than it under large text, is drawn smaller to fit.
+ */
 export function PresetButton({ title, color, onPress, style }: PresetButtonProps) {
-  const [fontSize, setFontSize] = useState(FONT_SIZE);
-  // Measured at 13 once; a smaller size then stays.
-  const onTitleLayout = (event: LayoutChangeEvent) => {
-    if (fontSize !== FONT_SIZE) return;
-    const fitting = fittingFontSize(event.nativeEvent.layout.width);
-    if (fitting !== fontSize) setFontSize(fitting);
-  };
   return (
     <Pressable
       role="button"
@@ -54,12 +35,12 @@ export function PresetButton({ title, color, onPress, style }: PresetButtonProps
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, style]}
     >
-      <Text
-        onLayout={onTitleLayout}
+      <FittingText
+        fitHeight
+        boxStyle={styles.titleBox}
         style={[
           styles.title,
           {
-            fontSize,
             color: isDarkColor(color)
               ? palette.preset_title_on_dark
               : palette.preset_title_on_light,
@@ -67,7 +48,7 @@ export function PresetButton({ title, color, onPress, style }: PresetButtonProps
         ]}
       >
         {title}
-      </Text>
+      </FittingText>
     </Pressable>
   );
 }
@@ -82,7 +63,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleBox: { flex: 1, justifyContent: 'center', marginHorizontal: TITLE_INSET },
   title: {
+    fontSize: FONT_SIZE,
     textAlign: 'center',
   },
 });

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sim } from '../../platform/iot';
 import { startMesh, stopMesh } from '../../test/meshHarness';
 import { sentCommands } from '../../test/meshHarness';
-import { fittingFontSize, isDarkColor } from './PresetButton';
+import { isDarkColor } from './PresetButton';
 import { PresetPage } from './PresetPage';
 
 const LIGHT = sim.ids.rgbcw;
@@ -73,14 +73,5 @@ describe('preset tiles', () => {
     render(<PresetPage deviceId={LIGHT} />);
     expect(screen.getByText('Yellow').style.color).toBe('rgb(0, 0, 0)');
     expect(screen.getByText('Red').style.color).toBe('rgb(255, 255, 255)');
-  });
-
-  it.each([
-    ['a title that fits keeps 13', 51, 13],
-    ['one just as wide as the room keeps 13', 56, 13],
-    ['a wider word shrinks to fit, in half steps', 70, 10],
-    ['a much wider one', 112, 6.5],
-  ])('%s', (_name, width, size) => {
-    expect(fittingFontSize(width)).toBe(size);
   });
 });

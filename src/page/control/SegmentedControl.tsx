@@ -1,7 +1,8 @@
 // A row of bordered segments; the selected one is filled.
-import { useEffect, useRef } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { FittingText, TextRuler, unbreakablePieces } from '../../component/widget/FittingText';
 import { labelLine } from '../../component/widget/labelLine';
 import { color } from '../../config/color';
 
@@ -27,8 +28,28 @@ export function SegmentedControl({
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Under large text the labels may not fit side by side even so: then the shares are equal and
+  // a label too wide for its share is drawn smaller.
+  const [room, setRoom] = useState(0);
+  const [widths, setWidths] = useState<number[]>([]);
+  const needed = widths.reduce((sum, width) => sum + width + SEGMENT_EXTRA, 0);
+  const crowded = room > 0 && widths.length === values.length && needed > room;
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      {values.map((label, i) => (
+        <TextRuler
+          key={`ruler-${label}`}
+          pieces={unbreakablePieces(label)}
+          style={styles.label}
+          onWidth={(width) =>
+            setWidths((now) => {
+              const next = [...now];
+              next[i] = width;
+              return next;
+            })
+          }
+        />
+      ))}
       {values.map((label, i) => {
         const selected = i === selectedIndex;
         return (
@@ -44,9 +65,12 @@ export function SegmentedControl({
               i === values.length - 1 && styles.last,
               i > 0 && styles.notFirst,
               selected && styles.selected,
+              crowded && styles.crowded,
             ]}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+            <FittingText style={[styles.label, selected && styles.selectedLabel]}>
+              {label}
+            </FittingText>
           </Pressable>
         );
       })}
@@ -55,6 +79,9 @@ export function SegmentedControl({
 }
 
 const RADIUS = 6;
+const PADDING = 4;
+/** A segment's padding and border beside its label. */
+const SEGMENT_EXTRA = 2 * PADDING + 1;
 
 const styles = StyleSheet.create({
   row: {
@@ -65,7 +92,7 @@ const styles = StyleSheet.create({
   segment: {
     flex: 1,
     minWidth: 'auto',
-    paddingHorizontal: 4,
+    paddingHorizontal: PADDING,
     paddingVertical: 6,
     alignItems: 'center',
     borderWidth: 1,
@@ -82,11 +109,13 @@ const styles = StyleSheet.create({
   notFirst: {
     borderLeftWidth: 0,
   },
+  crowded: { minWidth: 0 },
   selected: {
     backgroundColor: color.common_accent_color,
   },
   label: {
     ...labelLine(13),
+    textAlign: 'center',
     color: color.common_accent_color,
   },
   selectedLabel: {

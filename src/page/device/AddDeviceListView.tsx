@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FittingText } from '../../component/widget/FittingText';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import { ProductType } from '../../util/ProductType';
@@ -87,9 +88,9 @@ export const AddDeviceItemView = observer(function AddDeviceItemView({
         resizeMode="contain"
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
+        <FittingText oneLine style={styles.title}>
+          {item.title ?? ''}
+        </FittingText>
         {item.subTitleVisible && (
           <Text style={styles.subTitle} numberOfLines={1}>
             {item.subTitle}

@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommonListItem } from '../../component/widget/CommonListItem';
 import type { CommonListStore } from '../../component/widget/CommonListStore';
+import { FittingText } from '../../component/widget/FittingText';
 import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
@@ -66,9 +67,9 @@ const CheckRow = observer(function CheckRow({
         style={styles.press}
         onPress={toggle}
       >
-        <Text style={[styles.title, { color: textColor, fontSize: titleSize }]} numberOfLines={1}>
+        <FittingText oneLine style={[styles.title, { color: textColor, fontSize: titleSize }]}>
           {item.title}
-        </Text>
+        </FittingText>
         {withSubTitle && (
           <Text style={[styles.subTitle, { color: textColor }]} numberOfLines={1}>
             {item.subTitle}

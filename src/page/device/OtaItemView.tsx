@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { BubblesLoader } from '../../component/widget/BubblesLoader';
+import { FittingText } from '../../component/widget/FittingText';
 import { color } from '../../config/color';
 import { spokenLabel } from '../../i18n/spokenLabels';
 import { strings } from '../../i18n/strings';
@@ -62,9 +63,9 @@ export const OtaItemView = observer(function OtaItemView({
             {item.showButtonLoading ? (
               <ActivityIndicator color={color.common_screen_white} />
             ) : (
-              <Text style={styles.buttonText} numberOfLines={1}>
-                {item.buttonTitle}
-              </Text>
+              <FittingText oneLine style={styles.buttonText}>
+                {item.buttonTitle ?? ''}
+              </FittingText>
             )}
           </Pressable>
         ) : item.showLoading ? (
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: color.common_screen_white, fontSize: 12 },
+  buttonText: { color: color.common_screen_white, fontSize: 12, textAlign: 'center' },
 });

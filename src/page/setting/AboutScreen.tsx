@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { AppStackScreenProps, ScreenProps } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
+import { FittingText } from '../../component/widget/FittingText';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
@@ -31,9 +32,9 @@ function DeviceRow({ row }: { row: AboutDeviceRow }) {
   return (
     <View style={styles.deviceRow}>
       <View style={styles.deviceTitles}>
-        <Text style={styles.deviceTitle} numberOfLines={1}>
+        <FittingText oneLine style={styles.deviceTitle}>
           {row.title}
-        </Text>
+        </FittingText>
         {row.showSubTitle && <Text style={styles.deviceLine}>{row.subTitle}</Text>}
         {row.showThirdTitle && <Text style={styles.deviceLine}>{row.thirdTitle}</Text>}
       </View>

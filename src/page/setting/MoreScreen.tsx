@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeTabNavigation } from '../../app/navigationTypes';
 import { pusherFor } from '../../app/routePusher';
 import { AccountAvatar } from '../../component/account/AccountAvatar';
+import { FittingText } from '../../component/widget/FittingText';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
@@ -44,7 +45,7 @@ function ItemView({ item, onPress }: { item: MoreItem; onPress: (item: MoreItem)
       style={styles.item}
     >
       <Image source={icon(item.icon)} style={styles.itemIcon} />
-      <Text style={styles.itemTitle}>{title}</Text>
+      <FittingText style={styles.itemTitle}>{title}</FittingText>
     </Pressable>
   );
 }
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   item: { width: '33.333%', alignItems: 'center', paddingVertical: 16 },
   itemIcon: { width: 28, height: 28 },
-  itemTitle: { color: color.common_text_color, marginTop: 8, fontSize: 13 },
+  itemTitle: { color: color.common_text_color, marginTop: 8, fontSize: 13, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PlatformHost } from '../app/PlatformHost';
 import { ImagePicker, ImagePickerModule } from './ImagePicker';
-import { fitWithin } from './pickedImage';
+import { fitWithin, jpegDecodeSize } from './pickedImage';
 import type { ImagePickerResponse } from './types';
 
 const OPTIONS = {
@@ -101,5 +101,16 @@ describe('the size of the picked picture', () => {
     [8000, 2, { width: 400, height: 1 }],
   ])('%i x %i fits 400 x 400 as %j, never enlarged', (width, height, size) => {
     expect(fitWithin(width, height, 400, 400)).toEqual(size);
+  });
+
+  it.each([
+    [4000, 3000, { width: 400, height: 300 }, { width: 500, height: 375 }],
+    [4001, 2999, { width: 400, height: 300 }, { width: 501, height: 375 }],
+    [3000, 4000, { width: 300, height: 400 }, { width: 375, height: 500 }],
+    [1003, 701, { width: 400, height: 280 }, { width: 502, height: 351 }],
+    [450, 450, { width: 400, height: 400 }, { width: 450, height: 450 }],
+    [400, 300, { width: 400, height: 300 }, { width: 400, height: 300 }],
+  ])('a %i x %i JPEG drawn at %j is read at %j', (width, height, target, read) => {
+    expect(jpegDecodeSize(width, height, target)).toEqual(read);
   });
 });

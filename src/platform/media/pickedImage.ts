@@ -36,6 +36,90 @@ function base64Of(blob: Blob): Promise<string> {
   });
 }
 
+/** A decoded picture that can be drawn, and what it keeps until it is closed. */
+type Decoded = { image: CanvasImageSource; width: number; height: number; close(): void };
+
+/** The picture's size as shown (turned as its orientation tag says), read from its header. */
+function shownSize(file: File): Promise<{ width: number; height: number } | undefined> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file);
+    const image = new Image();
+    const done = (size?: { width: number; height: number }) => {
+      URL.revokeObjectURL(url);
+      resolve(size);
+    };
+    image.onload = () => done({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => done(undefined);
+    image.src = url;
+  });
+}
+
+/**
+ * The smallest size a JPEG decoder reads a picture at (it reads an eighth, a quarter, ... up to the
+ * whole, each side rounded up) that still covers the target.
+ */
+export function jpegDecodeSize(
+  width: number,
+  height: number,
+  target: { width: number; height: number },
+): { width: number; height: number } {
+  for (let eighths = 1; eighths < 8; eighths++) {
+    const scaled = {
+      width: Math.ceil((width * eighths) / 8),
+      height: Math.ceil((height * eighths) / 8),
+    };
+    if (scaled.width >= target.width && scaled.height >= target.height) return scaled;
+  }
+  return { width, height };
+}
+
+/**
+ * A JPEG decoded at about the size it is drawn at, a fraction of the cost of all of a large
+ * photo, with that size. Undefined where the browser cannot (no image decoder, or it refuses).
+ */
+async function scaledJpeg(
+  file: File,
+  maxWidth?: number,
+  maxHeight?: number,
+): Promise<{ decoded: Decoded; size: { width: number; height: number } } | undefined> {
+  if (typeof ImageDecoder === 'undefined' || file.type !== 'image/jpeg') return undefined;
+  const shown = await shownSize(file);
+  if (!shown) return undefined;
+  const target = fitWithin(shown.width, shown.height, maxWidth, maxHeight);
+  const read = jpegDecodeSize(shown.width, shown.height, target);
+  if (read.width === shown.width) return undefined;
+  let decoder: ImageDecoder | undefined;
+  try {
+    decoder = new ImageDecoder({
+      data: file.stream(),
+      type: file.type,
+      desiredWidth: read.width,
+      desiredHeight: read.height,
+    });
+    const { image } = await decoder.decode();
+    if (image.displayWidth < target.width || image.displayHeight < target.height) {
+      image.close();
+      return undefined;
+    }
+    const decoded = {
+      image,
+      width: image.displayWidth,
+      height: image.displayHeight,
+      close: () => image.close(),
+    };
+    return { decoded, size: target };
+  } catch {
+    return undefined;
+  } finally {
+    decoder?.close();
+  }
+}
+
+async function decodedWhole(file: File): Promise<Decoded> {
+  const bitmap = await createImageBitmap(file);
+  return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
 /** The file as the picker's answer; an error answer for a file that is not a readable image. */
 export async function pickedImage(
   file: File,
@@ -44,14 +128,16 @@ export async function pickedImage(
 ): Promise<ImagePickerResponse> {
   if (file.type !== '' && !file.type.startsWith('image/'))
     return { didCancel: false, error: 'The chosen file is not a picture.' };
-  let bitmap: ImageBitmap;
+  let decoded: Decoded;
+  let size: { width: number; height: number };
   try {
-    bitmap = await createImageBitmap(file);
+    const scaled = await scaledJpeg(file, maxWidth, maxHeight);
+    decoded = scaled?.decoded ?? (await decodedWhole(file));
+    size = scaled?.size ?? fitWithin(decoded.width, decoded.height, maxWidth, maxHeight);
   } catch {
     return { didCancel: false, error: 'The chosen picture cannot be read.' };
   }
   try {
-    const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) return { didCancel: false, error: 'The chosen picture cannot be read.' };
@@ -59,13 +145,13 @@ export async function pickedImage(
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    context.drawImage(decoded.image, 0, 0, size.width, size.height);
     const palette = paletteOfPixels(context.getImageData(0, 0, size.width, size.height));
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY });
     const path = URL.createObjectURL(jpeg);
     rememberPalette(path, palette);
     return { didCancel: false, path, uri: path, data: await base64Of(jpeg), ...size };
   } finally {
-    bitmap.close();
+    decoded.close();
   }
 }

@@ -39,3 +39,62 @@ export async function readSchemaVersion(path: string, deps: IndexedDbDeps = {}):
     db.close();
   }
 }
+
+/**
+ * Every record of the given tables, read without the library, when the file is already at the
+ * configuration's version with those tables; undefined when it is at another (a file to migrate
+ * is the library's work). A file that does not exist holds no records: its tables come back
+ * empty, and the file is not created.
+ */
+export function readTablesAsStored(
+  config: DatabaseConfig,
+  tables: readonly string[],
+  deps: IndexedDbDeps = {},
+): Promise<Record<string, unknown[]> | undefined> {
+  const factory = deps.indexedDB ?? globalThis.indexedDB;
+  if (!factory) return Promise.resolve(undefined);
+  const empty = () => Object.fromEntries(tables.map((name) => [name, [] as unknown[]]));
+  return new Promise((resolve) => {
+    let created = false;
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(config.path);
+    } catch {
+      resolve(undefined);
+      return;
+    }
+    // No such file: the open is undone, so that the library later finds none either.
+    request.onupgradeneeded = () => {
+      created = true;
+      request.transaction?.abort();
+    };
+    request.onerror = () => resolve(created ? empty() : undefined);
+    request.onblocked = () => resolve(undefined);
+    request.onsuccess = () => {
+      const db = request.result;
+      // The library keeps a schema version as ten times the file's own.
+      const current =
+        db.version === Math.round(config.schemaVersion * 10) &&
+        tables.every((name) => db.objectStoreNames.contains(name));
+      if (!current) {
+        db.close();
+        resolve(undefined);
+        return;
+      }
+      const result: Record<string, unknown[]> = {};
+      const transaction = db.transaction([...tables], 'readonly');
+      for (const name of tables) {
+        const all = transaction.objectStore(name).getAll();
+        all.onsuccess = () => (result[name] = all.result as unknown[]);
+      }
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(result);
+      };
+      transaction.onerror = transaction.onabort = () => {
+        db.close();
+        resolve(undefined);
+      };
+    };
+  });
+}

@@ -4,7 +4,12 @@ import { createCredentialStore } from './CredentialStore';
 
 export { createCredentialStore, CREDENTIAL_DATABASE, CredentialName } from './CredentialStore';
 export { createKeyValueStore } from './KeyValueStore';
-export { type DatabaseConfig, openDatabase, readSchemaVersion } from './ObjectDatabase';
+export {
+  type DatabaseConfig,
+  openDatabase,
+  readSchemaVersion,
+  readTablesAsStored,
+} from './ObjectDatabase';
 export type * from './types';
 
 /** The app's one credential store. */

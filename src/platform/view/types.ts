@@ -35,3 +35,19 @@ export type FocusRingApi = {
    */
   show(colors: FocusRingColors): void;
 };
+
+/** A text's size at its own font size, measured where it is laid out. */
+export type NaturalTextSize = {
+  /** Its widest unbreakable piece, or the whole line when it keeps to one line. */
+  width: number;
+  /** Its height, wrapped in the box it has. */
+  height: number;
+};
+
+export type TextMeasureApi = {
+  /**
+   * The size the laid-out text would take unscaled (whatever scale it is drawn at now), when the
+   * platform can tell it at once: what the browser's or phone's own text size makes of it.
+   */
+  naturalSizeOf(node: unknown, oneLine: boolean): NaturalTextSize | undefined;
+};

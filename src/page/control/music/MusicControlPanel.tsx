@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FittingText } from '../../../component/widget/FittingText';
 import { color } from '../../../config/color';
 import { spokenLabel } from '../../../i18n/spokenLabels';
 import { resImage } from '../../../res/images';
@@ -55,9 +56,9 @@ export const MusicControlPanel = observer(function MusicControlPanel({
     <View style={[styles.panel, style]}>
       <Image source={playState.image} style={styles.album} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <FittingText oneLine style={styles.title}>
           {playState.title}
-        </Text>
+        </FittingText>
         {playState.subTitle ? (
           <Text style={styles.subTitle} numberOfLines={1}>
             {playState.subTitle}
