@@ -63,6 +63,22 @@ describe('Home', () => {
   });
 });
 
+describe('the Accessory tab', () => {
+  it('mounts behind the Light tab once start-up has settled, out of reach until visited', async () => {
+    renderMainStack();
+    await screen.findByRole('heading', { name: 'Light' });
+    expect(screen.queryByRole('heading', { name: 'Accessory', hidden: true })).toBeNull();
+
+    await screen.findByRole('heading', { name: 'Accessory', hidden: true }, { timeout: 3000 });
+    expect(screen.queryByRole('heading', { name: 'Accessory' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Light' })).toBeTruthy();
+
+    act(() => screen.getByRole('tab', { name: 'Accessory' }).click());
+    expect(screen.getByRole('heading', { name: 'Accessory' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Light' })).toBeNull();
+  });
+});
+
 describe('the route opener of the flows', () => {
   const Top = createSwitchNavigator();
   /** Holds the top-level navigator, as the start-up screen does. */

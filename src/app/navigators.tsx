@@ -21,6 +21,7 @@ import type {
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
+import { PreloadWhenSettled } from './PreloadWhenSettled';
 import { stackScreenLayout, tabScreenLayout } from './screenLayouts';
 import { StartingScreen } from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -341,6 +342,9 @@ const homeTabStacks = homeTabs.map((entry) => ({ entry, component: tabStack(entr
 
 /** After the home lists have drawn, the light's Control screen loads, so it opens at once. */
 const CONTROL_PRELOAD_MS = 300;
+/** Later still, when the page is idle, the Accessory tab mounts behind the Light tab. */
+const TAB_PRELOAD_MS = 600;
+const PRELOADED_TABS: (keyof HomeTabParamList)[] = ['Accessory'];
 
 export function HomeTabNavigator() {
   const [tabGroup] = useState(() => new TabFocusGroup());
@@ -361,6 +365,15 @@ export function HomeTabNavigator() {
         screenLayout={tabScreenLayout}
         backBehavior="none"
         screenOptions={{ ...sharedTabOptions, headerShown: false }}
+        layout={({ navigation, children }) => (
+          <PreloadWhenSettled
+            navigation={navigation}
+            routes={PRELOADED_TABS}
+            delayMs={TAB_PRELOAD_MS}
+          >
+            {children}
+          </PreloadWhenSettled>
+        )}
       >
         {homeTabStacks.map(({ entry, component }, index) => (
           <HomeTabs.Screen

@@ -139,6 +139,21 @@ describe('listing and row look', () => {
     expect(lamp).toMatchObject({ sliderValue: 7, states: { brightness: 7 } });
   });
 
+  it('the accessory tab lets reports of the lights go by unqueued and still applies its own', async () => {
+    const { controller, row } = await mounted(ACCESSORY);
+    const applied = vi.spyOn(controller, 'applyStates');
+    sim.setStates(ids.deskLamp, { on: false });
+    sim.setStates(ids.bedside, { brightness: 9 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(applied).not.toHaveBeenCalled();
+
+    const before = row(ids.coffeePlug).switchOn;
+    sim.setStates(ids.coffeePlug, { on: !before });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(applied.mock.calls.flat(2).map((entry) => entry.deviceId)).toEqual([ids.coffeePlug]);
+    expect(row(ids.coffeePlug).switchOn).toBe(!before);
+  });
+
   it('a switch turned here is put back by a report of the states the row showed before', async () => {
     const { controller, row } = await mounted();
     const lamp = row(ids.deskLamp);

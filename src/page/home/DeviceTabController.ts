@@ -247,16 +247,22 @@ export class DeviceTabController {
 
   /**
    * Most of a report repeats what the rows show: only what differs waits to be applied, and what
-   * replaces an entry already waiting (the newest states win).
+   * replaces an entry already waiting (the newest states win). A device the tab neither lists nor
+   * awaits (a light, on the Accessory tab) does not wait at all.
    */
   private worthApplying(entries: readonly StatesEntry[]): StatesEntry[] {
     const applied = this.appliedStates;
-    return entries.filter(
-      (entry) =>
-        entry.states !== undefined &&
-        (!sameStates(applied.get(entry.deviceId), entry.states) ||
-          this.statesQueue.has(entry.deviceId)),
-    );
+    return entries.filter((entry) => {
+      if (entry.states === undefined) return false;
+      const shown = applied.get(entry.deviceId);
+      if (shown !== undefined) {
+        return !sameStates(shown, entry.states) || this.statesQueue.has(entry.deviceId);
+      }
+      return (
+        this.deviceListStore.getItemIndexByKey(entry.deviceId) >= 0 ||
+        this.recordsQueue.has(entry.deviceId)
+      );
+    });
   }
 
   /** The row whose slider is in use: its reports wait until 80 ms after its last slider event. */
