@@ -151,9 +151,6 @@ export async function waitOutPressFilter(page: Page, ms = PRESS_FILTER_MS): Prom
   }, ms);
 }
 
-/** The former name of `waitOutPressFilter`, for flows written before it. */
-export const pauseAsAUser = waitOutPressFilter;
-
 /**
  * Waits until the element stands still on screen: the same box over several animation frames,
  * as when a pager has scrolled to its page or a screen has finished sliding in.

@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type Flow, onSim, openFlow, pauseAsAUser, startedWithoutLogin, statesOf } from './browser';
+import {
+  type Flow,
+  onSim,
+  openFlow,
+  startedWithoutLogin,
+  statesOf,
+  waitOutPressFilter,
+} from './browser';
 import { close, sharedBrowser } from './deviceFlows';
 
 const browser = sharedBrowser();
@@ -59,7 +66,7 @@ async function openHomeByKeyboard(): Promise<Flow> {
 
 /** Enter, at a person's pace: presses closer together than that count as one. */
 async function pressEnter(page: Page): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.keyboard.press('Enter');
 }
 
@@ -100,7 +107,7 @@ describe('by keyboard alone', () => {
     await tabTo(page, 'switch', 'Desk lamp power');
     await page.keyboard.press('Space');
     await expect.poll(async () => (await deskLamp())?.on).toBe(false);
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('Space');
     await expect.poll(async () => (await deskLamp())?.on).toBe(true);
 
@@ -115,7 +122,7 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await deskLamp())?.brightness).toBeGreaterThan(before);
     const stepped = (await deskLamp())!.brightness!;
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     await page.keyboard.press('PageUp');
     await expect.poll(async () => (await deskLamp())?.brightness).toBeGreaterThan(stepped + 1);
 

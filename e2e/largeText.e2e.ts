@@ -7,8 +7,8 @@ import {
   holdAt,
   onSim,
   openFlow,
-  pauseAsAUser,
   startedWithoutLogin,
+  waitOutPressFilter,
 } from './browser';
 import { cutTexts, drawnSizeOf12px, launchWithMinimumFontSize } from './cutText';
 import { button, chooseFromRowMenu, close, openRoute, sharedBrowser } from './deviceFlows';
@@ -31,7 +31,7 @@ class Tour {
   }
 
   async press(role: 'button' | 'tab' | 'link' | 'radio', name: string | RegExp): Promise<void> {
-    await pauseAsAUser(this.page);
+    await waitOutPressFilter(this.page);
     await this.page
       .getByRole(role, { name, exact: typeof name === 'string' })
       .last()
@@ -51,7 +51,7 @@ async function openTour(locale = 'en-US', records = startedWithoutLogin, mesh = 
 
 async function pressRow(page: Page, title: string): Promise<void> {
   const band = (await rowBand(page, title).boundingBox())!;
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.mouse.click(band.x + band.width * 0.8, band.y + band.height / 2);
 }
 
@@ -79,7 +79,7 @@ describe('with the smallest font size set to 24 px, at 360x740, no text is cut',
     await tour.press('button', 'Add Devices');
     await tour.look('add menu');
     await page.keyboard.press('Escape');
-    await pauseAsAUser(page);
+    await waitOutPressFilter(page);
     const row = (await button(page, 'Desk lamp').boundingBox())!;
     await holdAt(page, row.x + row.width * 0.8, row.y + row.height / 2);
     await tour.look('row menu');

@@ -2,7 +2,7 @@
 // and hands every state it stops at to `look` (the accessibility flow checks each).
 import type { Page } from 'playwright-core';
 
-import { holdAt, pauseAsAUser } from './browser';
+import { holdAt, waitOutPressFilter } from './browser';
 
 export type Look = (where: string) => Promise<void>;
 
@@ -13,20 +13,20 @@ function button(page: Page, name: string) {
 }
 
 async function press(page: Page, name: string): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await button(page, name).last().click();
 }
 
 async function tab(page: Page, name: string): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('tab', { name }).click();
 }
 
 /** The header's back link of the shown screen. */
 async function back(page: Page): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('link', { name: /back$/ }).last().click();
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
 }
 
 /** Waits for what the screen shows, then lets its entrance settle before looking. */
@@ -37,7 +37,7 @@ async function shown(page: Page, text: string, role: 'button' | 'heading' = 'but
 
 /** A long press on a row or tile, as a finger gives it. */
 async function hold(page: Page, name: string): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   const target = button(page, name);
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
@@ -46,7 +46,7 @@ async function hold(page: Page, name: string): Promise<void> {
 
 /** Chooses an item of the open menu. */
 async function choose(page: Page, name: string): Promise<void> {
-  await pauseAsAUser(page);
+  await waitOutPressFilter(page);
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
