@@ -7,6 +7,7 @@ import { type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View } from
 
 import { color } from '../../config/color';
 import { afterRelease } from '../../platform/app/pointerRelease';
+import { indexAfterKey } from '../../util/indexAfterKey';
 import { type Frame, useFrame } from '../widget/AppFrame';
 
 export type PopupMenuItem = { key: string; text: string; onPress: () => void };
@@ -45,19 +46,7 @@ export function menuPosition(
 
 /** The item the focus moves to from `index` by a key, or undefined for a key the menu ignores. */
 export function itemAfterKey(key: string, index: number, count: number): number | undefined {
-  if (count === 0) return undefined;
-  switch (key) {
-    case 'ArrowDown':
-      return (index + 1) % count;
-    case 'ArrowUp':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
+  return indexAfterKey(key, index, count, 'ArrowDown', 'ArrowUp');
 }
 
 type Focusable = { focus(): void };

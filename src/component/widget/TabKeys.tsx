@@ -5,21 +5,11 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createContext, type ReactNode, useContext } from 'react';
 import { type GestureResponderEvent, Pressable, type View } from 'react-native';
 
+import { indexAfterKey } from '../../util/indexAfterKey';
+
 /** Where a key moves the focus from tab `index` of `count`; undefined for other keys. */
 export function tabKeyTarget(key: string, index: number, count: number): number | undefined {
-  if (count <= 0) return undefined;
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
+  return indexAfterKey(key, index, count, 'ArrowRight', 'ArrowLeft');
 }
 
 type TabEntry = { view: View | null; choose?: () => void };
