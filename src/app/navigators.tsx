@@ -1,23 +1,19 @@
 // The route table: the top-level switch, the main and login stacks, and the two tab navigators.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { keyedTabButton, TabFocusGroup, TabGroupContext } from '../component/widget/TabKeys';
 import { strings } from '../i18n/strings';
-import { AccessoryScreen } from '../page/home/AccessoryScreen';
-import { LightScreen } from '../page/home/LightScreen';
 import { IotManager } from '../service/IotManager';
-import { lazyScreen } from './lazyScreen';
+import * as lazy from './lazyScreens';
 import { NavigationService } from './NavigationService';
 import type {
   AppStackParamList,
   AppStackScreenProps,
   AuthStackParamList,
   ControlTabParamList,
-  ControlTabScreenProps,
   HomeTabParamList,
-  TabPageProps,
   TabStackParamList,
 } from './navigationTypes';
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
@@ -25,179 +21,7 @@ import { PreloadWhenSettled } from './PreloadWhenSettled';
 import { stackScreenLayout, tabScreenLayout } from './screenLayouts';
 import { StartingScreen } from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
-
-// Screens that the first screen does not need load when they are first shown.
-const GroupScreen = lazyScreen(() => import('../page/home/GroupScreen'), 'GroupScreen');
-const CollectionScreen = lazyScreen(
-  () => import('../page/home/CollectionScreen'),
-  'CollectionScreen',
-);
-const LoginScreen = lazyScreen(() => import('../page/account/LoginScreen'), 'LoginScreen');
-const PreviewScreen = lazyScreen(() => import('../page/account/PreviewScreen'), 'PreviewScreen');
-const RegisterScreen = lazyScreen(() => import('../page/account/RegisterScreen'), 'RegisterScreen');
-const UpdatePwdScreen = lazyScreen(
-  () => import('../page/account/UpdatePwdScreen'),
-  'UpdatePwdScreen',
-);
-const ControlPage = lazyScreen(() => import('../page/control/ControlPage'), 'ControlPage');
-const ScenePage = lazyScreen(() => import('../page/control/ScenePage'), 'ScenePage');
-const AlarmPage = lazyScreen(() => import('../page/control/AlarmPage'), 'AlarmPage');
-const AlarmSettingScreen = lazyScreen(
-  () => import('../page/control/AlarmSettingScreen'),
-  'AlarmSettingScreen',
-);
-const MusicPage = lazyScreen(() => import('../page/control/music/MusicPage'), 'MusicPage');
-const PickDeviceScreen = lazyScreen(
-  () => import('../page/device/PickDeviceScreen'),
-  'PickDeviceScreen',
-);
-const GroupSettingScreen = lazyScreen(
-  () => import('../page/device/GroupSettingScreen'),
-  'GroupSettingScreen',
-);
-const DeviceAddScreen = lazyScreen(
-  () => import('../page/device/DeviceAddScreen'),
-  'DeviceAddScreen',
-);
-const CollectionSettingScreen = lazyScreen(
-  () => import('../page/device/CollectionSettingScreen'),
-  'CollectionSettingScreen',
-);
-const PicturePage = lazyScreen(() => import('../page/control/picture/PicturePage'), 'PicturePage');
-const DeviceInfoScreen = lazyScreen(
-  () => import('../page/device/DeviceInfoScreen'),
-  'DeviceInfoScreen',
-);
-const MeshApConfigScreen = lazyScreen(
-  () => import('../page/device/MeshApConfigScreen'),
-  'MeshApConfigScreen',
-);
-const MeshApConfigConfirmScreen = lazyScreen(
-  () => import('../page/device/MeshApConfigConfirmScreen'),
-  'MeshApConfigConfirmScreen',
-);
-const WifiConnectingScreen = lazyScreen(
-  () => import('../page/device/WifiConnectingScreen'),
-  'WifiConnectingScreen',
-);
-const OtaScreen = lazyScreen(() => import('../page/device/OtaScreen'), 'OtaScreen');
-const GatewayScreen = lazyScreen(() => import('../page/device/GatewayScreen'), 'GatewayScreen');
-const SwitchScreen = lazyScreen(() => import('../page/device/SwitchScreen'), 'SwitchScreen');
-const ZVDimScreen = lazyScreen(() => import('../page/device/ZVDimScreen'), 'ZVDimScreen');
-const RemoteScreen = lazyScreen(() => import('../page/device/RemoteScreen'), 'RemoteScreen');
-const MoreScreen = lazyScreen(() => import('../page/setting/MoreScreen'), 'MoreScreen');
-// The QR screens carry the code renderer and decoder, which nothing else needs.
-const ShareScreen = lazyScreen(() => import('../page/account/ShareScreen'), 'ShareScreen');
-const ScanQRCodeScreen = lazyScreen(
-  () => import('../page/account/ScanQRCodeScreen'),
-  'ScanQRCodeScreen',
-);
-const AccountScreen = lazyScreen(() => import('../page/account/AccountScreen'), 'AccountScreen');
-const SettingScreen = lazyScreen(() => import('../page/setting/SettingScreen'), 'SettingScreen');
-const LanguageScreen = lazyScreen(() => import('../page/setting/LanguageScreen'), 'LanguageScreen');
-const SettingControlScreen = lazyScreen(
-  () => import('../page/setting/SettingControlScreen'),
-  'SettingControlScreen',
-);
-const AboutScreen = lazyScreen(() => import('../page/setting/AboutScreen'), 'AboutScreen');
-const ServiceTermsScreen = lazyScreen(
-  () => import('../page/setting/ServiceTermsScreen'),
-  'ServiceTermsScreen',
-);
-const PrivacyStatementScreen = lazyScreen(
-  () => import('../page/setting/PrivacyStatementScreen'),
-  'PrivacyStatementScreen',
-);
-
-type TabEntry<Name extends string, Screen> = {
-  name: Name;
-  screen: Screen;
-  title: () => string;
-  icons: [unfocused: string, focused: string];
-  centredTitle?: boolean;
-};
-
-/** A home tab's screen: its stack's one route, drawn with its defaults. */
-type HomeTabScreen = ComponentType<Record<string, never>>;
-
-const homeTabs: TabEntry<keyof HomeTabParamList, HomeTabScreen>[] = [
-  {
-    name: 'Light',
-    screen: LightScreen,
-    title: () => strings.tab_light,
-    icons: ['main_tab_device1', 'main_tab_device'],
-    centredTitle: true,
-  },
-  {
-    name: 'Accessory',
-    screen: AccessoryScreen,
-    title: () => strings.tab_accessory,
-    icons: ['main_tab_device1', 'main_tab_device'],
-    centredTitle: true,
-  },
-  {
-    name: 'Group',
-    screen: GroupScreen,
-    title: () => strings.tab_group,
-    icons: ['main_tab_group1', 'main_tab_group'],
-    centredTitle: true,
-  },
-  {
-    name: 'Scene',
-    screen: CollectionScreen,
-    title: () => strings.tab_collect,
-    icons: ['main_tab_collect1', 'main_tab_collect'],
-    centredTitle: true,
-  },
-  {
-    name: 'More',
-    screen: MoreScreen,
-    title: () => strings.tab_more,
-    icons: ['main_tab_more1', 'main_tab_more'],
-    centredTitle: true,
-  },
-];
-
-/** Every Control tab is drawn with the parameters the Control route was entered with. */
-type ControlTabEntry = {
-  [Name in keyof ControlTabParamList]: TabEntry<
-    Name,
-    ComponentType<TabPageProps<ControlTabScreenProps<Name>>>
-  >;
-}[keyof ControlTabParamList];
-
-const controlTabs: ControlTabEntry[] = [
-  {
-    name: 'AdjustTab',
-    screen: ControlPage,
-    title: () => strings.tab_adjust,
-    icons: ['ic_adjust1', 'ic_adjust2'],
-  },
-  {
-    name: 'SceneTab',
-    screen: ScenePage,
-    title: () => strings.tab_scene,
-    icons: ['ic_scene', 'ic_scene1'],
-  },
-  {
-    name: 'AlarmTab',
-    screen: AlarmPage,
-    title: () => strings.tab_schedule,
-    icons: ['ic_time', 'ic_time1'],
-  },
-  {
-    name: 'MusicTab',
-    screen: MusicPage,
-    title: () => strings.tab_music,
-    icons: ['ic_music', 'ic_music1'],
-  },
-  {
-    name: 'PictureTab',
-    screen: PicturePage,
-    title: () => strings.tab_picture,
-    icons: ['ic_picture', 'ic_picture1'],
-  },
-];
+import { controlTabs, homeTabs, type HomeTabScreen, type TabEntry } from './tabTables';
 
 const Switch = createSwitchNavigator();
 const App = createStackNavigator<AppStackParamList>();
@@ -210,7 +34,7 @@ const accountScreens = (
   <Auth.Group>
     <Auth.Screen
       name="Login"
-      component={LoginScreen}
+      component={lazy.LoginScreen}
       options={({ route }) => ({
         headerShown: route.params?.showHeader === true,
         title: strings.login,
@@ -218,22 +42,22 @@ const accountScreens = (
     />
     <Auth.Screen
       name="SignIn"
-      component={RegisterScreen}
+      component={lazy.RegisterScreen}
       options={() => ({ title: strings.register })}
     />
     <Auth.Screen
       name="ForgotPassword"
-      component={UpdatePwdScreen}
+      component={lazy.UpdatePwdScreen}
       options={() => ({ title: strings.reset_password })}
     />
     <Auth.Screen
       name="ServiceTerms"
-      component={ServiceTermsScreen}
+      component={lazy.ServiceTermsScreen}
       options={() => ({ title: strings.service_terms_title })}
     />
     <Auth.Screen
       name="PrivacyStatement"
-      component={PrivacyStatementScreen}
+      component={lazy.PrivacyStatementScreen}
       options={() => ({ title: strings.privacy_statement })}
     />
   </Auth.Group>
@@ -258,35 +82,47 @@ const deviceScreens = (
   <App.Group>
     <App.Screen
       name="Info"
-      component={DeviceInfoScreen}
+      component={lazy.DeviceInfoScreen}
       options={() => ({ title: strings.device_info })}
     />
     <App.Screen
       name="MeshApConfig"
-      component={MeshApConfigScreen}
+      component={lazy.MeshApConfigScreen}
       options={titled(() => strings.connect_new_network)}
     />
     <App.Screen
       name="MeshApConfigConfirm"
-      component={MeshApConfigConfirmScreen}
+      component={lazy.MeshApConfigConfirmScreen}
       options={() => ({ title: strings.connect_new_network })}
     />
     <App.Screen
       name="WifiConnecting"
-      component={WifiConnectingScreen}
+      component={lazy.WifiConnectingScreen}
       options={() => ({ title: strings.connect_new_network })}
     />
-    <App.Screen name="Ota" component={OtaScreen} options={() => ({ title: strings.ota_update })} />
+    <App.Screen
+      name="Ota"
+      component={lazy.OtaScreen}
+      options={() => ({ title: strings.ota_update })}
+    />
     <App.Screen
       name="Remote"
-      component={RemoteScreen}
+      component={lazy.RemoteScreen}
       options={() => ({ title: strings.remote_controller })}
     />
-    <App.Screen name="Gateway" component={GatewayScreen} options={titled(() => strings.control)} />
-    <App.Screen name="Switch" component={SwitchScreen} options={titled(() => strings.control)} />
+    <App.Screen
+      name="Gateway"
+      component={lazy.GatewayScreen}
+      options={titled(() => strings.control)}
+    />
+    <App.Screen
+      name="Switch"
+      component={lazy.SwitchScreen}
+      options={titled(() => strings.control)}
+    />
     <App.Screen
       name="ZVDimControl"
-      component={ZVDimScreen}
+      component={lazy.ZVDimScreen}
       options={titled(() => strings.control)}
     />
   </App.Group>
@@ -296,22 +132,22 @@ const setupScreens = (
   <App.Group>
     <App.Screen
       name="AddDevice"
-      component={DeviceAddScreen}
+      component={lazy.DeviceAddScreen}
       options={titled(() => strings.device_add)}
     />
     <App.Screen
       name="PickDevice"
-      component={PickDeviceScreen}
+      component={lazy.PickDeviceScreen}
       options={titled(() => strings.pick_device)}
     />
     <App.Screen
       name="GroupSetting"
-      component={GroupSettingScreen}
+      component={lazy.GroupSettingScreen}
       options={titled(() => strings.group_manage)}
     />
     <App.Screen
       name="CollectionSetting"
-      component={CollectionSettingScreen}
+      component={lazy.CollectionSettingScreen}
       options={() => ({ title: strings.create_scene })}
     />
   </App.Group>
@@ -355,7 +191,7 @@ export function HomeTabNavigator() {
   }, []);
   useEffect(() => {
     const timer = setTimeout(() => {
-      ControlPage.preload().catch(() => undefined);
+      lazy.ControlPage.preload().catch(() => undefined);
     }, CONTROL_PRELOAD_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -438,37 +274,45 @@ export function AppStack() {
       )}
       <App.Screen
         name="AlarmSetting"
-        component={AlarmSettingScreen}
+        component={lazy.AlarmSettingScreen}
         options={({ route }) => ({ title: route.params?.title ?? strings.timing_setting })}
       />
       {setupScreens}
       {deviceScreens}
       <App.Screen
         name="Account"
-        component={AccountScreen}
+        component={lazy.AccountScreen}
         options={() => ({ title: strings.account })}
       />
       <App.Screen
         name="Setting"
-        component={SettingScreen}
+        component={lazy.SettingScreen}
         options={() => ({ title: strings.setting })}
       />
       <App.Screen
         name="Language"
-        component={LanguageScreen}
+        component={lazy.LanguageScreen}
         options={() => ({ title: strings.multi_language })}
       />
       {/* Drawn without a title; the page and its landmark are named by the row that opens it. */}
       <App.Screen
         name="SettingControl"
-        component={SettingControlScreen}
+        component={lazy.SettingControlScreen}
         options={() => ({ title: strings.control, headerTitle: () => null })}
       />
-      <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
-      <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
+      <App.Screen
+        name="About"
+        component={lazy.AboutScreen}
+        options={() => ({ title: strings.about })}
+      />
+      <App.Screen
+        name="Share"
+        component={lazy.ShareScreen}
+        options={() => ({ title: strings.share })}
+      />
       <App.Screen
         name="ScanQRCode"
-        component={ScanQRCodeScreen}
+        component={lazy.ScanQRCodeScreen}
         options={() => ({ title: strings.scan_qr_code })}
       />
       {accountScreens}
@@ -494,7 +338,7 @@ export function StartSwitch() {
       <Switch.Screen name="Starting" component={StartingScreen} />
       <Switch.Screen name="App" component={AppStack} />
       <Switch.Screen name="Auth" component={AuthStack} />
-      <Switch.Screen name="Preview" component={PreviewScreen} />
+      <Switch.Screen name="Preview" component={lazy.PreviewScreen} />
     </Switch.Navigator>
   );
 }
