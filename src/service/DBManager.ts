@@ -16,22 +16,18 @@ import {
 } from '../platform/storage';
 import { sameData } from '../util/sameData';
 import {
-  DEVICE_LISTS,
   type DeviceRow,
-  DeviceSchemaV1,
-  emptyRow,
-  type Fields,
   isDeviceId,
   isFields,
   type Picture,
   readDeviceRow,
-  readObject,
   readPicture,
   type SchemaConfiguration,
   schemaConfigurations,
   type WifiInfo,
 } from './dbSchema';
 import type { Device } from './IotManager';
+import { mergeDevice } from './mergeDevice';
 
 export {
   ColorSchemaV1,
@@ -229,43 +225,6 @@ function write(label: string, prepare: (current: State) => Job | undefined): Pro
   const done = queue.then(run);
   queue = done.catch((error: unknown) => console.error(TAG, `${label} failed`, error));
   return done;
-}
-
-function mergeDevice(
-  stored: Map<string, DeviceRow>,
-  input: Fields,
-  changed: Map<string, DeviceRow>,
-  path: ReadonlySet<string>,
-): string | undefined {
-  const deviceId = input.deviceId;
-  if (!isDeviceId(deviceId)) return undefined;
-  // A member that contains its own group is linked, not merged again.
-  if (path.has(deviceId)) return deviceId;
-  const row: DeviceRow = {
-    ...(changed.get(deviceId) ?? stored.get(deviceId) ?? emptyRow(deviceId)),
-  };
-  const given = readObject(DeviceSchemaV1, { ...input, subList: undefined });
-  for (const [field, value] of Object.entries(given)) {
-    if (field !== 'deviceId') (row as Fields)[field] = value;
-  }
-  // Fields given as null are cleared; lists become empty.
-  for (const field of Object.keys(DeviceSchemaV1.properties)) {
-    if (input[field] !== null || field === 'deviceId') continue;
-    if ((DEVICE_LISTS as readonly string[]).includes(field) || field === 'subList') {
-      (row as Fields)[field] = [];
-    } else {
-      delete (row as Fields)[field];
-    }
-  }
-  if (Array.isArray(input.subList)) {
-    const inner = new Set(path).add(deviceId);
-    row.subList = input.subList
-      .filter(isFields)
-      .map((member) => mergeDevice(stored, member, changed, inner))
-      .filter(isDeviceId);
-  }
-  changed.set(deviceId, row);
-  return deviceId;
 }
 
 function toDevice(row: DeviceRow, path: ReadonlySet<string>): Device {
