@@ -64,18 +64,22 @@ export async function openRow(page: Page, tab: string, title: string): Promise<v
 /** Waits until a device row shows its device's states: online, with its switch to press. */
 export async function waitOnline(page: Page, title: string): Promise<void> {
   await expect
-    .poll(() => page.getByRole('switch', { name: title, exact: true }).isEnabled())
+    .poll(() => page.getByRole('switch', { name: `${title} power`, exact: true }).isEnabled())
     .toBe(true);
 }
 
 /** A long press on a row of the shown tab, then a choice of its menu. */
 export async function chooseFromRowMenu(page: Page, title: string, item: string): Promise<void> {
-  await button(page, title).scrollIntoViewIfNeeded();
-  const box = (await button(page, title).boundingBox())!;
+  // The row's button is named by its title, and says "Offline" after it when the device is.
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const row = page.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
   await holdAt(page, box.x + box.width * 0.8, box.y + box.height / 2);
-  await button(page, item).waitFor();
+  const choice = page.getByRole('menuitem', { name: item, exact: true });
+  await choice.waitFor();
   await waitOutPressFilter(page);
-  await button(page, item).click();
+  await choice.click();
 }
 
 /** Opens a route by name, for screens that nothing built links to yet. */

@@ -43,8 +43,10 @@ async function close(flow: Flow): Promise<void> {
   await flow.context.close();
 }
 
+/** A row's button: named by its title, and "Offline" after it while its device is. */
 function row(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, Offline)?$`) });
 }
 
 /** The band of a row: its button, slider, switch and texts. */
@@ -55,7 +57,10 @@ function band(page: Page, title: string) {
 async function expectSwitch(page: Page, title: string, on: boolean, timeout = 1000) {
   await expect
     .poll(
-      () => page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked'),
+      () =>
+        page
+          .getByRole('switch', { name: `${title} power`, exact: true })
+          .getAttribute('aria-checked'),
       { timeout },
     )
     .toBe(String(on));
@@ -63,7 +68,7 @@ async function expectSwitch(page: Page, title: string, on: boolean, timeout = 10
 
 async function sliderValue(page: Page, title: string): Promise<number> {
   const value = await page
-    .getByRole('slider', { name: title, exact: true })
+    .getByRole('slider', { name: `${title} brightness`, exact: true })
     .getAttribute('aria-valuenow');
   return Number(value);
 }
@@ -110,7 +115,7 @@ describe('the Light tab', () => {
     async (_, title, id, on) => {
       const flow = await openHome();
       const { page } = flow;
-      await page.getByRole('switch', { name: title, exact: true }).click();
+      await page.getByRole('switch', { name: `${title} power`, exact: true }).click();
       await expectSwitch(page, title, on);
       await expect.poll(async () => (await statesOf(page, id))?.on).toBe(on);
       await onSim(page, (sim) => sim.reportAll());
@@ -132,7 +137,7 @@ describe('the Light tab', () => {
     const rest = await colourAt(page, far.x, far.y);
     expect(rest).not.toBe('#317bf6');
 
-    const slider = page.getByRole('slider', { name: 'Sofa strip', exact: true });
+    const slider = page.getByRole('slider', { name: 'Sofa strip brightness', exact: true });
     const start = await centreOf(slider);
     const width = (await band(page, 'Sofa strip').boundingBox())!.width;
     // 40 points of the band's width to the left: from 70 to 30.
@@ -152,7 +157,7 @@ describe('the Light tab', () => {
   it('arrow keys on a row slider step the light by ten, and a new colour recolours the row', async () => {
     const flow = await openHome();
     const { page } = flow;
-    const slider = page.getByRole('slider', { name: 'Desk lamp', exact: true });
+    const slider = page.getByRole('slider', { name: 'Desk lamp brightness', exact: true });
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(70);
@@ -196,10 +201,11 @@ describe('the Light tab', () => {
     await close(flow);
   });
 
-  it('an offline light shows "Offline" and a tap on it opens nothing', async () => {
+  it('an offline light shows and says "Offline", and a tap on it opens nothing', async () => {
     const flow = await openHome();
     const { page } = flow;
     await expect.poll(() => band(page, 'Porch light').innerText()).toContain('Offline');
+    await page.getByRole('button', { name: 'Porch light, Offline', exact: true }).waitFor();
     expect(
       await page.getByRole('switch', { name: 'Porch light' }).getAttribute('aria-disabled'),
     ).toBe('true');
@@ -231,10 +237,10 @@ describe('the row menu', () => {
   async function openRename(page: Page, title: string): Promise<void> {
     const point = await rowPoint(page, title, 0.9);
     await holdAt(page, point.x, point.y);
-    await page.getByRole('button', { name: 'View information' }).waitFor();
-    expect(await page.getByRole('button', { name: 'Delete/Reset' }).isVisible()).toBe(true);
+    await page.getByRole('menuitem', { name: 'View information' }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Delete/Reset' }).isVisible()).toBe(true);
     await waitOutPressFilter(page);
-    await page.getByRole('button', { name: 'Rename' }).click();
+    await page.getByRole('menuitem', { name: 'Rename' }).click();
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
   }
 
@@ -329,7 +335,7 @@ describe('a reload', () => {
   it('shows the stored rows at once, then the live states', async () => {
     const flow = await openHome();
     const { page } = flow;
-    await page.getByRole('switch', { name: RGBCW, exact: true }).click();
+    await page.getByRole('switch', { name: `${RGBCW} power`, exact: true }).click();
     await expect.poll(async () => (await statesOf(page, 'rgbcw'))?.on).toBe(true);
     // The mirror of the records is written after the report.
     await storedMirrorWritten(page);

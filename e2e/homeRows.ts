@@ -1,8 +1,10 @@
 // What the new flows read off the home lists: a row, its band, switch and slider.
 import type { Page } from 'playwright-core';
 
+/** A row's button: named by its title, with "Offline" after it while its device is. */
 export function rowButton(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, Offline)?$`) });
 }
 
 /** The band of a row: its button, slider, switch and texts. */
@@ -11,7 +13,7 @@ export function rowBand(page: Page, title: string) {
 }
 
 export function rowSlider(page: Page, title: string) {
-  return page.getByRole('slider', { name: title, exact: true });
+  return page.getByRole('slider', { name: `${title} brightness`, exact: true });
 }
 
 export async function rowSliderValue(page: Page, title: string): Promise<number> {

@@ -46,7 +46,7 @@ describe('Space works switches, checkboxes and radios', () => {
     const flow = await openHome(browser());
     const { page } = flow;
     await page.getByRole('button', { name: 'Add Devices' }).click();
-    await page.getByRole('button', { name: 'Mesh light' }).click();
+    await page.getByRole('menuitem', { name: 'Mesh light' }).click();
     const id = await onSim(page, (sim) => sim.ids.unboundCct);
     const light = page.getByRole('checkbox', { name: `LIGHT ${id}`, exact: true });
     await light.waitFor();

@@ -261,7 +261,7 @@ describe('the settings', () => {
     await tap(page, 'tab', 'Light');
 
     // Desk lamp is on at 50: a drag to the far left sends the minimum.
-    const row = page.getByRole('slider', { name: 'Desk lamp', exact: true });
+    const row = page.getByRole('slider', { name: 'Desk lamp brightness', exact: true });
     const start = await centreOf(row);
     await dragFrom(page, start.x, start.y, -400);
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.brightness).toBe(8);

@@ -28,7 +28,10 @@ const limitedShare: StoredRecords = {
 async function expectSwitch(page: Page, title: string, on: boolean, timeout = 2000) {
   await expect
     .poll(
-      () => page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked'),
+      () =>
+        page
+          .getByRole('switch', { name: `${title} power`, exact: true })
+          .getAttribute('aria-checked'),
       { timeout },
     )
     .toBe(String(on));
@@ -41,7 +44,7 @@ const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name
 
 async function openAddMenu(page: Page, item: string) {
   await page.getByRole('button', { name: 'Add Devices' }).click();
-  await page.getByRole('button', { name: item }).click();
+  await page.getByRole('menuitem', { name: item }).click();
 }
 
 /** Types a name into the editor's name dialog and saves it. */
@@ -93,7 +96,7 @@ describe('adding devices', () => {
     await page.getByRole('tab', { name: 'Accessory' }).tap();
     await waitOutPressFilter(page);
     await page.getByRole('button', { name: 'Add Devices' }).tap();
-    await page.getByRole('button', { name: 'Mesh accessory' }).tap();
+    await page.getByRole('menuitem', { name: 'Mesh accessory' }).tap();
     const plug = `PLUG ${await unbound(page, 'unboundPlug')}`;
     await checkbox(page, plug).waitFor();
     await page.getByRole('button', { name: 'Check all' }).tap();
@@ -124,7 +127,7 @@ describe('groups', () => {
     await page.getByRole('link', { name: /back/ }).click();
 
     await expectSwitch(page, 'Kitchen', true, 3000);
-    await page.getByRole('switch', { name: 'Kitchen', exact: true }).click();
+    await page.getByRole('switch', { name: 'Kitchen power', exact: true }).click();
     await expect.poll(async () => (await statesOf(page, 'deskLamp'))?.on).toBe(false);
     await expect.poll(async () => (await statesOf(page, 'kitchenSpot'))?.on).toBe(false);
 
@@ -175,7 +178,7 @@ describe('scenes', () => {
     await expect.poll(() => page.getByTestId('hsv-ring-image').count()).toBe(0);
 
     // Desk lamp dimmed by its row slider.
-    const slider = page.getByRole('slider', { name: 'Desk lamp', exact: true });
+    const slider = page.getByRole('slider', { name: 'Desk lamp brightness', exact: true });
     const band = (await page
       .getByRole('button', { name: 'Desk lamp', exact: true })
       .locator('xpath=..')

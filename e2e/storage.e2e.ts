@@ -9,7 +9,7 @@ import { button, chooseFromRowMenu, close, openHome, sharedBrowser } from './dev
 const browser = sharedBrowser();
 
 const switchOf = (page: Page, title: string) =>
-  page.getByRole('switch', { name: title, exact: true }).getAttribute('aria-checked');
+  page.getByRole('switch', { name: `${title} power`, exact: true }).getAttribute('aria-checked');
 
 async function rename(page: Page, title: string, name: string): Promise<void> {
   await chooseFromRowMenu(page, title, 'Rename');
@@ -55,7 +55,7 @@ describe('a storage with no room left', () => {
     await page.getByText('Fail', { exact: true }).waitFor({ state: 'detached' });
 
     await waitOutPressFilter(page);
-    await page.getByRole('switch', { name: 'Desk lamp', exact: true }).click();
+    await page.getByRole('switch', { name: 'Desk lamp power', exact: true }).click();
     await page.getByText('Error', { exact: true }).waitFor();
     await expect.poll(() => switchOf(page, 'Desk lamp')).toBe('true');
     expect(await page.getByText('Error', { exact: true }).count()).toBe(1);
@@ -79,15 +79,15 @@ describe('two tabs of the app', () => {
     b.on('pageerror', (error) => flow.errors.push(String(error)));
     await b.goto(flow.url({ mesh: 'demo' }));
     await expect.poll(() => switchOf(b, 'Desk lamp')).toBe('true');
-    await button(b, 'Porch light').waitFor();
+    await button(b, 'Porch light, Offline').waitFor();
 
     await chooseFromRowMenu(a, 'Porch light', 'Delete/Reset');
     await a.getByText('Device is offline, delete but may not reset, continue?').waitFor();
     await waitOutPressFilter(a);
     await button(a, 'Yes').click();
-    await button(a, 'Porch light').waitFor({ state: 'detached' });
+    await button(a, 'Porch light, Offline').waitFor({ state: 'detached' });
     // The other tab follows the removal without a reload.
-    await button(b, 'Porch light').waitFor({ state: 'detached' });
+    await button(b, 'Porch light, Offline').waitFor({ state: 'detached' });
 
     await rename(b, 'Bedside', 'Night light');
     await b.getByText('Success', { exact: true }).waitFor();
@@ -96,7 +96,7 @@ describe('two tabs of the app', () => {
     for (const page of [a, b]) {
       await page.reload();
       await button(page, 'Night light').waitFor();
-      expect(await button(page, 'Porch light').count()).toBe(0);
+      expect(await button(page, 'Porch light, Offline').count()).toBe(0);
     }
     await close(flow);
   });

@@ -128,11 +128,11 @@ describe('a long press with the finger', () => {
     await finger.hold(box.x + box.width * 0.85, box.y + box.height / 2, 800);
     await meshIdle(page);
     for (const item of items)
-      expect(await page.getByRole('button', { name: item, exact: true }).isVisible(), item).toBe(
+      expect(await page.getByRole('menuitem', { name: item, exact: true }).isVisible(), item).toBe(
         true,
       );
     await waitOutPressFilter(page);
-    await tap(page, page.getByRole('button', { name: 'Rename', exact: true }));
+    await tap(page, page.getByRole('menuitem', { name: 'Rename', exact: true }));
     await page.getByRole('textbox', { name: 'Rename' }).waitFor();
     await close(flow);
   });

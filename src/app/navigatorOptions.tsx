@@ -4,7 +4,9 @@ import { HeaderTitle } from '@react-navigation/elements';
 import { useTheme } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
+  Header,
   HeaderStyleInterpolators,
+  type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { type ComponentProps, useState } from 'react';
@@ -16,6 +18,7 @@ import { TintedIcon } from '../component/widget/TintedIcon';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
 import { resImageUri } from '../res/images';
+import { InertWhenHidden } from './screenLayouts';
 
 /** The default edition's picture of that folder and name. */
 const defaultImage = (folder: string, name: string): string | undefined =>
@@ -55,8 +58,18 @@ function FittingHeaderTitle(props: ComponentProps<typeof HeaderTitle>) {
   );
 }
 
+/** The floating header keeps the header of the screen below drawn: it takes no focus. */
+function StackHeader(props: StackHeaderProps) {
+  return (
+    <InertWhenHidden fill={false}>
+      <Header {...props} />
+    </InertWhenHidden>
+  );
+}
+
 export function sharedStackOptions(): StackNavigationOptions {
   return {
+    header: StackHeader,
     headerTitle: FittingHeaderTitle,
     headerBackImage: BackImage,
     headerBackTruncatedTitle: strings.back,

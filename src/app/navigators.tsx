@@ -458,7 +458,12 @@ export function AppStack() {
         component={LanguageScreen}
         options={() => ({ title: strings.multi_language })}
       />
-      <App.Screen name="SettingControl" component={SettingControlScreen} options={{ title: '' }} />
+      {/* Drawn without a title; the page and its landmark are named by the row that opens it. */}
+      <App.Screen
+        name="SettingControl"
+        component={SettingControlScreen}
+        options={() => ({ title: strings.control, headerTitle: () => null })}
+      />
       <App.Screen name="About" component={AboutScreen} options={() => ({ title: strings.about })} />
       <App.Screen name="Share" component={ShareScreen} options={() => ({ title: strings.share })} />
       <App.Screen

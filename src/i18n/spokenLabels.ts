@@ -34,6 +34,12 @@ type Labels = {
   permission_level: string;
   qr_scanner: string;
   qr_scanner_read: string;
+  /** A row's switch: {0} the row's title. */
+  power_format: string;
+  /** A row's slider: {0} the row's title. */
+  brightness_format: string;
+  /** A row whose device does not answer: {0} the row's title, {1} the shown "Offline". */
+  offline_format: string;
 };
 
 const tables: Record<string, Labels> = {
@@ -68,6 +74,9 @@ const tables: Record<string, Labels> = {
     permission_level: 'Permission level',
     qr_scanner: 'Camera view for scanning a QR code',
     qr_scanner_read: 'QR code read',
+    power_format: '{0} power',
+    brightness_format: '{0} brightness',
+    offline_format: '{0}, {1}',
   },
   'zh-CN': {
     show_password: '显示密码',
@@ -100,6 +109,9 @@ const tables: Record<string, Labels> = {
     permission_level: '权限级别',
     qr_scanner: '扫描二维码的相机画面',
     qr_scanner_read: '已读取二维码',
+    power_format: '{0}电源',
+    brightness_format: '{0}亮度',
+    offline_format: '{0}，{1}',
   },
   'es-ES': {
     show_password: 'mostrar contraseña',
@@ -125,13 +137,17 @@ const tables: Record<string, Labels> = {
     signal_excellent: 'excelente',
     secured_network: 'protegida',
     open_network: 'abierta',
-    upgrade_format: 'Actualizar {0}',
+    // The button shows the English "Upgrade" in this language too: its spoken name contains it.
+    upgrade_format: 'Upgrade {0}',
     upgrade_progress_format: 'Actualización de {0}',
     share_code: 'Código QR para compartir',
     share_code_empty: 'Aún no hay código para compartir',
     permission_level: 'Nivel de permiso',
     qr_scanner: 'Vista de la cámara para leer un código QR',
     qr_scanner_read: 'Código QR leído',
+    power_format: 'Encendido de {0}',
+    brightness_format: 'Brillo de {0}',
+    offline_format: '{0}, {1}',
   },
 };
 

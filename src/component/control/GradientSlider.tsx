@@ -48,7 +48,14 @@ function GradientBar({ width, colors }: { width: number; colors: string[] }) {
   if (!(barWidth > 0)) return null;
   const id = colors.length === 2 ? 'sliderTemp' : 'sliderBright';
   return (
-    <Svg width={barWidth} height={BAR_HEIGHT} style={styles.bar} pointerEvents="none">
+    // The drawn bar only decorates the slider, which speaks for itself.
+    <Svg
+      width={barWidth}
+      height={BAR_HEIGHT}
+      style={styles.bar}
+      pointerEvents="none"
+      {...{ 'aria-hidden': true }}
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           {colors.map((c, i) => (

@@ -49,7 +49,14 @@ function HsvRingImageView({ size }: Props) {
     };
   });
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} pointerEvents="none">
+    // The drawn ring only decorates the ring slider, which speaks for itself.
+    <Svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      pointerEvents="none"
+      {...{ 'aria-hidden': true }}
+    >
       <Defs>
         {wedges.map((w) => (
           <RadialGradient

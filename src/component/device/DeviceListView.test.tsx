@@ -51,7 +51,7 @@ describe('DeviceListView', () => {
     store.setTitle('late', 'Porch');
 
     render(<DeviceListView deviceListStore={store} />);
-    const switchButton = screen.getByRole('switch', { name: 'Porch' });
+    const switchButton = screen.getByRole('switch', { name: 'Porch power' });
     expect(switchButton.getAttribute('aria-checked')).toBe('true');
     act(() => store.applyProps([['late', { switchOn: false }]]));
     expect(switchButton.getAttribute('aria-checked')).toBe('false');
@@ -61,7 +61,7 @@ describe('DeviceListView', () => {
     const store = listOf(2);
     const onSwitch = vi.fn();
     render(<DeviceListView deviceListStore={store} onItemSwitchValueChange={onSwitch} />);
-    const switchButton = screen.getByRole('switch', { name: 'Lamp 1' });
+    const switchButton = screen.getByRole('switch', { name: 'Lamp 1 power' });
     expect(switchButton.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(switchButton);
     expect(onSwitch).toHaveBeenCalledWith(store.dataList[1], 1, true);
@@ -80,7 +80,7 @@ describe('DeviceListView', () => {
       act(() => store.updateProps('d0', { highlighted: online }));
       const onSwitch = vi.fn();
       render(<DeviceListView deviceListStore={store} onItemSwitchValueChange={onSwitch} />);
-      const switchButton = screen.getByRole('switch', { name: 'Lamp 0' });
+      const switchButton = screen.getByRole('switch', { name: 'Lamp 0 power' });
       const at = (x: number, y: number) => ({ pointerType: 'touch', clientX: x, clientY: y });
       fireEvent.pointerDown(switchButton, at(20, 20));
       fireEvent.pointerUp(switchButton, at(20 + dx, 20 + dy));
@@ -90,7 +90,7 @@ describe('DeviceListView', () => {
     },
   );
 
-  it('an offline row shows "Offline" and its switch cannot be pressed', () => {
+  it('an offline row shows and says "Offline", and its switch cannot be pressed', () => {
     const store = listOf(1);
     act(() => store.updateProps('d0', { highlighted: false }));
     const onSwitch = vi.fn();
@@ -103,9 +103,9 @@ describe('DeviceListView', () => {
       />,
     );
     expect(screen.getByText('Offline')).toBeTruthy();
-    fireEvent.click(screen.getByRole('switch', { name: 'Lamp 0' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Lamp 0 power' }));
     expect(onSwitch).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Lamp 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Lamp 0, Offline' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -117,9 +117,9 @@ describe('DeviceListView', () => {
     act(() => store.updateProps('d0', { highlighted: from }));
     const onLongPress = vi.fn();
     render(<DeviceListView deviceListStore={store} onItemLongPress={onLongPress} />);
-    const row = screen.getByRole('button', { name: 'Lamp 0' });
+    const row = screen.getByRole('button', { name: /^Lamp 0/ });
     act(() => store.updateProps('d0', { highlighted: to }));
-    expect(screen.getByRole('button', { name: 'Lamp 0' })).toBe(row);
+    expect(screen.getByRole('button', { name: /^Lamp 0/ })).toBe(row);
     expect(row.isConnected).toBe(true);
   });
 
@@ -135,7 +135,7 @@ describe('DeviceListView', () => {
         onItemSlidingComplete={onComplete}
       />,
     );
-    const slider = screen.getByRole('slider', { name: 'Lamp 0' });
+    const slider = screen.getByRole('slider', { name: 'Lamp 0 brightness' });
     expect(slider.getAttribute('aria-valuenow')).toBe('30');
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     expect(onChange).toHaveBeenCalledWith(store.dataList[0], 0, 40);

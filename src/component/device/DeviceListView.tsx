@@ -18,6 +18,8 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { spokenLabel } from '../../i18n/spokenLabels';
+import { strings } from '../../i18n/strings';
 import { useTapOnRelease } from '../../platform/app/tapOnRelease';
 import { menuAccess, type MenuAction } from '../menu/menuAccess';
 import { FittingText } from '../widget/FittingText';
@@ -101,7 +103,11 @@ export const DeviceItemView = observer(function DeviceItemView({
       <Pressable
         ref={rowRef}
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        accessibilityLabel={
+          online
+            ? item.title
+            : strings.formatString(spokenLabel('offline_format'), item.title, strings.offline)
+        }
         style={[StyleSheet.absoluteFill, !online && styles.offlineMask]}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
@@ -117,7 +123,7 @@ export const DeviceItemView = observer(function DeviceItemView({
           disabled={!item.sliderEnable || !online}
           minimumTrackTintColor={item.minTrackTintColor}
           maximumTrackTintColor={item.maxTrackTintColor}
-          accessibilityLabel={item.title}
+          accessibilityLabel={strings.formatString(spokenLabel('brightness_format'), item.title)}
           onSlidingStart={(value) => callbacks.current.onItemSlidingStart?.(item, index, value)}
           onValueChange={(value) => callbacks.current.onItemSliderValueChange?.(item, index, value)}
           onSlidingComplete={(value) =>
@@ -128,7 +134,7 @@ export const DeviceItemView = observer(function DeviceItemView({
       <View style={styles.content} pointerEvents="box-none">
         <Pressable
           accessibilityRole="switch"
-          accessibilityLabel={item.title}
+          accessibilityLabel={strings.formatString(spokenLabel('power_format'), item.title)}
           aria-checked={item.switchOn}
           disabled={!online}
           style={styles.ring}

@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 
 import { color } from '../../config/color';
+import { spokenLabel } from '../../i18n/spokenLabels';
+import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 import { menuAccess, type MenuAction, type MenuPoint } from '../menu/menuAccess';
 import type { CommonListItem } from '../widget/CommonListItem';
@@ -73,13 +75,14 @@ export const GroupItemView = observer(function GroupItemView({
   return (
     <View ref={rowRef} style={[styles.row, (pressed || held) && styles.pressed, style]}>
       <View style={styles.ring}>
-        {/* The switch keeps its own value: a new one is drawn when the group's state changes. */}
+        {/* The switch takes each new state of the group, and stays the same switch, so a
+            keyboard user keeps the focus on it. */}
         <ImageSwitch
-          key={item.switchOn ? 'on' : 'off'}
+          followValue
           value={item.switchOn}
           image={GROUP_OFF}
           onImage={GROUP_ON}
-          accessibilityLabel={item.title}
+          accessibilityLabel={strings.formatString(spokenLabel('power_format'), item.title)}
           imageStyle={styles.image}
           onValueChange={(value) => onSwitchValueChange?.(item, index, value)}
         />

@@ -23,11 +23,12 @@ describe('PopupMenu', () => {
     expect(menuPosition(anchor, { width: 150, height: 120 }, frame)).toEqual(expected);
   });
 
-  it('shows its items as buttons and hands on the chosen one', () => {
+  it('shows its items as items of a named menu and hands on the chosen one', () => {
     const rename = vi.fn();
     const remove = vi.fn();
     render(
       <PopupMenu
+        label="Desk lamp"
         visible
         anchor={{ x: 10, y: 10 }}
         onDismiss={vi.fn()}
@@ -37,20 +38,54 @@ describe('PopupMenu', () => {
         ]}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    const menu = screen.getByRole('menu', { name: 'Desk lamp' });
+    expect(menu.querySelectorAll('[role="menuitem"]')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     expect(remove).toHaveBeenCalledTimes(1);
     expect(rename).not.toHaveBeenCalled();
+  });
+
+  it('gives the focus to its first item, and the arrows, Home and End move it', () => {
+    const items = ['Rename', 'Delete/Reset', 'View information'].map((text) => ({
+      key: text,
+      text,
+      onPress: vi.fn(),
+    }));
+    render(
+      <PopupMenu
+        label="Desk lamp"
+        visible
+        anchor={{ x: 10, y: 10 }}
+        onDismiss={vi.fn()}
+        items={items}
+      />,
+    );
+    const focusedName = () => document.activeElement?.getAttribute('aria-label');
+    expect(focusedName()).toBe('Rename');
+    const menu = screen.getByRole('menu');
+    for (const [key, expected] of [
+      ['ArrowDown', 'Delete/Reset'],
+      ['ArrowDown', 'View information'],
+      ['ArrowDown', 'Rename'],
+      ['ArrowUp', 'View information'],
+      ['Home', 'Rename'],
+      ['End', 'View information'],
+    ]) {
+      fireEvent.keyDown(document.activeElement ?? menu, { key });
+      expect(focusedName(), key).toBe(expected);
+    }
   });
 
   it('shows nothing while hidden', () => {
     render(
       <PopupMenu
+        label="Desk lamp"
         visible={false}
         anchor={undefined}
         onDismiss={vi.fn()}
         items={[{ key: 'rename', text: 'Rename', onPress: vi.fn() }]}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Rename' })).toBeNull();
+    expect(screen.queryByRole('menuitem', { name: 'Rename' })).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 // A small menu shown where the user touched: a list of text items divided by thin lines, over a
-// transparent surface that closes it when touched beside the menu (or by the back key).
+// transparent surface that closes it when touched beside the menu (or by the back key). For the
+// keyboard and screen readers it is a named menu of items: the first takes the focus, the arrows,
+// Home and End move it.
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,14 +43,37 @@ export function menuPosition(
   };
 }
 
+/** The item the focus moves to from `index` by a key, or undefined for a key the menu ignores. */
+export function itemAfterKey(key: string, index: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+type Focusable = { focus(): void };
+
+type MenuKeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
+
 export type PopupMenuProps = {
+  /** What the menu is about (the row it belongs to, the button that opened it). */
+  label: string;
   visible: boolean;
   anchor: MenuAnchor | undefined;
   items: PopupMenuItem[];
   onDismiss: () => void;
 };
 
-export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps) {
+export function PopupMenu({ label, visible, anchor, items, onDismiss }: PopupMenuProps) {
   const frame: Frame = useFrame();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
@@ -69,22 +94,57 @@ export function PopupMenu({ visible, anchor, items, onDismiss }: PopupMenuProps)
   const whenArmed = (run: () => void) => () => {
     if (armed.current) run();
   };
+  const itemViews = useRef<(Focusable | null)[]>([]);
+  const focused = useRef(0);
+  const focusItem = (index: number) => {
+    focused.current = index;
+    itemViews.current[index]?.focus();
+  };
+  useEffect(() => {
+    if (visible) focusItem(0);
+  }, [visible]);
+  const onKeyDown = (event: MenuKeyEvent) => {
+    const key = event.key ?? event.nativeEvent?.key ?? '';
+    const next = itemAfterKey(key, focused.current, items.length);
+    if (next === undefined) return;
+    event.preventDefault?.();
+    focusItem(next);
+  };
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onDismiss}
+      {...{ 'aria-label': label }}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={whenArmed(onDismiss)}
         accessible={false}
+        tabIndex={-1}
       />
-      <View accessibilityRole="menu" style={[styles.menu, position]} onLayout={onLayout}>
+      <View
+        role="menu"
+        aria-label={label}
+        style={[styles.menu, position]}
+        onLayout={onLayout}
+        {...{ onKeyDown }}
+      >
         {items.map((item, index) => (
           <Fragment key={item.key}>
-            {index > 0 && <View style={styles.divider} />}
+            {index > 0 && <View role="none" style={styles.divider} />}
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.text}
+              ref={(view) => {
+                itemViews.current[index] = view as unknown as Focusable | null;
+              }}
+              role="menuitem"
+              aria-label={item.text}
               onPress={whenArmed(item.onPress)}
+              onFocus={() => {
+                focused.current = index;
+              }}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
               <Text style={styles.text}>{item.text}</Text>

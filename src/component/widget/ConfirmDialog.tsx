@@ -20,6 +20,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   if (!request) return null;
   return (
     <DialogFrame
+      label={request.message}
       dialogStyle={[commonStyles.dialogStyle, styles.width]}
       contentStyle={commonStyles.dialogContentStyle}
       animationType="fade"

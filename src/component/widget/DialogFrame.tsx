@@ -46,6 +46,10 @@ type FrameProps = DialogProps & {
   /** Called for a press beside the box; absent: such a press does nothing. */
   onBackdropPress?: () => void;
   onContentLayout?: (rect: LayoutRectangle) => void;
+  /** The dialog itself takes the focus as it opens, rather than its first control. */
+  focusDialog?: boolean;
+  /** The dialog's spoken name when it has no title. */
+  label?: string;
 };
 
 const FADE_DURATION = 200;
@@ -68,6 +72,8 @@ export function DialogFrame(props: FrameProps) {
     plain,
     onBackdropPress,
     onContentLayout,
+    focusDialog,
+    label,
   } = props;
   const fade = useRef(new Animated.Value(animationType === 'fade' ? 0 : 1)).current;
 
@@ -94,7 +100,7 @@ export function DialogFrame(props: FrameProps) {
       onRequestClose={onRequestClose}
       onShow={onShow}
       onOrientationChange={onOrientationChange}
-      {...{ 'aria-label': title || undefined }}
+      {...{ 'aria-label': title || label || undefined, tabIndex: focusDialog ? -1 : undefined }}
     >
       <Animated.View style={[styles.overlay, overlayStyle, { opacity: fade }]}>
         <Box {...boxProps} style={[plain ? styles.plainBox : styles.box, dialogStyle]}>

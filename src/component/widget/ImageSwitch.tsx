@@ -1,6 +1,6 @@
 // An image that toggles on press. It keeps its own value, taken from `value` when created; later
-// changes of `value` are not followed. While disabled it stays in reach and says it is unavailable;
-// a press then changes nothing.
+// changes of `value` are followed only with `followValue` (the same switch, so it keeps the focus).
+// While disabled it stays in reach and says it is unavailable; a press then changes nothing.
 import React, { useState } from 'react';
 import {
   Image,
@@ -32,6 +32,8 @@ export type ImageSwitchProps = {
   style?: StyleProp<ViewStyle>;
   /** What the switch controls, for screen readers; defaults to the shown text. */
   accessibilityLabel?: string;
+  /** Takes each new `value` as its own. */
+  followValue?: boolean;
 };
 
 export function ImageSwitch(props: ImageSwitchProps) {
@@ -49,8 +51,14 @@ export function ImageSwitch(props: ImageSwitchProps) {
     textStyle,
     style,
     accessibilityLabel,
+    followValue = false,
   } = props;
   const [on, setOn] = useState(props.value ?? false);
+  const [given, setGiven] = useState(props.value);
+  if (followValue && props.value !== given) {
+    setGiven(props.value);
+    setOn(props.value ?? false);
+  }
 
   const source = on && onImage ? onImage : image;
   const tint = on ? onTintColor : tintColor;

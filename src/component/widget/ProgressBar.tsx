@@ -54,6 +54,8 @@ export type ProgressBarProps = {
   progressColor?: string;
   progressAniDuration?: number;
   style?: StyleProp<ViewStyle>;
+  /** What is progressing, for screen readers. */
+  accessibilityLabel?: string;
 };
 
 export function ProgressBar(props: ProgressBarProps) {
@@ -63,6 +65,7 @@ export function ProgressBar(props: ProgressBarProps) {
     progressColor = color.progress_bar_default,
     progressAniDuration = 300,
     style,
+    accessibilityLabel,
   } = props;
   const fillWidth = useRef(new Animated.Value(0)).current;
   const duration = useRef(progressAniDuration);
@@ -102,6 +105,7 @@ export function ProgressBar(props: ProgressBarProps) {
   return (
     <View
       role="progressbar"
+      aria-label={accessibilityLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fill.progress * 100)}

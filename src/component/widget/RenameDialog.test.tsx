@@ -34,13 +34,25 @@ describe('the name dialog', () => {
   });
 });
 
+describe('where the name dialog puts the focus as it opens', () => {
+  it.each([
+    ['the name field, by default', true, 'textbox'],
+    ['the dialog itself, when the field is not to take it', false, 'dialog'],
+  ])('%s', (_name, focusName, role) => {
+    const store = new RenameDialogStore();
+    render(<RenameDialog store={store} focusName={focusName} />);
+    act(() => void store.askName({ title: 'Enter name', commit: () => undefined }));
+    expect(document.activeElement).toBe(screen.getByRole(role, { name: 'Enter name' }));
+  });
+});
+
 describe('the yes/no dialog', () => {
   it('closes before Yes acts, so the action may open the next dialog', () => {
     const store = new ConfirmDialogStore();
     const onYes = vi.fn(() => expect(store.visible).toBe(false));
     render(<ConfirmDialog store={store} />);
     act(() => store.confirm({ message: 'Delete this device?', onYes }));
-    expect(screen.getByText('Delete this device?')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Delete this device?' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Delete this device?')).toBeNull();

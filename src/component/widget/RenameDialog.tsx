@@ -18,10 +18,13 @@ const PLACEHOLDER_COLOR = color.rename_placeholder;
 export const RenameDialog = observer(function RenameDialog({
   store,
   accessory,
+  focusName = true,
 }: {
   store: RenameDialogStore;
   /** Shown beside the name field (a button that offers names, say). */
   accessory?: React.ReactNode;
+  /** The name field takes the focus at once; otherwise the dialog itself does. */
+  focusName?: boolean;
 }) {
   if (!store.shown) return null;
   const renaming = store.shown.kind === 'rename';
@@ -50,6 +53,7 @@ export const RenameDialog = observer(function RenameDialog({
       animationType="fade"
       onRequestClose={close}
       onBackdropPress={close}
+      focusDialog={!focusName}
       buttons={<DialogButtons buttons={buttons} />}
     >
       <View style={styles.field}>
@@ -66,7 +70,7 @@ export const RenameDialog = observer(function RenameDialog({
             numberOfLines={1}
             onChangeText={(text) => store.setText(text)}
             onSubmitEditing={save}
-            autoFocus
+            autoFocus={focusName}
           />
         </View>
         {accessory}

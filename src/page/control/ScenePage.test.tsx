@@ -165,7 +165,7 @@ describe('the long-press menu', () => {
   it('deletes the scene without asking; the tile leaves with the deletion report', async () => {
     await openTab();
     const menu = openMenu('Reading');
-    fireEvent.click(within(menu).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Delete' }));
     await settle();
     expect(toastState.current?.message).toBe('Success');
     expect(tileNames()).toEqual([]);
@@ -173,7 +173,7 @@ describe('the long-press menu', () => {
 
   it('renames through the dialog, which starts with the current title', async () => {
     await openTab();
-    fireEvent.click(within(openMenu('Reading')).getByRole('button', { name: 'Rename' }));
+    fireEvent.click(within(openMenu('Reading')).getByRole('menuitem', { name: 'Rename' }));
     const field = screen.getByRole('textbox', { name: 'Rename' }) as HTMLInputElement;
     expect(field.value).toBe('Reading');
     fireEvent.change(field, { target: { value: 'Bedtime' } });
@@ -190,7 +190,7 @@ describe('the long-press menu', () => {
       sharedInfo: { from: 'a@b.c', level: 2, st: '2027-01-01', ut: 3 },
     });
     await openTab();
-    fireEvent.click(within(openMenu('Reading')).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(openMenu('Reading')).getByRole('menuitem', { name: 'Delete' }));
     await settle();
     expect(toastState.current?.message).toBe('No permission!');
     expect(tileNames()).toEqual(['Reading']);

@@ -83,6 +83,7 @@ export const ScenePage = observer(function ScenePage({
         menuActions={menuItems}
       />
       <PopupMenu
+        label={controller.menu?.tile.title ?? strings.tab_scene}
         visible={controller.menu !== undefined}
         anchor={controller.menu?.anchor}
         onDismiss={() => controller.closeMenu()}

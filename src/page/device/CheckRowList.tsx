@@ -10,6 +10,8 @@ import type { CommonListStore } from '../../component/widget/CommonListStore';
 import { FittingText } from '../../component/widget/FittingText';
 import { ImageSwitch } from '../../component/widget/ImageSwitch';
 import { color } from '../../config/color';
+import { spokenLabel } from '../../i18n/spokenLabels';
+import { strings } from '../../i18n/strings';
 import { resImage } from '../../res/images';
 
 const SWITCH_OFF = resImage('quendal/img/common/common_ic_dimming1');
@@ -55,7 +57,7 @@ const CheckRow = observer(function CheckRow({
         disabled={item.disabled}
         image={SWITCH_OFF}
         onImage={SWITCH_ON}
-        accessibilityLabel={item.title}
+        accessibilityLabel={strings.formatString(spokenLabel('power_format'), item.title)}
         style={styles.switch}
         imageStyle={styles.image}
         onValueChange={(value) => onSwitchValueChange(item, value)}

@@ -68,7 +68,7 @@ export const CollectionSettingScreen = observer(function CollectionSettingScreen
         accessibilityLabel={spokenLabel('add')}
         onClickAction={controller.pushPicker}
       />
-      <RenameDialog store={controller.names} />
+      <RenameDialog store={controller.names} focusName={false} />
       <ColorRingDialog controller={controller} />
     </View>
   );

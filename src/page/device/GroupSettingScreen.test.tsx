@@ -35,7 +35,7 @@ describe('the group editor', () => {
       'Bedside',
       'Porch light',
     ]);
-    expect(screen.getByRole('switch', { name: 'Bedside' }).getAttribute('aria-checked')).toBe(
+    expect(screen.getByRole('switch', { name: 'Bedside power' }).getAttribute('aria-checked')).toBe(
       'true',
     );
     expect(screen.getByRole('button', { name: 'Add' }).getAttribute('aria-hidden')).not.toBe(

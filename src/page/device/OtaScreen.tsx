@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
+import { strings } from '../../i18n/strings';
 import { OtaController } from './OtaController';
 import type { OtaDeviceItem } from './OtaDeviceItem';
 import { OtaItemView } from './OtaItemView';
@@ -21,7 +22,10 @@ export const OtaScreen = observer(function OtaScreen() {
 
   return (
     <View style={styles.screen} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {/* A long list that the keyboard scrolls too, also when no row has a button yet. */}
       <FlatList<OtaDeviceItem>
+        tabIndex={0}
+        aria-label={strings.ota_update}
         data={controller.store.dataList.slice()}
         keyExtractor={(item) => item.key}
         renderItem={({ item, index }) => (

@@ -38,6 +38,7 @@ export const WifiConnectingScreen = observer(function WifiConnectingScreen({
           progressColor={color.common_accent_color}
           progressAniDuration={300}
           style={styles.bar}
+          accessibilityLabel={strings.wifi_preparing_title}
         />
       </View>
     );

@@ -116,6 +116,11 @@ export class CollectionController {
     this.menuAnchor = anchor;
   }
 
+  /** What the open menu is about: the scene it was opened on. */
+  get menuTitle(): string {
+    return this.menuTile?.title ?? strings.tab_collect;
+  }
+
   closeMenu(): void {
     this.menuAnchor = undefined;
   }

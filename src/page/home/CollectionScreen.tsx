@@ -160,6 +160,7 @@ export const CollectionScreen = observer(function CollectionScreen({
         />
       </ScrollView>
       <PopupMenu
+        label={controller.menuTitle}
         visible={controller.menuAnchor !== undefined}
         anchor={controller.menuAnchor}
         onDismiss={() => controller.closeMenu()}

@@ -104,6 +104,11 @@ function DeviceTabScreenImpl({ defaults, deviceFilter, editable = true, style }:
         ListEmptyComponent={<Text style={styles.empty}>{strings.no_device_tips}</Text>}
       />
       <PopupMenu
+        label={
+          menu?.kind === 'header'
+            ? strings.device_add
+            : (controller.tempSelectedItem?.title ?? strings.device_add)
+        }
         visible={menu !== undefined}
         anchor={menu?.anchor}
         items={menu?.kind === 'header' ? headerItems : rowItems}

@@ -83,6 +83,7 @@ export const GroupScreen = observer(function GroupScreen({
       />
       <Pressable style={styles.rest} onPress={controller.onEmptyAreaPress} accessible={false} />
       <PopupMenu
+        label={controller.selectedItem?.title ?? strings.tab_group}
         visible={controller.menuAnchor !== undefined}
         anchor={controller.menuAnchor}
         onDismiss={() => controller.closeMenu()}

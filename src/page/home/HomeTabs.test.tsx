@@ -50,11 +50,11 @@ describe('home tabs', () => {
     renderTab(LightScreen);
     await act(() => vi.advanceTimersByTimeAsync(100));
     const rgbcw = `LIGHT ${sim.ids.rgbcw}`;
-    const toggle = screen.getByRole('switch', { name: rgbcw });
+    const toggle = screen.getByRole('switch', { name: `${rgbcw} power` });
     expect(toggle.getAttribute('aria-checked')).toBe('false');
-    expect(screen.getByRole('switch', { name: 'Desk lamp' }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    expect(
+      screen.getByRole('switch', { name: 'Desk lamp power' }).getAttribute('aria-checked'),
+    ).toBe('true');
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -84,7 +84,7 @@ describe('group rows', () => {
   it('the switch picture follows the group state reported later', async () => {
     renderTab(GroupScreen);
     await act(() => vi.advanceTimersByTimeAsync(100));
-    const upstairs = () => screen.getByRole('switch', { name: 'Upstairs' });
+    const upstairs = () => screen.getByRole('switch', { name: 'Upstairs power' });
     expect(upstairs().getAttribute('aria-checked')).toBe('true');
     groupEvent(false);
     expect(upstairs().getAttribute('aria-checked')).toBe('false');

@@ -1,7 +1,8 @@
-// The view system beneath the widgets: direct access to a laid-out view, the top layer, the
-// focus ring and the measure of a laid-out text.
+// The view system beneath the widgets: direct access to a laid-out view, the focus of the screens
+// of a stack, the top layer, the focus ring and the measure of a laid-out text.
 export { DirectView } from './DirectView';
 export { FocusRing } from './FocusRing';
+export { ScreenFocus } from './ScreenFocus';
 export { TextMeasure } from './TextMeasure';
 export { TopLayer } from './TopLayer';
 export type * from './types';

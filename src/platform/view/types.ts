@@ -26,6 +26,22 @@ export type TopLayerProps = { children: ReactNode };
 /** Draws its children above the app's own layers (dialogs, the progress overlay). */
 export type TopLayerComponent = (props: TopLayerProps) => ReactNode;
 
+/** Where the focus goes when a screen comes to the top of its stack. */
+export type FocusEntry = 'first' | 'last';
+
+export type ScreenFocusApi = {
+  /** Starts keeping the control last focused inside the view; returns the stop. */
+  track(node: unknown): () => void;
+  /**
+   * Moves the focus into the view unless it is there already or an open modal dialog holds it:
+   * to the control last focused inside it (`last`, falling back to the first) or to its first
+   * control. Tries again while the view draws its controls; returns the stop.
+   */
+  enter(node: unknown, to: FocusEntry): () => void;
+  /** Takes the view out of the keyboard's and screen readers' reach, or gives it back. */
+  setCovered(node: unknown, covered: boolean): void;
+};
+
 export type FocusRingColors = { ring: string; inner: string };
 
 export type FocusRingApi = {
