@@ -30,7 +30,10 @@ class Tour {
     if (found.length > 0) this.cut[where] = found;
   }
 
-  async press(role: 'button' | 'tab' | 'link' | 'radio', name: string | RegExp): Promise<void> {
+  async press(
+    role: 'button' | 'tab' | 'link' | 'radio' | 'menuitem',
+    name: string | RegExp,
+  ): Promise<void> {
     await waitOutPressFilter(this.page);
     await this.page
       .getByRole(role, { name, exact: typeof name === 'string' })
@@ -83,7 +86,7 @@ describe('with the smallest font size set to 24 px, at 360x740, no text is cut',
     const row = (await button(page, 'Desk lamp').boundingBox())!;
     await holdAt(page, row.x + row.width * 0.8, row.y + row.height / 2);
     await tour.look('row menu');
-    await tour.press('button', 'Rename');
+    await tour.press('menuitem', 'Rename');
     await tour.look('rename dialog');
     await page.keyboard.press('Escape');
     await chooseFromRowMenu(page, 'Desk lamp', 'Delete/Reset');
@@ -181,7 +184,7 @@ describe('with the smallest font size set to 24 px, at 360x740, no text is cut',
     const { page } = flow;
     await rowBand(page, RGBCW).waitFor();
     await tour.press('button', 'Add Devices');
-    await tour.press('button', 'Mesh light');
+    await tour.press('menuitem', 'Mesh light');
     await page.getByRole('checkbox').first().waitFor();
     await tour.look('add lights');
     await tour.back();

@@ -55,8 +55,10 @@ export function FittingText(props: FittingTextProps) {
   const onBox = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setRoom({ width: layout.width, height: layout.height });
   const fontSize = StyleSheet.flatten(style)?.fontSize;
-  // Measured again, before it is painted, whenever its room, text or size changes.
+  // Measured again, before it is painted, whenever its room, text or size changes; not before
+  // its room is known, as nothing can be fitted to it yet.
   useLayoutEffect(() => {
+    if (!(room.width > 0)) return;
     const size = TextMeasure.naturalSizeOf(text.current, oneLine === true);
     if (size && (size.width !== natural.width || size.height !== natural.height)) setNatural(size);
   }, [room.width, room.height, children, fontSize, oneLine, natural.width, natural.height]);
