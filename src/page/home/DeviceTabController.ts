@@ -25,9 +25,7 @@ import { ConfirmDialogStore } from '../../component/widget/ConfirmDialogStore';
 import { HudUtil } from '../../component/widget/HudUtil';
 import { RenameDialogStore } from '../../component/widget/RenameDialogStore';
 import { SharePermission } from '../../component/widget/SharePermission';
-import { ToastUtil } from '../../component/widget/ToastUtil';
 import { strings } from '../../i18n/strings';
-import { NetInfo } from '../../platform/netinfo';
 import { ControlDataSender, ControlKind } from '../../service/ControlDataSender';
 import { DatabaseConnector } from '../../service/DatabaseConnector';
 import { DBManager } from '../../service/DBManager';
@@ -42,7 +40,10 @@ import { EventBus } from '../../state/EventBus';
 import { settings } from '../../state/SettingsStore';
 import { ClickFilter } from '../../util/ClickFilter';
 import { recordTitle } from '../../util/recordTitle';
+import { type HeaderMenuItem, headerMenuItems } from './headerMenu';
 import { LocationRequests } from './LocationRequests';
+
+export type { HeaderMenuItem } from './headerMenu';
 import { StatesQueue } from './StatesQueue';
 
 export const TOUCH_GUARD_MS = 80;
@@ -50,8 +51,6 @@ export const SLIDER_THROTTLE_MS = 300;
 const RENAME_DIALOG_DELAY_MS = 300;
 /** Device records listed in one task. */
 export const RECORDS_SLICE = 1000;
-
-export type HeaderMenuItem = { key: string; text: () => string; action: () => void };
 
 export type DeviceTabOptions = {
   /** The tag under which the tab's listeners are kept by the device manager. */
@@ -425,50 +424,13 @@ export class DeviceTabController {
   };
 
   headerMenuItems(): HeaderMenuItem[] {
-    const wifi = () => this.openWifiSetup();
-    if (this.options.variant === 'light') {
-      return [
-        {
-          key: 'mesh_light',
-          text: () => strings.mesh_light,
-          action: () =>
-            this.push('AddDevice', {
-              net: 'mesh',
-              title: String(strings.formatString(strings.add_light_format, 'Mesh')),
-              deviceFilter: this.options.deviceFilter,
-            }),
-        },
-        { key: 'wifi_light', text: () => strings.wifi_light, action: wifi },
-      ];
-    }
-    return [
-      {
-        key: 'mesh_accessory',
-        text: () => strings.mesh_accessory,
-        action: () =>
-          this.push('AddDevice', {
-            title: strings.add_accessory,
-            deviceFilter: this.options.deviceFilter,
-          }),
-      },
-      { key: 'wifi_accessory', text: () => strings.wifi_accessory, action: wifi },
-    ];
+    return headerMenuItems(this.options.variant, this.options.deviceFilter, this.push);
   }
 
   onHeaderMenuItem = (item: HeaderMenuItem): void => {
     this.closeMenu();
     item.action();
   };
-
-  private openWifiSetup(): void {
-    NetInfo.fetch().then(
-      (state) => {
-        if (String(state.type).toLowerCase() === 'wifi') this.push('MeshApConfig');
-        else ToastUtil.toastShort(strings.wifi_connect_first_tips);
-      },
-      () => ToastUtil.toastShort(strings.wifi_connect_first_tips),
-    );
-  }
 
   requestLocationPermission(callback?: (granted: boolean) => void): void {
     this.location.requestPermission(callback);
