@@ -90,6 +90,20 @@ async function turnedPhoto({ width, height }: { width: number; height: number })
   return btoa(text);
 }
 
+/** Presses Add, then "Choose from library...", and picks `file` in the file chooser. */
+async function addFromLibrary(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await waitOutPressFilter(page);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Choose from library...' }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
 describe('the Picture tab', () => {
   it('a tap on the first picture gives the light its colour', async () => {
     const flow = await openFlow(browser, startedWithoutLogin);
@@ -108,13 +122,7 @@ describe('the Picture tab', () => {
 
     // A magenta picture with a grey band.
     const file = png(120, 90, (_x, y) => (y < 70 ? [200, 40, 120] : [90, 90, 90]));
-    await waitOutPressFilter(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Choose from library...' }).click(),
-    ]);
-    await chooser.setFiles({ name: 'magenta.png', mimeType: 'image/png', buffer: file });
+    await addFromLibrary(page, { name: 'magenta.png', mimeType: 'image/png', buffer: file });
     const added = page.getByRole('button', { name: 'Picture 7', exact: true });
     await added.waitFor();
     const before = await lightColour(page);
@@ -158,13 +166,7 @@ describe('the Picture tab', () => {
     const { page } = flow;
     await page.goto(flow.url({ mesh: 'demo' }));
     await openPictures(flow);
-    await waitOutPressFilter(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Choose from library...' }).click(),
-    ]);
-    await chooser.setFiles({
+    await addFromLibrary(page, {
       name: 'green.png',
       mimeType: 'image/png',
       buffer: png(60, 60, () => [30, 180, 60]),
@@ -184,13 +186,7 @@ describe('the Picture tab', () => {
       await page.evaluate(turnedPhoto, { width: 2400, height: 1800 }),
       'base64',
     );
-    await waitOutPressFilter(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Choose from library...' }).click(),
-    ]);
-    await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await addFromLibrary(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
     const added = page.getByRole('button', { name: 'Picture 7', exact: true });
     await added.waitFor();
     const shown = await added.locator('img').evaluate(async (img: HTMLImageElement) => {
@@ -216,13 +212,7 @@ describe('the Picture tab', () => {
     const flow = await openWithCamera();
     const { page } = flow;
     await openPictures(flow);
-    await waitOutPressFilter(page);
-    await page.getByRole('button', { name: 'Add', exact: true }).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Choose from library...' }).click(),
-    ]);
-    await chooser.setFiles({
+    await addFromLibrary(page, {
       name: 'broken.png',
       mimeType: 'image/png',
       buffer: Buffer.from('this is not a picture'),
