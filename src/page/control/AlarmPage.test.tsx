@@ -87,6 +87,7 @@ describe('the Schedule tab', () => {
     expect(tab.textContent).toBe('Schedule');
     // Only the shown page is in reach: the tab first.
     fireEvent.click(tab);
+    await settle();
     expect(screen.getByRole('switch', { name: '07:05' })).toBeTruthy();
   });
 });

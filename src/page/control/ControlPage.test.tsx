@@ -114,8 +114,8 @@ describe('pages and segments', () => {
 describe('one throttle clock for the whole tab', () => {
   it('a power tap right after a passing ring move is dropped, and the switch stays as it was', () => {
     renderTab();
-    layout(screen.getByTestId('hsv-ring-image'), 300, 300);
     fireEvent.click(segment('Color'));
+    layout(screen.getByTestId('hsv-ring-image'), 300, 300);
     const ring = screen.getByRole('slider', { name: 'Color' });
     drag(ring, [[300, 150]]);
     fireEvent.click(segment('Power'));

@@ -1,14 +1,18 @@
-// A horizontal pager: one page per swipe, no wrap-around, every page kept mounted. It reports the
-// page a swipe settles on and can be told to scroll by a number of pages.
+// A horizontal pager: one page per swipe, no wrap-around, every page kept mounted once drawn. It
+// reports the page a swipe settles on and can be told to scroll by a number of pages. Only the
+// first page shown is drawn at first: the others follow once the screen has settled (after its
+// opening animation), or as soon as the pager moves, so they do not slow the screen's opening.
 import {
   type ReactNode,
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from 'react';
 import {
+  InteractionManager,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -51,6 +55,11 @@ export function SwipePager({
   // Only the page shown is in reach of the keyboard and a screen reader.
   const [shown, setShown] = useState(initialPage);
   const widthRef = useRef(width);
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => setAllDrawn(true));
+    return () => task.cancel();
+  }, []);
 
   const clampPage = useCallback(
     (page: number) => Math.min(pages.length - 1, Math.max(0, page)),
@@ -63,6 +72,7 @@ export function SwipePager({
       scrollBy(count: number, animated = true) {
         const target = clampPage(index.current + count);
         index.current = target;
+        setAllDrawn(true);
         setShown(target);
         scrollRef.current?.scrollTo({ x: target * widthRef.current, y: 0, animated });
       },
@@ -83,6 +93,8 @@ export function SwipePager({
     const pageWidth = widthRef.current;
     if (!(pageWidth > 0)) return;
     const x = e.nativeEvent.contentOffset.x;
+    // Moving off its page: the pages it passes are drawn.
+    if (Math.abs(x - index.current * pageWidth) >= 1) setAllDrawn(true);
     const page = clampPage(Math.round(x / pageWidth));
     if (Math.abs(x - page * pageWidth) >= 1) return; // still moving
     index.current = page;
@@ -107,7 +119,7 @@ export function SwipePager({
       >
         {pages.map((page, i) => (
           <InertView key={i} inert={i !== shown} style={{ width }}>
-            {page}
+            {allDrawn || i === initialPage ? page : null}
           </InertView>
         ))}
       </ScrollView>
