@@ -1,7 +1,6 @@
 // The look shared by the stack headers and the tab bars.
 import { type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { HeaderTitle } from '@react-navigation/elements';
-import { useTheme } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   Header,
@@ -9,14 +8,22 @@ import {
   type StackHeaderProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { type ComponentProps, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, type TextStyle } from 'react-native';
+import {
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, type Text, type TextStyle } from 'react-native';
 
-import { fittingScale, FittingText, TextRuler } from '../component/widget/FittingText';
+import { fittingScale, FittingText } from '../component/widget/FittingText';
 import { labelLine } from '../component/widget/labelLine';
 import { TintedIcon } from '../component/widget/TintedIcon';
 import { color } from '../config/color';
 import { strings } from '../i18n/strings';
+import { TextMeasure } from '../platform/view';
 import { resImageUri } from '../res/images';
 import { InertWhenHidden } from './screenLayouts';
 
@@ -29,14 +36,17 @@ function BackImage() {
   return uri ? <Image source={{ uri }} style={styles.back} resizeMode="contain" /> : null;
 }
 
-const HEADER_TITLE_SIZE = 18;
+/** The header's own title, which hands its ref on to the text it draws. */
+const TitleText = HeaderTitle as ComponentType<
+  ComponentProps<typeof HeaderTitle> & { ref?: Ref<Text | null> }
+>;
 
 /**
  * The header's title on one line, drawn smaller when it is wider than the room the header leaves
  * it (a long device name, or large text): the header's height is fixed, so it does not wrap.
  */
 function FittingHeaderTitle(props: ComponentProps<typeof HeaderTitle>) {
-  const { fonts } = useTheme();
+  const title = useRef<Text | null>(null);
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = fittingScale(natural, room);
@@ -45,17 +55,15 @@ function FittingHeaderTitle(props: ComponentProps<typeof HeaderTitle>) {
     props.onLayout?.(event);
     if (scale === 1) setRoom(event.nativeEvent.layout.width);
   };
+  // Its own line's width, read from the title as it lies once it has room, and again when its
+  // text or room changes.
+  useLayoutEffect(() => {
+    if (!(room > 0)) return;
+    const size = TextMeasure.naturalSizeOf(title.current, true);
+    if (size && size.width !== natural) setNatural(size.width);
+  }, [room, props.children, natural]);
   const zoom = scale < 1 ? ({ zoom: scale } as TextStyle) : null;
-  return (
-    <>
-      <HeaderTitle {...props} style={[props.style, zoom]} onLayout={onLayout} />
-      <TextRuler
-        pieces={[props.children ?? '']}
-        style={[fonts.medium, { fontSize: HEADER_TITLE_SIZE }]}
-        onWidth={setNatural}
-      />
-    </>
-  );
+  return <TitleText {...props} ref={title} style={[props.style, zoom]} onLayout={onLayout} />;
 }
 
 /** The floating header keeps the header of the screen below drawn: it takes no focus. */

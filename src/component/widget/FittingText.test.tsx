@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { fittingScale, FittingText, unbreakablePieces } from './FittingText';
+import { fittingScale, FittingText } from './FittingText';
 
 describe('fittingScale', () => {
   it.each([
@@ -14,17 +14,6 @@ describe('fittingScale', () => {
   ])('%s', (_name, natural, room, scale) => {
     expect(fittingScale(natural, room)).toBe(scale);
     expect(natural * scale).toBeLessThanOrEqual(Math.max(room, natural));
-  });
-});
-
-describe('unbreakablePieces', () => {
-  it.each([
-    ['words', 'Red  Orange', ['Red', 'Orange']],
-    ['one long Spanish word', 'Predeterminadas', ['Predeterminadas']],
-    ['Chinese, which breaks between any two characters', '群组 开关', ['群', '组', '开', '关']],
-    ['nothing', '  ', []],
-  ])('%s', (_name, text, pieces) => {
-    expect(unbreakablePieces(text)).toEqual(pieces);
   });
 });
 

@@ -2,7 +2,7 @@
 // a one-line label, the whole line) wider than the box is drawn smaller until it fits. Large text
 // set in the browser or the phone raises small font sizes to a minimum, so the label is scaled as a
 // whole (a zoom) rather than given a smaller font size, which that minimum would undo.
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -24,16 +24,6 @@ export function fittingScale(natural: number, room: number): number {
   return Math.floor((room / (natural + ROUNDING)) * 200) / 200;
 }
 
-const CJK = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
-
-/** The pieces a line may not break inside: words, and single characters of CJK scripts. */
-export function unbreakablePieces(text: string): string[] {
-  return text
-    .split(/\s+/)
-    .filter(Boolean)
-    .flatMap((word) => (CJK.test(word) ? Array.from(word) : [word]));
-}
-
 export type FittingTextProps = {
   children: string;
   /** The text's look; its font size is the size the label asks for. */
@@ -44,11 +34,13 @@ export type FittingTextProps = {
   oneLine?: boolean;
   /** The box's height is fixed too (`boxStyle` sizes it): the label shrinks to fit it as well. */
   fitHeight?: boolean;
+  /** Told the text's own width at its own size each time it is measured anew. */
+  onNaturalWidth?: (width: number) => void;
   testID?: string;
 };
 
 export function FittingText(props: FittingTextProps) {
-  const { children, style, boxStyle, oneLine, fitHeight, testID } = props;
+  const { children, style, boxStyle, oneLine, fitHeight, onNaturalWidth, testID } = props;
   const text = useRef<Text | null>(null);
   const [room, setRoom] = useState({ width: 0, height: 0 });
   const [natural, setNatural] = useState({ width: 0, height: 0 });
@@ -62,6 +54,11 @@ export function FittingText(props: FittingTextProps) {
     const size = TextMeasure.naturalSizeOf(text.current, oneLine === true);
     if (size && (size.width !== natural.width || size.height !== natural.height)) setNatural(size);
   }, [room.width, room.height, children, fontSize, oneLine, natural.width, natural.height]);
+  const told = useRef(onNaturalWidth);
+  told.current = onNaturalWidth;
+  useLayoutEffect(() => {
+    if (natural.width > 0) told.current?.(natural.width);
+  }, [natural.width]);
   // Drawn smaller, the text wraps into no more lines than at its own size, so its height fits.
   const scale = Math.min(
     fittingScale(natural.width, room.width),
@@ -83,60 +80,8 @@ export function FittingText(props: FittingTextProps) {
   );
 }
 
-/**
- * The copy's text after a word joiner: no wider, and not the label's text to a search of
- * the page by its exact text.
- */
-const unmatched = (text: string) => `\u2060${text}`;
-
-/**
- * Measures, unseen, the width of the widest piece of text at its own size: a copy laid out
- * unwrapped in a clipped box of no size, which widens no scroll area and is not read out.
- */
-export function TextRuler({
-  pieces,
-  style,
-  onWidth,
-  children,
-}: {
-  pieces: string[];
-  style?: StyleProp<TextStyle>;
-  onWidth: (width: number) => void;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={styles.clip} aria-hidden pointerEvents="none">
-      <View style={styles.ruler}>
-        <View onLayout={(event) => onWidth(event.nativeEvent.layout.width)}>
-          {pieces.map((piece, index) => (
-            <Text key={index} numberOfLines={1} style={[style, styles.piece]}>
-              {unmatched(piece)}
-            </Text>
-          ))}
-        </View>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-const RULER_WIDTH = 10000;
-
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', minWidth: 0 },
   // At its own height in a box of fixed height, so that height can be measured and fitted.
   text: { flexShrink: 0 },
-  // The measuring copy: laid out at its natural width, drawn nowhere.
-  clip: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    // Laid out, never drawn, nor part of the control's text.
-    ...({ visibility: 'hidden' } as ViewStyle),
-  },
-  ruler: { width: RULER_WIDTH, alignItems: 'flex-start' },
-  piece: { flexShrink: 0, alignSelf: 'flex-start' },
 });

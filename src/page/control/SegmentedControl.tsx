@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { FittingText, TextRuler, unbreakablePieces } from '../../component/widget/FittingText';
+import { FittingText } from '../../component/widget/FittingText';
 import { labelLine } from '../../component/widget/labelLine';
 import { color } from '../../config/color';
 
@@ -29,27 +29,14 @@ export function SegmentedControl({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // Under large text the labels may not fit side by side even so: then the shares are equal and
-  // a label too wide for its share is drawn smaller.
+  // a label too wide for its share is drawn smaller. Each label's own width (its widest word)
+  // comes from the label itself as it measures itself.
   const [room, setRoom] = useState(0);
   const [widths, setWidths] = useState<number[]>([]);
   const needed = widths.reduce((sum, width) => sum + width + SEGMENT_EXTRA, 0);
   const crowded = room > 0 && widths.length === values.length && needed > room;
   return (
     <View style={[styles.row, style]} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
-      {values.map((label, i) => (
-        <TextRuler
-          key={`ruler-${label}`}
-          pieces={unbreakablePieces(label)}
-          style={styles.label}
-          onWidth={(width) =>
-            setWidths((now) => {
-              const next = [...now];
-              next[i] = width;
-              return next;
-            })
-          }
-        />
-      ))}
       {values.map((label, i) => {
         const selected = i === selectedIndex;
         return (
@@ -68,7 +55,10 @@ export function SegmentedControl({
               crowded && styles.crowded,
             ]}
           >
-            <FittingText style={[styles.label, selected && styles.selectedLabel]}>
+            <FittingText
+              style={[styles.label, selected && styles.selectedLabel]}
+              onNaturalWidth={(width) => setWidths((now) => withWidth(now, i, width))}
+            >
               {label}
             </FittingText>
           </Pressable>
@@ -76,6 +66,13 @@ export function SegmentedControl({
       })}
     </View>
   );
+}
+
+function withWidth(widths: number[], index: number, width: number): number[] {
+  if (widths[index] === width) return widths;
+  const next = [...widths];
+  next[index] = width;
+  return next;
 }
 
 const RADIUS = 6;
