@@ -73,20 +73,40 @@ describe('device mirror', () => {
     expect(storedIds()).toEqual([]);
   });
 
-  it('saves a large sync a slice per task; a record deleted while waiting is not saved', async () => {
+  it('saves a large sync a slice per task, none in its own; a record deleted while waiting is not saved', async () => {
     sim.reset(String(SAVE_SLICE * 2 + 500));
     IotManager.init();
-    const saves = vi.spyOn(DBManager, 'saveDevices');
+    let inSync = false;
+    const savedInSync: boolean[] = [];
+    const save = DBManager.saveDevices.bind(DBManager);
+    const saves = vi.spyOn(DBManager, 'saveDevices').mockImplementation((records) => {
+      savedInSync.push(inSync);
+      return save(records);
+    });
     const last = IotManager.devices.at(-1)!.deviceId;
-    DatabaseConnector.start();
-    // Deleted as soon as the sync is heard, while most of it still waits to be saved.
-    IotManager.addDevicesProvideListener('test', {
-      onDeviceSync: () => sim.removeRecord(last),
+    const heard = (onDeviceSync: () => void) => ({
+      onDeviceSync,
       onDeviceUpdate: () => undefined,
       onDeviceDelete: () => undefined,
     });
+    // Listeners hear the sync in the order they were added: these two around the mirror's.
+    IotManager.addDevicesProvideListener(
+      'before',
+      heard(() => (inSync = true)),
+    );
+    DatabaseConnector.start();
+    // Deleted as soon as the sync is heard, while most of it still waits to be saved.
+    IotManager.addDevicesProvideListener(
+      'after',
+      heard(() => {
+        inSync = false;
+        sim.removeRecord(last);
+      }),
+    );
     await settle();
 
+    expect(savedInSync.length).toBeGreaterThan(2);
+    expect(savedInSync).not.toContain(true);
     expect(saves.mock.calls.every(([records]) => records.length <= SAVE_SLICE)).toBe(true);
     expect(storedIds()).toHaveLength(IotManager.devices.length);
     expect(storedIds()).not.toContain(last);

@@ -41,7 +41,10 @@ const save = (records: Device[]): void => {
     waiting.delete(record.deviceId);
     waiting.set(record.deviceId, record);
   }
-  if (saveTimer === undefined) saveSlice();
+  if (saveTimer !== undefined) return;
+  // A sync of more than a slice is saved from the next task on: its own task holds enough.
+  if (waiting.size > SAVE_SLICE) saveTimer = setTimeout(saveSlice, 0);
+  else saveSlice();
 };
 
 const forget = (records: Device[]): void => {

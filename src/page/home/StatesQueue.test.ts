@@ -21,7 +21,7 @@ describe('StatesQueue', () => {
     expect(apply.mock.calls[0]![0]).toHaveLength(3);
   });
 
-  it('applies a large report a slice per task, and the newest states of a device win', () => {
+  it('applies a large report a slice per task from the next one on, and the newest states of a device win', () => {
     const applied = new Map<string, number | undefined>();
     const slices: number[] = [];
     const queue = new StatesQueue((entries) => {
@@ -30,6 +30,9 @@ describe('StatesQueue', () => {
     });
     const count = STATES_SLICE * 2 + 10;
     queue.push(range(count, 10));
+    // Nothing in the reporter's own task.
+    expect(slices).toEqual([]);
+    vi.advanceTimersToNextTimer();
     expect(slices).toEqual([STATES_SLICE]);
     // A newer report for a device still waiting replaces its waiting states.
     queue.push([entry(count - 1, 99)]);
@@ -56,6 +59,7 @@ describe('StatesQueue', () => {
     const apply = vi.fn();
     const queue = new StatesQueue(apply);
     queue.push(range(STATES_SLICE + 5));
+    vi.advanceTimersToNextTimer();
     queue.clear();
     vi.runAllTimers();
     expect(apply).toHaveBeenCalledTimes(1);

@@ -2,6 +2,8 @@
 // thousands of devices (a reconnect of a large home) is applied a slice per task, so no task holds
 // the page for long. An entry that arrives for a device still waiting replaces the waiting one, so
 // the newest always wins; a report smaller than a slice, with nothing waiting, is applied at once.
+// A larger one starts in the next task, so the reporter's own task (a reconnect's last, say) does
+// not carry a slice of it too.
 import type { StatesEntry } from '../../service/IotManager';
 
 /** Entries applied in one task. */
@@ -26,7 +28,9 @@ export class StatesQueue<T extends { deviceId: string } = StatesEntry> {
       this.waiting.delete(entry.deviceId);
       this.waiting.set(entry.deviceId, entry);
     }
-    if (this.timer === undefined) this.drain();
+    if (this.timer !== undefined) return;
+    if (entries.length > this.sliceSize) this.timer = setTimeout(() => this.drain(), 0);
+    else this.drain();
   }
 
   /** Like `push`, but nothing is applied before the next task: the caller's task stays short. */
