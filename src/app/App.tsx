@@ -1,5 +1,9 @@
 // The root component: the navigation container around the start switch, and the hosts of the
 // modal alerts, the closed-app screen, the loading overlay and the toasts.
+// Pointer tracking starts with the app, before a menu's code arrives: a menu opened by a long press
+// waits for the release of the finger that was already down.
+import '../platform/app/pointerRelease';
+
 import {
   createNavigationContainerRef,
   DarkTheme,
