@@ -48,6 +48,31 @@ describe('start', () => {
     },
   );
 
+  it("fetches the home bar's pictures once each, from the start-up rather than from the first draw", async () => {
+    // A fresh browser, in an edition that opens on the home tabs.
+    const flow = await openFlow(browser);
+    await flow.page.goto(flow.url({ flavor: 'Marbo_Drenna', mesh: 'demo' }));
+    await flow.page.getByRole('tab', { name: 'Light' }).waitFor();
+    const { drawn, fetched } = await flow.page.evaluate(() => {
+      const masks = [...document.querySelectorAll<HTMLElement>('#root *')]
+        .map((element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).maskImage)?.[1])
+        .filter((uri): uri is string => uri !== undefined);
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        drawn: [...new Set(masks)].sort(),
+        fetched: entries
+          .filter((entry) => masks.includes(entry.name))
+          .map((entry) => [entry.name, entry.initiatorType]),
+      };
+    });
+    // Both looks of the five tab icons.
+    expect(drawn).toHaveLength(8);
+    // Each once, by the start-up's own request ("img"), not by the style that draws it ("css").
+    expect(fetched.sort()).toEqual(drawn.map((uri) => [uri, 'img']));
+    expect(flow.errors).toEqual([]);
+    await flow.context.close();
+  });
+
   it('closes the app when the back key is pressed at the root of the app', async () => {
     const flow = await openFlow(browser, startedWithoutLogin);
     await flow.page.goto(flow.url());

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './app/App';
 import { exposeRouteOpenerOnWindow } from './app/flowHooks';
+import { fetchHomePictures } from './app/homePictures';
 import { standaloneScreen } from './app/standaloneScreen';
 import { color } from './config/color';
 import { exposeSimOnWindow, startScheduleClock } from './platform/iot';
@@ -19,6 +20,9 @@ exposeSimOnWindow();
 startScheduleClock();
 exposeRouteOpenerOnWindow();
 FocusRing.show({ ring: color.focus_ring, inner: color.focus_ring_inner });
+
+// The home screen's own pictures are on their way before anything draws.
+fetchHomePictures();
 
 AppRegistry.registerComponent('QDHome', () => App);
 // Screens that a host can also start on their own, with their launch properties. Nothing here

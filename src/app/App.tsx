@@ -1,5 +1,9 @@
 // The root component: the navigation container around the start switch, and the hosts of the
 // modal alerts, the closed-app screen, the loading overlay and the toasts.
+// Pointer tracking starts with the app, before a menu's code arrives: a menu opened by a long press
+// waits for the release of the finger that was already down.
+import '../platform/app/pointerRelease';
+
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -10,11 +14,19 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HudHost } from '../component/widget/ProgressHUD/HudHost';
+import { hudHolder } from '../component/widget/ProgressHUD/ProgressHUD';
 import { ToastHost } from '../component/widget/ToastHost';
 import { color } from '../config/color';
 import { PlatformHost } from '../platform/app/PlatformHost';
+import { lazyPart } from '../util/lazyPart';
 import { StartSwitch } from './navigators';
+
+// The progress overlay's code comes when it is first shown, or once start-up has settled.
+const HudHost = lazyPart(
+  () => import('../component/widget/ProgressHUD/HudHost'),
+  'HudHost',
+  () => hudHolder.overlay !== null,
+);
 
 export const navigationRef = createNavigationContainerRef();
 

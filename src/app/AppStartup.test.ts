@@ -165,6 +165,21 @@ describe('a launch link', () => {
     expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!');
     expect(session.loginState.hasLogin).toBe(false);
   });
+  it('Yes whose login code cannot arrive says the server cannot be reached', async () => {
+    vi.doMock('../page/account/shareLogin', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      LaunchLink.setLink(shareLink({ from: 'x@b.co', level: '1', token: 'tok' }));
+      await startAndSettle();
+      hostStore.getState().alerts[0].buttons[1].onPress?.();
+      await startup.settled();
+      expect(ToastUtil.toastShort).toHaveBeenCalledWith('Server access error!');
+      expect(session.loginState.hasLogin).toBe(false);
+    } finally {
+      vi.doUnmock('../page/account/shareLogin');
+    }
+  });
 });
 
 describe('a temporary share login that has run out', () => {

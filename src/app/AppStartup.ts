@@ -5,7 +5,7 @@ import { Alert, AppState, BackHandler } from 'react-native';
 import { ToastUtil } from '../component/widget/ToastUtil';
 import { getSpecialConfig } from '../config/ManufactureConfig';
 import { strings } from '../i18n/strings';
-import { loginWithShare, readShareLaunchLink } from '../page/account/shareLogin';
+import { readShareLaunchLink } from '../page/account/shareLaunchLink';
 import { DatabaseConnector } from '../service/DatabaseConnector';
 import { DBManager } from '../service/DBManager';
 import { IotManager } from '../service/IotManager';
@@ -40,6 +40,17 @@ function inBackground(work: Promise<unknown>): void {
   void work.finally(() => background.delete(work));
 }
 
+/**
+ * The share login, with the cloud client it needs, loads only when a share is accepted. A login
+ * whose code cannot arrive fails as one whose cloud cannot be reached does.
+ */
+function acceptShare(link: SharedInfo): Promise<void> {
+  return import('../page/account/shareLogin').then(
+    ({ loginWithShare }) => loginWithShare(link),
+    () => ToastUtil.toastShort(strings.server_access_error),
+  );
+}
+
 function offerShareLogin(link: SharedInfo): void {
   Alert.alert(
     '',
@@ -49,7 +60,7 @@ function offerShareLogin(link: SharedInfo): void {
       {
         text: strings.yes,
         onPress: () => {
-          inBackground(loginWithShare(link));
+          inBackground(acceptShare(link));
           NavigationService.navigate('Home');
         },
       },

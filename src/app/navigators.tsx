@@ -19,6 +19,7 @@ import type {
 import { sharedStackOptions, sharedTabOptions, tabIcon } from './navigatorOptions';
 import { PreloadWhenSettled } from './PreloadWhenSettled';
 import { stackScreenLayout, tabScreenLayout } from './screenLayouts';
+import { SlicedDraw } from './SlicedDraw';
 import { StartingScreen } from './StartingScreen';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { controlTabs, homeTabs, type HomeTabScreen, type TabEntry } from './tabTables';
@@ -332,11 +333,19 @@ export function AuthStack() {
   );
 }
 
+function SlicedAppStack() {
+  return (
+    <SlicedDraw>
+      <AppStack />
+    </SlicedDraw>
+  );
+}
+
 export function StartSwitch() {
   return (
     <Switch.Navigator initialRouteName="Starting">
       <Switch.Screen name="Starting" component={StartingScreen} />
-      <Switch.Screen name="App" component={AppStack} />
+      <Switch.Screen name="App" component={SlicedAppStack} />
       <Switch.Screen name="Auth" component={AuthStack} />
       <Switch.Screen name="Preview" component={lazy.PreviewScreen} />
     </Switch.Navigator>

@@ -9,20 +9,9 @@ import { color } from '../../config/color';
 import { afterRelease } from '../../platform/app/pointerRelease';
 import { indexAfterKey } from '../../util/indexAfterKey';
 import { type Frame, useFrame } from '../widget/AppFrame';
+import type { MenuAnchor, PopupMenuItem } from './menuAnchor';
 
-export type PopupMenuItem = { key: string; text: string; onPress: () => void };
-
-/** A touch point in page coordinates, and how far from it the menu's corner lies. */
-export type MenuAnchor = { x: number; y: number; dx?: number; dy?: number };
-
-/** The touch point of a press event, as the menu takes it. */
-export function anchorOf(
-  event: { nativeEvent?: { pageX?: number; pageY?: number } } | undefined,
-  dx: number,
-  dy: number,
-): MenuAnchor {
-  return { x: event?.nativeEvent?.pageX ?? 0, y: event?.nativeEvent?.pageY ?? 0, dx, dy };
-}
+export { anchorOf, type MenuAnchor, type PopupMenuItem } from './menuAnchor';
 
 const MARGIN = 8;
 

@@ -19,7 +19,8 @@ import { finishStatesToString } from '../../util/EnumUtil';
 import { PasswordField, TextField } from './AccountFields';
 import { checkAccountForm } from './AccountFormRules';
 import type { AccountResult } from './params';
-import { loginWithShare, readShareLaunchLink } from './shareLogin';
+import { readShareLaunchLink } from './shareLaunchLink';
+import { loginWithShare } from './shareLogin';
 
 /** The pause between a successful login and the home tabs. */
 export const LOGIN_LEAD_ON_MS = 1000;

@@ -1,53 +1,13 @@
-// The share link that launched the app, and the login with its token. The start-up and the login
-// screen both offer it; the cloud's reply, not the link, decides the share's level and validity.
-import { Linking } from 'react-native';
-
+// The login with a share link's token. The start-up and the login screen both offer it; the
+// cloud's reply, not the link, decides the share's level and validity.
 import { ToastUtil } from '../../component/widget/ToastUtil';
-import { color } from '../../config/color';
 import { notice } from '../../i18n/notices';
 import { strings } from '../../i18n/strings';
 import { CloudApi } from '../../service/CloudApi';
 import { isShareLevel } from '../../service/PermissionLevel';
-import {
-  isShareOverdue,
-  type SharedInfo,
-  sharedInfoFromReply,
-  SharedLink,
-} from '../../service/SharedLink';
+import { isShareOverdue, type SharedInfo, sharedInfoFromReply } from '../../service/SharedLink';
 import { clearLogin, saveShareTokenLogin } from '../../state/records';
 import { session } from '../../state/SessionStore';
-
-/**
- * The launch link's share to offer, or undefined. A link that is no share link, or a temporary share
- * that has run out, is said so in a toast; one that cannot be read or decoded is dropped quietly.
- */
-export async function readShareLaunchLink(): Promise<SharedInfo | undefined> {
-  let text: string | null;
-  try {
-    text = await Linking.getInitialURL();
-  } catch {
-    return undefined;
-  }
-  if (!text) return undefined;
-  let link: SharedLink;
-  try {
-    link = new SharedLink(text);
-  } catch {
-    return undefined;
-  }
-  const data = link.isSupported();
-  if (!data) {
-    ToastUtil.toastShort(strings.qr_code_not_supported, {
-      backgroundColor: color.common_accent_color,
-    });
-    return undefined;
-  }
-  if (link.isOverdue()) {
-    ToastUtil.toastShort(strings.qr_code_overdue);
-    return undefined;
-  }
-  return data;
-}
 
 /**
  * The share login replaces the old login, and with it what the old one kept in the credential

@@ -17,13 +17,11 @@ import type { DeviceItem } from '../../component/device/DeviceItem';
 import { DeviceListView } from '../../component/device/DeviceListView';
 import type { DeviceFilter } from '../../component/device/deviceRows';
 import { switchImage } from '../../component/device/deviceRows';
-import { anchorOf, PopupMenu, type PopupMenuItem } from '../../component/menu/PopupMenu';
-import { ConfirmDialog } from '../../component/widget/ConfirmDialog';
-import { OtaDialog } from '../../component/widget/OtaDialog';
-import { RenameDialog } from '../../component/widget/RenameDialog';
+import { anchorOf, type PopupMenuItem } from '../../component/menu/menuAnchor';
 import { useMountedController } from '../../component/widget/useMountedController';
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
+import { lazyPart } from '../../util/lazyPart';
 import { DeviceTabController, type DeviceTabOptions } from './DeviceTabController';
 import { HeaderAddButton } from './HeaderAddButton';
 
@@ -36,6 +34,29 @@ export type DeviceTabProps = {
 type Props = DeviceTabProps & {
   defaults: Omit<DeviceTabOptions, 'editable'> & { title: () => string };
 };
+
+// The menus and dialogs draw nothing until they are opened: their code comes after the first rows.
+const PopupMenu = lazyPart(
+  () => import('../../component/menu/PopupMenu'),
+  'PopupMenu',
+  (props) => props.visible,
+);
+const RenameDialog = lazyPart(
+  () => import('../../component/widget/RenameDialog'),
+  'RenameDialog',
+  (props) => props.store.shown !== undefined,
+);
+const ConfirmDialog = lazyPart(
+  () => import('../../component/widget/ConfirmDialog'),
+  'ConfirmDialog',
+  (props) => props.store.request !== undefined,
+);
+// Held for a source that may report to it, but never opened here.
+const OtaDialog = lazyPart(
+  () => import('../../component/widget/OtaDialog'),
+  'OtaDialog',
+  () => false,
+);
 
 const provideItemSwitchImage = (item: DeviceItem) => switchImage(item.device, item.switchOn);
 

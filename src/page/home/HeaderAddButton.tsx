@@ -4,10 +4,13 @@ import { type GestureResponderEvent, Image, Pressable, StyleSheet } from 'react-
 
 import { resImage } from '../../res/images';
 
+/** The button's picture, the same in every edition. */
+export const HEADER_ADD_PICTURE = 'quendal/img/common/add';
+
 type Props = { label: string; onPress: (event: GestureResponderEvent) => void };
 
 export function HeaderAddButton({ label, onPress }: Props) {
-  const image = resImage('quendal/img/common/add');
+  const image = resImage(HEADER_ADD_PICTURE);
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,14 +2,12 @@
 // network. A key is never logged: the call log shows it as "***".
 import { NetInfo } from '../netinfo';
 import { FinishStates } from './enums';
-import { WIFI_NETWORKS, type WifiNetwork } from './fixture';
+import { HOTSPOT, WIFI_NETWORKS, type WifiNetwork } from './fixture';
 import { isDevice } from './kinds';
 import type { MeshCore } from './MeshCore';
 import type { WlanJoin } from './types';
 
 const F = FinishStates;
-/** Where the join made through the set-up hotspot is kept. */
-export const HOTSPOT = 'hotspot';
 
 export class MeshWifi {
   networks: WifiNetwork[] = WIFI_NETWORKS.map((n) => ({ ...n }));

@@ -4,11 +4,10 @@
 import { perform, targets } from './actions';
 import { FinishStates, OtaState } from './enums';
 import type { WifiNetwork } from './fixture';
-import { DEMO, HOME_SCENE_ID, MESH_RECORD_ID, OUT_SCENE_ID } from './fixture';
+import { DEMO, HOME_SCENE_ID, HOTSPOT, MESH_RECORD_ID, OUT_SCENE_ID } from './fixture';
 import { mesh } from './instance';
 import { initialStates, isDevice, kindOf } from './kinds';
 import type { CallRecord } from './MeshCore';
-import { HOTSPOT } from './MeshWifi';
 import type { Timing } from './RadioQueue';
 import { clone } from './rules';
 import type { AlarmData, BeatRecord, Device, DeviceStates } from './types';
@@ -54,7 +53,8 @@ export const sim = {
    * The next schedule operation is carried out and answered `ms` late (answers after it wait
    * behind it); with no `ms` it is lost on its way: never carried out, never answered.
    */
-  answerLate: (method: 'alarmOperate', ms = Infinity) => mesh.schedules.answerLate(ms),
+  answerLate: (method: 'alarmOperate', ms = Infinity) =>
+    mesh.withLater((later) => later.schedules.answerLate(ms)),
 
   setOnline(id: string, online: boolean): void {
     core.ensureLoaded();
@@ -132,11 +132,15 @@ export const sim = {
     core.markDirty();
   },
   discoveryOptions(options: { duplicates?: boolean; foundAfterFinish?: boolean }): void {
-    mesh.setup.discoveryOpts = { ...mesh.setup.discoveryOpts, ...options };
+    mesh.withLater(({ setup }) => {
+      setup.discoveryOpts = { ...setup.discoveryOpts, ...options };
+    });
   },
   bindOptions(options: { batched?: boolean; fail?: string[] }): void {
-    const now = mesh.setup.bindOpts;
-    mesh.setup.bindOpts = { ...now, ...options, fail: options.fail ?? now.fail };
+    mesh.withLater(({ setup }) => {
+      const now = setup.bindOpts;
+      setup.bindOpts = { ...now, ...options, fail: options.fail ?? now.fail };
+    });
   },
 
   requestPermission: (permission: string) => core.requestPermission(permission),
@@ -164,7 +168,8 @@ export const sim = {
     core.ensureLoaded();
     return clone(core.data.schedules[id] ?? []);
   },
-  applyDueSchedules: (date?: Date) => mesh.schedules.applyDueSchedules(date),
+  applyDueSchedules: (date?: Date) =>
+    mesh.withLater((later) => later.schedules.applyDueSchedules(date)),
 
   ota: {
     offer(id: string, version: string): void {
@@ -172,17 +177,23 @@ export const sim = {
       core.data.offers[id] = version;
       core.markDirty();
     },
-    failNextCheck: (code: number) => void mesh.firmware.otaCheckFailures.push(code),
-    failUpgrade: (id: string, state: number) => void mesh.firmware.otaFailures.set(id, state),
+    failNextCheck: (code: number) =>
+      mesh.withLater((later) => void later.firmware.otaCheckFailures.push(code)),
+    failUpgrade: (id: string, state: number) =>
+      mesh.withLater((later) => void later.firmware.otaFailures.set(id, state)),
     emit(id: string, state: number, progress?: number): void {
-      core.later(0, () => mesh.firmware.emitOta(id, state, progress));
+      core.later(0, () => mesh.withLater((later) => later.firmware.emitOta(id, state, progress)));
     },
   },
 
   setNetworks(entries: WifiNetwork[]): void {
-    mesh.wifi.networks = clone(entries);
+    const networks = clone(entries);
+    mesh.withLater(({ wifi }) => {
+      wifi.networks = networks;
+    });
   },
-  failNextJoin: (code: number) => void mesh.wifi.joinFailures.push(code),
+  failNextJoin: (code: number) =>
+    mesh.withLater((later) => void later.wifi.joinFailures.push(code)),
   /** The network a device (or, for null, the set-up hotspot) joined. */
   wifiJoinOf(id: string | null): string | undefined {
     core.ensureLoaded();

@@ -5,14 +5,11 @@
 import { meshNameOf } from './fixture';
 import { MeshControl } from './MeshControl';
 import { MeshCore } from './MeshCore';
-import { MeshFirmware } from './MeshFirmware';
 import { MeshGroups } from './MeshGroups';
+import type { MeshLater } from './MeshLater';
 import { MeshLink } from './MeshLink';
 import { MeshRecords, reportFollowed } from './MeshRecords';
 import { MeshScenes } from './MeshScenes';
-import { MeshSchedules } from './MeshSchedules';
-import { MeshSetup } from './MeshSetup';
-import { MeshWifi } from './MeshWifi';
 
 export type { CallRecord } from './MeshCore';
 export { MAX_LOGGED_CALLS } from './MeshCore';
@@ -52,13 +49,11 @@ export class SimMesh {
   readonly core: MeshCore;
   readonly link: MeshLink;
   readonly records: MeshRecords;
-  readonly setup: MeshSetup;
   readonly groups: MeshGroups;
   readonly scenes: MeshScenes;
   readonly control: MeshControl;
-  readonly schedules: MeshSchedules;
-  readonly wifi: MeshWifi;
-  readonly firmware: MeshFirmware;
+  private later: MeshLater | undefined;
+  private laterLoad: Promise<MeshLater> | undefined;
 
   constructor(options: SimMeshOptions = {}) {
     const name = meshNameOf(options.mesh ?? pageParam('mesh'));
@@ -73,23 +68,41 @@ export class SimMesh {
     core.store.onFollow = (followed) => reportFollowed(core, followed);
     this.link = new MeshLink(core);
     this.records = new MeshRecords(core);
-    this.setup = new MeshSetup(core);
     this.groups = new MeshGroups(core);
     this.scenes = new MeshScenes(core);
     this.control = new MeshControl(core);
-    this.schedules = new MeshSchedules(core);
-    this.wifi = new MeshWifi(core);
-    this.firmware = new MeshFirmware(core);
+  }
+
+  /** Loads the set-up, schedule, Wi-Fi and firmware modules, once; a failed load is tried again. */
+  loadLater(): Promise<MeshLater> {
+    return (this.laterLoad ??= import('./MeshLater').then(
+      ({ MeshLater }) => (this.later = new MeshLater(this.core)),
+      (reason: unknown) => {
+        this.laterLoad = undefined;
+        throw reason;
+      },
+    ));
+  }
+
+  /**
+   * Runs `run` with those modules: at once when they are here, otherwise once they have arrived,
+   * in the order asked. A call whose modules cannot arrive is dropped, as a lost radio call is.
+   */
+  withLater(run: (later: MeshLater) => void): void {
+    if (this.later) run(this.later);
+    else this.loadLater().then(run, () => undefined);
+  }
+
+  /** `ask`'s answer, with the modules as `withLater` gives them; their failed load fails it. */
+  askLater<T>(ask: (later: MeshLater) => Promise<T>): Promise<T> {
+    return this.later ? ask(this.later) : this.loadLater().then(ask);
   }
 
   /** A fresh mesh of that name: no listeners, no timers, no calls, nothing injected. */
   reset(mesh = 'demo', options: { seed?: number; latency?: number } = {}): void {
     this.core.reset(meshNameOf(mesh), options);
     this.core.radioQueue.scale = delayScaleOf(pageParam('radioDelay'));
-    this.setup.reset();
     this.scenes.reset();
-    this.schedules.reset();
-    this.wifi.reset();
-    this.firmware.reset();
+    this.later?.reset();
   }
 }

@@ -335,3 +335,6 @@ export function meshNameOf(requested: string | null | undefined): string {
   if (requested && /^\d+$/.test(requested)) return String(Math.min(Number(requested), MAX_UNICAST));
   return 'demo';
 }
+
+/** Where the join made through the set-up hotspot is kept. */
+export const HOTSPOT = 'hotspot';

@@ -16,8 +16,22 @@ import type {
   ModuleEventName,
 } from './types';
 
+/** How long after the device manager's start the modules the first screen does not use load. */
+export const LATER_MODULES_DELAY_MS = 2000;
+let laterTimer: ReturnType<typeof setTimeout> | undefined;
+
+function loadLaterWhenSettled(): void {
+  laterTimer ??= setTimeout(
+    () => void mesh.loadLater().catch(() => undefined),
+    LATER_MODULES_DELAY_MS,
+  );
+}
+
 export const IotManager = {
-  init: () => mesh.link.init(),
+  init: () => {
+    mesh.link.init();
+    loadLaterWhenSettled();
+  },
   destroy: () => mesh.link.destroy(),
   get devices() {
     return mesh.link.devices;
@@ -34,10 +48,11 @@ export const IotManager = {
   renameDevice: (id, nickname) => mesh.records.renameDevice(id, nickname),
   deleteDevice: (id) => mesh.records.deleteDevice(id),
   unbindDevice: (ids, force, onSuccess, onFail, onState) =>
-    mesh.setup.unbindDevice(ids, force, onSuccess, onFail, onState),
-  discoverDevice: (net, onFound, onFinish) => mesh.setup.discoverDevice(net, onFound, onFinish),
+    mesh.withLater((later) => later.setup.unbindDevice(ids, force, onSuccess, onFail, onState)),
+  discoverDevice: (net, onFound, onFinish) =>
+    mesh.withLater((later) => later.setup.discoverDevice(net, onFound, onFinish)),
   bindDevice: (ids, onSuccess, onFail, onFinish) =>
-    mesh.setup.bindDevice(ids, onSuccess, onFail, onFinish),
+    mesh.withLater((later) => later.setup.bindDevice(ids, onSuccess, onFail, onFinish)),
   addDeviceToGroup: (ids, groupId, extra, onSuccess, onFail) =>
     mesh.groups.addDeviceToGroup(ids, groupId, extra, onSuccess, onFail),
   removeDeviceFromGroup: (ids, groupId, onSuccess, onFail) =>
@@ -45,9 +60,9 @@ export const IotManager = {
   createGroupToRemote: (remoteId, groupsPerKey, onSuccess, onFail) =>
     mesh.groups.createGroupToRemote(remoteId, groupsPerKey, onSuccess, onFail),
   addGroupListToRemote: (remoteId, idInts) => mesh.groups.addGroupListToRemote(remoteId, idInts),
-  scanWlan: (id) => mesh.wifi.scanWlan(id),
-  connectWlan: (id, join) => mesh.wifi.connectWlan(id, join),
-  getWifiInformation: (cb) => mesh.wifi.getWifiInformation(cb),
+  scanWlan: (id) => mesh.askLater((later) => later.wifi.scanWlan(id)),
+  connectWlan: (id, join) => mesh.askLater((later) => later.wifi.connectWlan(id, join)),
+  getWifiInformation: (cb) => mesh.withLater((later) => later.wifi.getWifiInformation(cb)),
 } satisfies IotManagerApi;
 
 export const ExternalSceneManager = {
@@ -75,8 +90,10 @@ export const IotControlModule = {
   enterMusicMode: (id) => mesh.control.enterMusicMode(id),
   exitMusicMode: (id) => mesh.control.exitMusicMode(id),
   sendBeatData: (id, beat) => mesh.control.sendBeatData(id, beat),
-  alarmOperate: (id, operation, onState?) => mesh.schedules.alarmOperate(id, operation, onState),
-  alarmGet: (id, query, onState?) => mesh.schedules.alarmGet(id, query, onState),
+  alarmOperate: (id, operation, onState?) =>
+    mesh.withLater((later) => later.schedules.alarmOperate(id, operation, onState)),
+  alarmGet: (id, query, onState?) =>
+    mesh.withLater((later) => later.schedules.alarmGet(id, query, onState)),
 } satisfies IotControlModuleApi;
 
 export const ModuleEvents = Object.freeze({
@@ -91,10 +108,13 @@ export const IotEventModule = {
 } satisfies IotEventModuleApi;
 
 export const IotOtaHandler = {
-  addOtaStateListener: (tag, cb) => mesh.firmware.addOtaStateListener(tag, cb),
-  removeOtaStateListener: (tag) => mesh.firmware.removeOtaStateListener(tag),
-  checkOtaAvailable: (ids, extra) => mesh.firmware.checkOtaAvailable(ids, extra),
-  startOta: (id, options) => mesh.firmware.startOta(id, options),
+  addOtaStateListener: (tag, cb) =>
+    mesh.withLater((later) => later.firmware.addOtaStateListener(tag, cb)),
+  removeOtaStateListener: (tag) =>
+    mesh.withLater((later) => later.firmware.removeOtaStateListener(tag)),
+  checkOtaAvailable: (ids, extra) =>
+    mesh.askLater((later) => later.firmware.checkOtaAvailable(ids, extra)),
+  startOta: (id, options) => mesh.askLater((later) => later.firmware.startOta(id, options)),
 } satisfies IotOtaHandlerApi;
 
 const NET_FLAG_NAMES = Object.entries(NetFlag).sort((a, b) => a[1] - b[1]);
@@ -118,7 +138,8 @@ let scheduleClock: ReturnType<typeof setTimeout> | undefined;
 export function startScheduleClock(): () => void {
   const untilNextMinute = (): number => 60_000 - (Date.now() % 60_000);
   const tick = (): void => {
-    mesh.schedules.applyDueSchedules(new Date());
+    const now = new Date();
+    mesh.withLater((later) => later.schedules.applyDueSchedules(now));
     scheduleClock = setTimeout(tick, untilNextMinute());
   };
   if (scheduleClock === undefined) scheduleClock = setTimeout(tick, untilNextMinute());

@@ -67,3 +67,11 @@ export type TextMeasureApi = {
    */
   naturalSizeOf(node: unknown, oneLine: boolean): NaturalTextSize | undefined;
 };
+
+/** How a view draws a picture: as an image, or as the mask of a tinted fill. */
+export type PictureUse = 'image' | 'mask';
+
+export type PictureFetchApi = {
+  /** Starts fetching the pictures now, for views that will draw them so. */
+  ahead(uris: readonly string[], use: PictureUse): void;
+};
