@@ -4,12 +4,7 @@
 // waits for the release of the finger that was already down.
 import '../platform/app/pointerRelease';
 
-import {
-  createNavigationContainerRef,
-  DarkTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, DarkTheme, type Theme } from '@react-navigation/native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +14,7 @@ import { ToastHost } from '../component/widget/ToastHost';
 import { color } from '../config/color';
 import { PlatformHost } from '../platform/app/PlatformHost';
 import { lazyPart } from '../util/lazyPart';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import { StartSwitch } from './navigators';
 
 // The progress overlay's code comes when it is first shown, or once start-up has settled.
@@ -58,13 +54,13 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PlatformHost>
-          <NavigationContainer
-            ref={navigationRef}
+          <AppNavigationContainer
+            navigationRef={navigationRef}
             theme={theme}
             onUnhandledAction={ignoreUnhandledAction}
           >
             <StartSwitch />
-          </NavigationContainer>
+          </AppNavigationContainer>
           <HudHost />
           <ToastHost />
         </PlatformHost>
