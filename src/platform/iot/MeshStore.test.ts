@@ -17,12 +17,14 @@ describe('persistence', () => {
     first.link.init();
     await first.records.renameDevice(ids.deskLamp, 'Reading lamp');
     await new Promise<void>((resolve) =>
-      first.groups.addDeviceToGroup(
-        [ids.coffeePlug],
-        null,
-        { name: 'Kitchen' },
-        () => resolve(),
-        () => {},
+      first.withLater(({ groups }) =>
+        groups.addDeviceToGroup(
+          [ids.coffeePlug],
+          null,
+          { name: 'Kitchen' },
+          () => resolve(),
+          () => {},
+        ),
       ),
     );
     // a change of states alone, after the records changed, keeps both

@@ -44,12 +44,14 @@ async function keptHome(): Promise<void> {
   await outcome(mesh.records.renameDevice(ids.kitchenSpot, 'Hob light'));
   await outcome(mesh.control.setColor(ids.sofaStrip, 0x123456));
   await outcome(mesh.control.setBrightness(ids.kitchenSpot, 55));
-  mesh.groups.addDeviceToGroup(
-    [ids.coffeePlug],
-    null,
-    { name: 'Kitchen' },
-    () => {},
-    () => {},
+  mesh.withLater(({ groups }) =>
+    groups.addDeviceToGroup(
+      [ids.coffeePlug],
+      null,
+      { name: 'Kitchen' },
+      () => {},
+      () => {},
+    ),
   );
   await vi.advanceTimersByTimeAsync(100);
   mesh.link.destroy();

@@ -5,7 +5,6 @@
 import { meshNameOf } from './fixture';
 import { MeshControl } from './MeshControl';
 import { MeshCore } from './MeshCore';
-import { MeshGroups } from './MeshGroups';
 import type { MeshLater } from './MeshLater';
 import { MeshLink } from './MeshLink';
 import { MeshRecords, reportFollowed } from './MeshRecords';
@@ -49,7 +48,6 @@ export class SimMesh {
   readonly core: MeshCore;
   readonly link: MeshLink;
   readonly records: MeshRecords;
-  readonly groups: MeshGroups;
   readonly scenes: MeshScenes;
   readonly control: MeshControl;
   private later: MeshLater | undefined;
@@ -68,7 +66,6 @@ export class SimMesh {
     core.store.onFollow = (followed) => reportFollowed(core, followed);
     this.link = new MeshLink(core);
     this.records = new MeshRecords(core);
-    this.groups = new MeshGroups(core);
     this.scenes = new MeshScenes(core);
     this.control = new MeshControl(core);
   }

@@ -54,12 +54,15 @@ export const IotManager = {
   bindDevice: (ids, onSuccess, onFail, onFinish) =>
     mesh.withLater((later) => later.setup.bindDevice(ids, onSuccess, onFail, onFinish)),
   addDeviceToGroup: (ids, groupId, extra, onSuccess, onFail) =>
-    mesh.groups.addDeviceToGroup(ids, groupId, extra, onSuccess, onFail),
+    mesh.withLater(({ groups }) => groups.addDeviceToGroup(ids, groupId, extra, onSuccess, onFail)),
   removeDeviceFromGroup: (ids, groupId, onSuccess, onFail) =>
-    mesh.groups.removeDeviceFromGroup(ids, groupId, onSuccess, onFail),
+    mesh.withLater(({ groups }) => groups.removeDeviceFromGroup(ids, groupId, onSuccess, onFail)),
   createGroupToRemote: (remoteId, groupsPerKey, onSuccess, onFail) =>
-    mesh.groups.createGroupToRemote(remoteId, groupsPerKey, onSuccess, onFail),
-  addGroupListToRemote: (remoteId, idInts) => mesh.groups.addGroupListToRemote(remoteId, idInts),
+    mesh.withLater(({ groups }) =>
+      groups.createGroupToRemote(remoteId, groupsPerKey, onSuccess, onFail),
+    ),
+  addGroupListToRemote: (remoteId, idInts) =>
+    mesh.askLater(({ groups }) => groups.addGroupListToRemote(remoteId, idInts)),
   scanWlan: (id) => mesh.askLater((later) => later.wifi.scanWlan(id)),
   connectWlan: (id, join) => mesh.askLater((later) => later.wifi.connectWlan(id, join)),
   getWifiInformation: (cb) => mesh.withLater((later) => later.wifi.getWifiInformation(cb)),
