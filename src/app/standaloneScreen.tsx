@@ -1,7 +1,6 @@
 // A screen that a host starts on its own, as a root component with launch properties. It is drawn
 // as the one route of a stack of its own, without a header, so it has the route and navigation
 // every screen is given; a push from it opens nothing, since the stack holds no other route.
-
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
