@@ -70,7 +70,7 @@ export class SimMesh {
     this.control = new MeshControl(core);
   }
 
-  /** Loads the set-up, schedule, Wi-Fi and firmware modules, once; a failed load is tried again. */
+  /** Loads the later modules (set-up, groups, schedules, Wi-Fi, firmware), retrying a failure. */
   loadLater(): Promise<MeshLater> {
     return (this.laterLoad ??= import('./MeshLater').then(
       ({ MeshLater }) => (this.later = new MeshLater(this.core)),
