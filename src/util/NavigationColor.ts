@@ -1,22 +1,21 @@
 // The colour helper the navigation library asks for (`import Color from 'color'`), answered by the
-// colour library the app already carries, so the first script holds one colour library, not two.
+// app's own colour helpers, so the first script holds no colour library of its own.
 // Only what the navigation views call is here, with the same rules: darken and fade scale the
 // lightness and alpha by a ratio, light and dark split at a weighted brightness of 128, and mix
 // weighs the given colour by `weight`.
-import tinycolor from 'tinycolor2';
-
-type Rgba = { r: number; g: number; b: number; a: number };
+import { BLACK, fromHsla, hexString, parseRgba, type Rgba, rgbString, toHsla } from './Rgba';
 
 export class NavigationColor {
   private readonly rgba: Rgba;
 
   constructor(value?: unknown) {
-    const parsed = value instanceof NavigationColor ? value.rgba : tinycolor(String(value)).toRgb();
+    const parsed =
+      value instanceof NavigationColor ? value.rgba : (parseRgba(String(value)) ?? BLACK);
     this.rgba = { r: parsed.r, g: parsed.g, b: parsed.b, a: parsed.a };
   }
 
   private static of(rgba: Rgba): NavigationColor {
-    return new NavigationColor(tinycolor(rgba).toRgbString());
+    return new NavigationColor(rgbString(rgba));
   }
 
   alpha(): number;
@@ -35,8 +34,8 @@ export class NavigationColor {
   }
 
   darken(ratio: number): NavigationColor {
-    const hsl = tinycolor(this.rgba).toHsl();
-    return NavigationColor.of({ ...tinycolor({ ...hsl, l: hsl.l - hsl.l * ratio }).toRgb() });
+    const hsl = toHsla(this.rgba);
+    return NavigationColor.of(fromHsla({ ...hsl, l: hsl.l - hsl.l * ratio }));
   }
 
   mix(other: NavigationColor, weight = 0.5): NavigationColor {
@@ -64,11 +63,11 @@ export class NavigationColor {
   }
 
   hex(): string {
-    return tinycolor(this.rgba).toHexString().toUpperCase();
+    return hexString(this.rgba).toUpperCase();
   }
 
   string(): string {
-    return tinycolor(this.rgba).toRgbString();
+    return rgbString(this.rgba);
   }
 
   toString(): string {

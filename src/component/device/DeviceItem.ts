@@ -2,11 +2,11 @@
 // that fills the row. Every setter assigns only values that differ, so an unchanged report wakes
 // no view.
 import { action, makeObservable, observable, override } from 'mobx';
-import tinycolor from 'tinycolor2';
 
 import { color } from '../../config/color';
 import { strings } from '../../i18n/strings';
 import type { Device, DeviceStates } from '../../service/IotManager';
+import { parseRgba } from '../../util/Rgba';
 import { CommonListItem } from '../widget/CommonListItem';
 import { Item } from '../widget/Item';
 
@@ -20,9 +20,9 @@ function entriesOf(props: PropsMap): Iterable<readonly [string, unknown]> {
 
 /** Black text on a track whose red, green and blue are each above 170; white on anything darker. */
 export function titleColorOn(track: string | undefined): string {
-  const parsed = tinycolor(track ?? '');
-  if (!parsed.isValid()) return color.row_title_on_light;
-  const { r, g, b } = parsed.toRgb();
+  const parsed = track === undefined ? undefined : parseRgba(track);
+  if (!parsed) return color.row_title_on_light;
+  const { r, g, b } = parsed;
   return r > 170 && g > 170 && b > 170 ? color.row_title_on_light : color.row_title_on_dark;
 }
 

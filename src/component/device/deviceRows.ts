@@ -1,12 +1,12 @@
 // How the home lists turn device records and states reports into what a row shows: which records
 // a tab lists, a row's title and subtitle, its colours and slider from the states, and its image.
-import tinycolor from 'tinycolor2';
 
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
 import { getColorTempSpecColor } from '../../util/ColorTempPalette';
 import { recordTitle } from '../../util/recordTitle';
+import { BLACK, fromHsla, hexString, parseRgba, type Rgba, toHsla } from '../../util/Rgba';
 import { DeviceItem } from './DeviceItem';
 
 export type DeviceFilter = (record: Device | undefined | null) => boolean;
@@ -118,7 +118,7 @@ export function lightColor(states: DeviceStates, type?: string, extType?: string
 
 /** Light enough for black text on it. */
 export function isLightColor(colour: string): boolean {
-  const { r, g, b } = tinycolor(colour).toRgb();
+  const { r, g, b } = parseRgba(colour) ?? BLACK;
   return (299 * r + 587 * g + 114 * b) / 1000 >= 128;
 }
 
@@ -126,8 +126,6 @@ type TrackColors = { min: string; max: string; title: string };
 
 // A mesh has few distinct colours, and a states report covers every device: derive each once.
 const trackCache = new Map<string, TrackColors>();
-
-const hex2 = (v: number) => Math.round(v).toString(16).padStart(2, '0');
 
 // The colour library keeps saturation and lightness to a hundredth of a percent, truncated, and
 // the hue in degrees; doing the same gives exactly its darkened colours.
@@ -141,62 +139,34 @@ function degrees(turns: number): number {
   return Math.abs(value - 360) < 0.000001 ? 1 : (value % 360) / 360;
 }
 
-/** The colour with its HSL lightness lowered by 10 points (not below 0), as six hex digits. */
-function darkened(r: number, g: number, b: number): string {
-  const rf = r / 255;
-  const gf = g / 255;
-  const bf = b / 255;
-  const max = Math.max(rf, gf, bf);
-  const min = Math.min(rf, gf, bf);
-  const l = (max + min) / 2;
-  let h = 0;
-  let sat = 0;
-  if (max !== min) {
-    const d = max - min;
-    sat = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-    if (max === rf) h = (gf - bf) / d + (gf < bf ? 6 : 0);
-    else if (max === gf) h = (bf - rf) / d + 2;
-    else h = (rf - gf) / d + 4;
-    h /= 6;
-  }
-  const hue = degrees(h);
-  const s = percent(sat);
-  const dl = percent(Math.min(1, Math.max(0, l - 0.1)));
-  if (s === 0) return hex2(dl * 255).repeat(3);
-  const q = dl < 0.5 ? dl * (1 + s) : dl + s - dl * s;
-  const p = 2 * dl - q;
-  const channel = (t0: number) => {
-    let t = t0;
-    if (t < 0) t += 1;
-    if (t > 1) t -= 1;
-    if (t < 1 / 6) return p + (q - p) * 6 * t;
-    if (t < 1 / 2) return q;
-    if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
-    return p;
-  };
-  return (
-    hex2(channel(hue + 1 / 3) * 255) + hex2(channel(hue) * 255) + hex2(channel(hue - 1 / 3) * 255)
+/** The colour with its HSL lightness lowered by 10 points (not below 0), as `#rrggbb`. */
+function darkened(rgb: Rgba): string {
+  const { h, s, l } = toHsla(rgb);
+  return hexString(
+    fromHsla({
+      h: degrees(h / 360) * 360,
+      s: percent(s),
+      l: percent(Math.min(1, Math.max(0, l - 0.1))),
+      a: 1,
+    }),
   );
 }
 
 function trackColors(light: string): TrackColors {
   let tracks = trackCache.get(light);
   if (!tracks) {
-    let r: number;
-    let g: number;
-    let b: number;
     const plain = /^#([0-9a-f]{6})$/i.exec(light);
+    let rgb: Rgba;
     if (plain) {
       const value = parseInt(plain[1], 16);
-      r = value >> 16;
-      g = (value >> 8) & 0xff;
-      b = value & 0xff;
+      rgb = { r: value >> 16, g: (value >> 8) & 0xff, b: value & 0xff, a: 1 };
     } else {
-      ({ r, g, b } = tinycolor(light).toRgb());
+      rgb = parseRgba(light) ?? BLACK;
     }
+    const { r, g, b } = rgb;
     tracks = {
-      min: `#${hex2(r)}${hex2(g)}${hex2(b)}`,
-      max: `#${darkened(r, g, b)}dd`,
+      min: hexString(rgb),
+      max: `${darkened(rgb)}dd`,
       title: (299 * r + 587 * g + 114 * b) / 1000 >= 128 ? color.text_on_light : color.text_on_dark,
     };
     if (trackCache.size > 4096) trackCache.clear();
