@@ -9,7 +9,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 import type { SimControl } from '../src/platform/iot/SimControl';
 
@@ -232,10 +232,23 @@ export async function meshIdle(page: Page): Promise<void> {
 
 /**
  * Settles once the local database has written what the app began to write by now: a read of
- * every table, which IndexedDB orders after the writes begun before it.
+ * every table, which IndexedDB orders after the writes begun before it. The app begins its writes
+ * once the database library has opened the file (which it keeps at ten times its schema version),
+ * and the library waits for start-up to settle.
  */
 export async function storedMirrorWritten(page: Page): Promise<void> {
   await meshIdle(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () =>
+          (await indexedDB.databases()).some(
+            (db) => db.name === 'qdiot' && (db.version ?? 0) >= 10,
+          ),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {

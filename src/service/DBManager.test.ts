@@ -3,6 +3,7 @@ import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createCredentialStore, readSchemaVersion } from '../platform/storage';
+import { SETTLE_DELAY_MS } from '../util/whenSettled';
 import { type DatabaseOptions, DBManager, migrationToLatestSync } from './DBManager';
 import type { Device } from './IotManager';
 
@@ -334,6 +335,45 @@ describe('the stored records before the database opens', () => {
     expect(opensInAll).toBeGreaterThan(0);
     await DBManager.saveDevices([light('c')]);
     expect((await rawRows('Device')).map((row) => row.deviceId)).toEqual(['a', 'b', 'c']);
+  });
+
+  describe('with idle moments, the library waits for start-up to settle', () => {
+    const picture = { id: 'p', pictureID: 'x', pictureData: '', pictureName: 'p', color: 'red' };
+    const opensAfter = async (opens: { mock: { calls: unknown[] } }) => {
+      // Long enough for the dynamic import of the library and a few database round trips.
+      for (let turn = 0; turn < 200 && opens.mock.calls.length === 0; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      return opens.mock.calls.length;
+    };
+
+    it.each([
+      ['a save of device records', false, () => DBManager.saveDevices([light('b')])],
+      ['a deletion of device records', true, () => DBManager.deleteDevices([light('a')])],
+      ['a picture', true, () => DBManager.savePicture(picture)],
+      ['a network', true, () => DBManager.saveWifiInfo('Home', 'key')],
+    ])('%s made before then loads it at once: %s', async (_case, now, change) => {
+      await DBManager.saveDevices([light('a')]);
+      await DBManager.destroy();
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const opens = vi.spyOn(Dexie.prototype, 'open');
+        let read = () => {};
+        const told = new Promise<void>((resolve) => (read = resolve));
+        const opened = DBManager.initialize({ ...options, onRead: () => read() });
+        await told;
+        const written = change();
+        expect((await opensAfter(opens)) > 0).toBe(now);
+        await vi.advanceTimersByTimeAsync(SETTLE_DELAY_MS + 100);
+        expect(await opensAfter(opens)).toBeGreaterThan(0);
+        await opened;
+        await written;
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+      }
+    });
   });
 
   it('wait for the library where a saved Wi-Fi key is among them', async () => {

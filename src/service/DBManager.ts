@@ -15,6 +15,7 @@ import {
   readTablesAsStored,
 } from '../platform/storage';
 import { sameData } from '../util/sameData';
+import { whenSettled } from '../util/whenSettled';
 import {
   type DeviceRow,
   isDeviceId,
@@ -63,6 +64,8 @@ type State = {
   loaded: boolean;
   /** Writes made before that, whose changes wait for it. */
   deferred: number;
+  /** Ends the wait for start-up to settle before the library loads. */
+  hurry: () => void;
   deps: IndexedDbDeps;
   credentials: CredentialStore;
   devices: Map<string, DeviceRow>;
@@ -74,6 +77,7 @@ type State = {
 const freshState = (): State => ({
   loaded: false,
   deferred: 0,
+  hurry: () => undefined,
   deps: {},
   credentials: credentialStore,
   devices: new Map(),
@@ -138,17 +142,23 @@ function takeStored(next: State, [devices, pictures, wifiInfos]: unknown[][]): v
   }
 }
 
-/** Once the first screen has drawn (the browser's first idle moment), or at once without one. */
-function afterFirstScreen(): Promise<void> {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle !== 'function') return Promise.resolve();
-  return new Promise((resolve) => idle(() => resolve(), { timeout: 1000 }));
+/**
+ * Once start-up has settled (`whenSettled`), or at once where the browser has no idle moments.
+ * Any write but a save of device records ends the wait: the device manager reports every device
+ * again each time a list mounts, while pictures, networks and deletions have no other copy.
+ */
+function afterStartUp(next: State): Promise<void> {
+  if (typeof globalThis.requestIdleCallback !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    next.hurry = resolve;
+    whenSettled(resolve);
+  });
 }
 
 /**
  * Reads the database into memory and opens it for writes. A file already at the latest version
  * is read without the database library, and `onRead` comes then: the stored rows do not wait for
- * the library, which loads once the first screen has drawn. Saved Wi-Fi keys come from the
+ * the library, which loads once start-up has settled. Saved Wi-Fi keys come from the
  * credential store, which needs the library, so with any of them `onRead` comes at the end.
  */
 async function load(next: State, onRead: () => void): Promise<void> {
@@ -162,7 +172,7 @@ async function load(next: State, onRead: () => void): Promise<void> {
       takeStored(next, [quick.Device, quick.Picture, quick.WifiInfo]);
       next.loaded = true;
       onRead();
-      await afterFirstScreen();
+      await afterStartUp(next);
     }
     const config = await migrationToLatestSync(deps);
     const db = await openDatabase(toDexieConfig(config), deps);
@@ -198,13 +208,18 @@ type Job = {
  * Runs a write after the writes before it, in one transaction. `prepare` changes memory and says
  * what to write; until the database has been read into memory it runs when the write's turn comes.
  */
-function write(label: string, prepare: (current: State) => Job | undefined): Promise<void> {
+function write(
+  label: string,
+  prepare: (current: State) => Job | undefined,
+  { urgent = true } = {},
+): Promise<void> {
   if (!ready) {
     const error = new Error('the database is not open');
     console.error(TAG, `${label} failed`, error);
     return Promise.reject(error);
   }
   const current = state;
+  if (urgent) current.hurry();
   const now = current.loaded && current.deferred === 0;
   const prepared = now ? prepare(current) : undefined;
   if (!now) current.deferred++;
@@ -304,19 +319,23 @@ export const DBManager = {
   /** Creates or updates each record by deviceId; fields not given keep their stored values. */
   saveDevices(records: readonly Device[]): Promise<void> {
     const given = (Array.isArray(records) ? records : []).filter(isFields);
-    return write('saveDevices', (current) => {
-      const changed = new Map<string, DeviceRow>();
-      for (const record of given) mergeDevice(current.devices, record, changed, new Set());
-      // Only what differs from the stored row is written: a sync repeats mostly unchanged records.
-      const rows: DeviceRow[] = [];
-      for (const [id, row] of changed) {
-        if (sameData(current.devices.get(id), row)) continue;
-        current.devices.set(id, row);
-        rows.push(structuredClone(row));
-      }
-      if (rows.length === 0) return undefined;
-      return { tables: ['Device'], body: (db) => db.table('Device').bulkPut(rows) };
-    });
+    return write(
+      'saveDevices',
+      (current) => {
+        const changed = new Map<string, DeviceRow>();
+        for (const record of given) mergeDevice(current.devices, record, changed, new Set());
+        // Only what differs from the stored row is written: a sync repeats mostly unchanged records.
+        const rows: DeviceRow[] = [];
+        for (const [id, row] of changed) {
+          if (sameData(current.devices.get(id), row)) continue;
+          current.devices.set(id, row);
+          rows.push(structuredClone(row));
+        }
+        if (rows.length === 0) return undefined;
+        return { tables: ['Device'], body: (db) => db.table('Device').bulkPut(rows) };
+      },
+      { urgent: false },
+    );
   },
 
   /** Deletes the stored device of each record's deviceId; one that is not stored is skipped. */

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { lazyPart, SETTLE_DELAY_MS } from './lazyPart';
+import { lazyPart } from './lazyPart';
+import { SETTLE_DELAY_MS } from './whenSettled';
 
 type Props = { state: { open: boolean }; label: string };
 

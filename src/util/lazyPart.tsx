@@ -3,12 +3,9 @@
 // screen loads without it. A part shown before its code has arrived draws as soon as it arrives.
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { importAgain } from './importAgain';
-
-/** How long after a part's first mount to wait before the next idle moment. */
-export const SETTLE_DELAY_MS = 2000;
+import { whenSettled } from './whenSettled';
 
 // The names under which a module exports a component, and the props of such a component.
 type PartName<Module> = {
@@ -23,19 +20,18 @@ export type LazyPart<Props extends object> = ComponentType<Props> & {
 
 // One wait for every part: the first part mounted starts it, and it loads them all.
 const waiting = new Set<() => Promise<unknown>>();
-let settleTimer: ReturnType<typeof setTimeout> | undefined;
+let settling = false;
 
 function preloadWhenSettled(preload: () => Promise<unknown>): void {
   waiting.add(preload);
-  if (settleTimer !== undefined) return;
-  settleTimer = setTimeout(() => {
-    InteractionManager.runAfterInteractions(() => {
-      settleTimer = undefined;
-      const due = [...waiting];
-      waiting.clear();
-      for (const load of due) load().catch(() => undefined);
-    });
-  }, SETTLE_DELAY_MS);
+  if (settling) return;
+  settling = true;
+  whenSettled(() => {
+    settling = false;
+    const due = [...waiting];
+    waiting.clear();
+    for (const load of due) load().catch(() => undefined);
+  });
 }
 
 /**
