@@ -1,7 +1,8 @@
 // Tabs that would otherwise mount on their first visit: once start-up has settled, they mount
 // behind the shown tab, so that visit only brings them forward.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { InteractionManager } from 'react-native';
+
+import { whenSettled } from '../util/whenSettled';
 
 type Props<Name extends string> = {
   navigation: { preload(name: Name): void };
@@ -22,17 +23,12 @@ export function PreloadWhenSettled<Name extends string>({
   useEffect(() => {
     latest.current = navigation;
   });
-  useEffect(() => {
-    let idle: { cancel(): void } | undefined;
-    const timer = setTimeout(() => {
-      idle = InteractionManager.runAfterInteractions(() => {
+  useEffect(
+    () =>
+      whenSettled(() => {
         for (const name of routes) latest.current.preload(name);
-      });
-    }, delayMs);
-    return () => {
-      clearTimeout(timer);
-      idle?.cancel();
-    };
-  }, [routes, delayMs]);
+      }, delayMs),
+    [routes, delayMs],
+  );
   return <>{children}</>;
 }
