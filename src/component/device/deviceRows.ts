@@ -1,6 +1,5 @@
 // How the home lists turn device records and states reports into what a row shows: which records
 // a tab lists, a row's title and subtitle, its colours and slider from the states, and its image.
-
 import { color } from '../../config/color';
 import { resImage } from '../../res/images';
 import type { Device, DeviceStates } from '../../service/IotManager';
@@ -127,8 +126,8 @@ type TrackColors = { min: string; max: string; title: string };
 // A mesh has few distinct colours, and a states report covers every device: derive each once.
 const trackCache = new Map<string, TrackColors>();
 
-// The colour library keeps saturation and lightness to a hundredth of a percent, truncated, and
-// the hue in degrees; doing the same gives exactly its darkened colours.
+// The Control screens' colour library keeps saturation and lightness to a hundredth of a percent,
+// truncated, and the hue in degrees; doing the same gives exactly its darkened colours.
 function percent(fraction: number): number {
   const value = Math.trunc(fraction * 100 * 100) / 100;
   return Math.abs(value - 100) < 0.000001 ? 1 : (value % 100) / 100;
