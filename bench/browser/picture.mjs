@@ -52,9 +52,21 @@ function watchAddition(place) {
   const storedCount = () =>
     new Promise((resolve, reject) => {
       const open = indexedDB.open('qdiot');
-      open.onerror = () => reject(open.error);
+      // Before the app's database library has created the file, nothing is stored: the file is
+      // left for the library to create.
+      let absent = false;
+      open.onupgradeneeded = () => {
+        absent = true;
+        open.transaction.abort();
+      };
+      open.onerror = () => (absent ? resolve(0) : reject(open.error));
       open.onsuccess = () => {
         const db = open.result;
+        if (!db.objectStoreNames.contains('Picture')) {
+          db.close();
+          resolve(0);
+          return;
+        }
         const count = db.transaction('Picture').objectStore('Picture').count();
         count.onsuccess = () => {
           db.close();
