@@ -28,13 +28,19 @@ const temporaryShare = (start: string, days: number): StoredRecords => ({
   },
 });
 
-/** The rows of the local device mirror. */
+/** The rows of the local device mirror; none before the app has created its file. */
 function mirrorCount(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open('qdiot');
-        open.onerror = () => reject(open.error);
+        // No file yet: it is left for the app's database library to create.
+        let absent = false;
+        open.onupgradeneeded = () => {
+          absent = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (absent ? resolve(0) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('Device')) {
