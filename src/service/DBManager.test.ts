@@ -337,7 +337,7 @@ describe('the stored records before the database opens', () => {
     expect((await rawRows('Device')).map((row) => row.deviceId)).toEqual(['a', 'b', 'c']);
   });
 
-  describe('with idle moments, the library waits for start-up to settle', () => {
+  describe('with idle moments, the library', () => {
     const picture = { id: 'p', pictureID: 'x', pictureData: '', pictureName: 'p', color: 'red' };
     const opensAfter = async (opens: { mock: { calls: unknown[] } }) => {
       // Long enough for the dynamic import of the library and a few database round trips.
@@ -347,32 +347,50 @@ describe('the stored records before the database opens', () => {
       return opens.mock.calls.length;
     };
 
+    /** Starts again with the browser's idle moments and timers in the test's hands. */
+    async function startIdle(stored: boolean) {
+      if (stored) await DBManager.saveDevices([light('a')]);
+      await DBManager.destroy();
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const opens = vi.spyOn(Dexie.prototype, 'open');
+      let read = () => {};
+      const told = new Promise<void>((resolve) => (read = resolve));
+      const opened = DBManager.initialize({ ...options, onRead: () => read() });
+      await told;
+      return { opens, opened };
+    }
+
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['with records stored, loads at the first idle moment', true],
+      ['on a first start with nothing stored, waits for start-up to settle', false],
+    ])('%s', async (_case, stored) => {
+      const { opens, opened } = await startIdle(stored);
+      await vi.advanceTimersByTimeAsync(10);
+      expect((await opensAfter(opens)) > 0).toBe(stored);
+      await vi.advanceTimersByTimeAsync(SETTLE_DELAY_MS + 100);
+      expect(await opensAfter(opens)).toBeGreaterThan(0);
+      await opened;
+    });
+
     it.each([
       ['a save of device records', false, () => DBManager.saveDevices([light('b')])],
       ['a deletion of device records', true, () => DBManager.deleteDevices([light('a')])],
       ['a picture', true, () => DBManager.savePicture(picture)],
       ['a network', true, () => DBManager.saveWifiInfo('Home', 'key')],
-    ])('%s made before then loads it at once: %s', async (_case, now, change) => {
-      await DBManager.saveDevices([light('a')]);
-      await DBManager.destroy();
-      vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      try {
-        const opens = vi.spyOn(Dexie.prototype, 'open');
-        let read = () => {};
-        const told = new Promise<void>((resolve) => (read = resolve));
-        const opened = DBManager.initialize({ ...options, onRead: () => read() });
-        await told;
-        const written = change();
-        expect((await opensAfter(opens)) > 0).toBe(now);
-        await vi.advanceTimersByTimeAsync(SETTLE_DELAY_MS + 100);
-        expect(await opensAfter(opens)).toBeGreaterThan(0);
-        await opened;
-        await written;
-      } finally {
-        vi.useRealTimers();
-        vi.unstubAllGlobals();
-      }
+    ])('on a first start, %s made before then loads it at once: %s', async (_case, now, change) => {
+      const { opens, opened } = await startIdle(false);
+      const written = change();
+      expect((await opensAfter(opens)) > 0).toBe(now);
+      await vi.advanceTimersByTimeAsync(SETTLE_DELAY_MS + 100);
+      expect(await opensAfter(opens)).toBeGreaterThan(0);
+      await opened;
+      await written;
     });
   });
 

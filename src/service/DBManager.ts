@@ -64,7 +64,7 @@ type State = {
   loaded: boolean;
   /** Writes made before that, whose changes wait for it. */
   deferred: number;
-  /** Ends the wait for start-up to settle before the library loads. */
+  /** Ends the wait before the library loads (`beforeLibrary`). */
   hurry: () => void;
   deps: IndexedDbDeps;
   credentials: CredentialStore;
@@ -143,23 +143,30 @@ function takeStored(next: State, [devices, pictures, wifiInfos]: unknown[][]): v
 }
 
 /**
- * Once start-up has settled (`whenSettled`), or at once where the browser has no idle moments.
- * Any write but a save of device records ends the wait: the device manager reports every device
- * again each time a list mounts, while pictures, networks and deletions have no other copy.
+ * Waits until the library may load. With records stored, that is the first idle moment, once the
+ * first screen has drawn. On a first start with nothing stored, it is once start-up has settled
+ * (`whenSettled`): the first screen then waits for the mesh's first answer, and idle moments come
+ * before it. Outside a browser, without idle moments, there is no wait.
+ *
+ * Any write except a save of device records ends the wait. The device manager reports every
+ * device again each time a list mounts; pictures, networks and deletions have no other copy.
  */
-function afterStartUp(next: State): Promise<void> {
-  if (typeof globalThis.requestIdleCallback !== 'function') return Promise.resolve();
+function beforeLibrary(next: State): Promise<void> {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') return Promise.resolve();
+  const nothingStored = next.devices.size === 0 && next.pictures.size === 0;
   return new Promise((resolve) => {
     next.hurry = resolve;
-    whenSettled(resolve);
+    if (nothingStored) whenSettled(resolve);
+    else idle(() => resolve(), { timeout: 1000 });
   });
 }
 
 /**
  * Reads the database into memory and opens it for writes. A file already at the latest version
  * is read without the database library, and `onRead` comes then: the stored rows do not wait for
- * the library, which loads once start-up has settled. Saved Wi-Fi keys come from the
- * credential store, which needs the library, so with any of them `onRead` comes at the end.
+ * the library, which loads after the first screen (`beforeLibrary`). Saved Wi-Fi keys come from
+ * the credential store, which needs the library, so with any of them `onRead` comes at the end.
  */
 async function load(next: State, onRead: () => void): Promise<void> {
   const deps = next.deps;
@@ -172,7 +179,7 @@ async function load(next: State, onRead: () => void): Promise<void> {
       takeStored(next, [quick.Device, quick.Picture, quick.WifiInfo]);
       next.loaded = true;
       onRead();
-      await afterStartUp(next);
+      await beforeLibrary(next);
     }
     const config = await migrationToLatestSync(deps);
     const db = await openDatabase(toDexieConfig(config), deps);
