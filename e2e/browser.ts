@@ -234,7 +234,7 @@ export async function meshIdle(page: Page): Promise<void> {
  * Settles once the local database has written what the app began to write by now: a read of
  * every table, which IndexedDB orders after the writes begun before it. The app begins its writes
  * once the database library has opened the file (which it keeps at ten times its schema version),
- * and the library waits for start-up to settle.
+ * and on a first start the library waits for start-up to settle.
  */
 export async function storedMirrorWritten(page: Page): Promise<void> {
   await meshIdle(page);
