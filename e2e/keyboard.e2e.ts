@@ -228,10 +228,17 @@ describe('the device information screen', () => {
     expect(await area.evaluate((node) => node === document.activeElement)).toBe(true);
     const top = () => area.evaluate((node) => node.scrollTop);
     expect(await top()).toBe(0);
+    // The browser scrolls smoothly. Chromium drops a Home pressed in the scroll's last frames,
+    // even once the list shows its end, so wait for the scroll to be over.
+    await area.evaluate((node) => {
+      const ended = new Promise((resolve) =>
+        node.addEventListener('scrollend', resolve, { once: true }),
+      );
+      Object.assign(window, { scrollEnded: ended });
+    });
     await page.keyboard.press('End');
-    // The browser scrolls smoothly: wait until it has come to the end.
-    const end = await areaBottom();
-    await expect.poll(bottomOf).toBeLessThanOrEqual(end);
+    await page.evaluate(() => (window as unknown as { scrollEnded: Promise<unknown> }).scrollEnded);
+    expect(await bottomOf()).toBeLessThanOrEqual(await areaBottom());
     expect(await top()).toBeGreaterThan(0);
     await page.keyboard.press('Home');
     await expect.poll(top).toBe(0);
