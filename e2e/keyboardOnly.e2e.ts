@@ -200,4 +200,31 @@ describe('by keyboard alone', () => {
     await page.getByRole('main', { name: 'Light' }).waitFor();
     await close(flow);
   }, 120_000);
+
+  it('keeps the focus on Save when the languages are listed only after it was reached', async () => {
+    const flow = await openHomeByKeyboard();
+    const { page } = flow;
+    // The other languages' texts come slowly: the list waits for them to name each language.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/(zh-CN|es-ES)-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tabTo(page, 'tab', 'Light');
+    await page.keyboard.press('End');
+    await expectFocus(page, 'tab', 'More');
+    await tabTo(page, 'button', 'Setting');
+    await pressEnter(page);
+    await tabTo(page, 'button', 'Multi language');
+    await pressEnter(page);
+    await tabTo(page, 'button', 'Save');
+    expect(await page.getByRole('radio').count()).toBe(0);
+    release();
+    await page.getByRole('radio', { name: 'English' }).waitFor();
+    // Long enough for the screen to have placed the focus, had it still been trying to.
+    await page.waitForTimeout(500);
+    await expectFocus(page, 'button', 'Save');
+    await close(flow);
+  });
 });

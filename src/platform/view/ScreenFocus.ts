@@ -64,16 +64,33 @@ export const ScreenFocus = {
     if (!root) return () => undefined;
     let tries = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let placing = false;
+    const stop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      document.removeEventListener('focusin', onFocusIn, true);
+    };
+    // A focus put anywhere while the screen is still drawing (by the user, or by a dialog it opens)
+    // is left where it is.
+    const onFocusIn = () => {
+      if (!placing) stop();
+    };
     const attempt = () => {
       timer = undefined;
-      if (tryEnter(root, to) || ++tries >= ENTER_TRIES) return;
-      timer = setTimeout(attempt, ENTER_INTERVAL_MS);
+      placing = true;
+      let entered: boolean;
+      try {
+        entered = tryEnter(root, to);
+      } finally {
+        placing = false;
+      }
+      if (entered || ++tries >= ENTER_TRIES) stop();
+      else timer = setTimeout(attempt, ENTER_INTERVAL_MS);
     };
+    document.addEventListener('focusin', onFocusIn, true);
     // After the frame that shows the screen, so that a dialog it opens at once is found open.
     timer = setTimeout(attempt, 0);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return stop;
   },
 
   setCovered(node, covered) {

@@ -35,7 +35,8 @@ export type ScreenFocusApi = {
   /**
    * Moves the focus into the view unless it is there already or an open modal dialog holds it:
    * to the control last focused inside it (`last`, falling back to the first) or to its first
-   * control. Tries again while the view draws its controls; returns the stop.
+   * control. Tries again while the view draws its controls, until the focus is put anywhere else
+   * meanwhile; returns the stop.
    */
   enter(node: unknown, to: FocusEntry): () => void;
   /** Takes the view out of the keyboard's and screen readers' reach, or gives it back. */
