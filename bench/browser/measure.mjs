@@ -2,7 +2,7 @@
 // over the simulated mesh, with gestures as a finger makes them (a tap held 60 ms, drags in steps
 // of a frame). Each figure is the summary of repeated runs (min, median, p95, max). The largest
 // size measures only the start-up and the reports.
-import { collectErrors, homeContext, profilePage, summary } from './chromium.mjs';
+import { collectErrors, homeContext, profilePage, round, summary } from './chromium.mjs';
 import { drag, fingerOf, tap, tapOn } from './gestures.mjs';
 
 export const SIZES = [200, 1000, 10000, 20000];
@@ -431,7 +431,7 @@ export async function measureSize(browser, baseUrl, size, profile) {
       );
       await page.waitForTimeout(1000);
     }
-    figures.controlOpenMs = { ...summary(opens), first: opens[0] };
+    figures.controlOpenMs = { ...summary(opens), first: round(opens[0]) };
     figures.control = control;
     figures.pageErrors = [...load.errors, ...errors];
     return figures;
